@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings; each has this app's generated value as its default.
+const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || 'com.kestrel.music';
+const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const admobIosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kestrel Music',
+  slug: 'kestrel-music',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: applicationId,
+    buildNumber: '1001',
+    supportsTablet: true,
+    infoPlist: {
+      NSUserTrackingUsageDescription: 'Your data is used to show you more relevant ads.',
+    },
+  },
+  android: {
+    package: applicationId,
+    versionCode: 1001,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
+  },
+  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-screen-orientation',
+    ['expo-audio', { enableBackgroundPlayback: true }],
+    ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you more relevant ads.' }],
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
+    '@sentry/react-native/expo',
+  ],
+});

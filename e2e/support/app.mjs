@@ -1,0 +1,114 @@
+import { Buffer } from 'node:buffer';
+import { createServer } from 'node:http';
+
+import { launchBrowser } from './browser.mjs';
+import { ingestPort, usageReportOrigin } from './config.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+export const routes = {
+  dashboard: '/dashboard_1670847677_1f355ccbde',
+  audio: '/audioplayer_1670848305_1b4d2d0003',
+  about: '/about',
+};
+
+/**
+ * One browser and one loopback server of the web build for a test file. `open` gives a fresh page
+ * whose usage-report requests are answered by `pingReply` and recorded.
+ */
+export async function startApp() {
+  const site = await serveStatic(process.env.E2E_DIST ?? 'e2e/.artifacts/dist');
+  const browser = await launchBrowser();
+  const contexts = [];
+
+  async function open({ path = '/', pingReply = () => ({ body: '{}' }), initScript, viewport = { width: 412, height: 860 } } = {}) {
+    const context = await browser.newContext({ viewport });
+    contexts.push(context);
+    const page = await context.newPage();
+    const pings = [];
+    const reports = [];
+    const consoleLines = [];
+    const pageErrors = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.route(`${usageReportOrigin}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname === '/v3/ping/') {
+        pings.push(url);
+        const reply = pingReply(url, pings.length);
+        await route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType ?? 'application/json', body: reply.body });
+      } else {
+        reports.push(url);
+        await route.fulfill({ status: 200, body: '' });
+      }
+    });
+    if (initScript) await page.addInitScript(initScript);
+    await page.goto(`${site.url}${path}`);
+    return { page, pings, reports, consoleLines, pageErrors, analyticsEvents: () => page.evaluate(() => globalThis.__analyticsEvents ?? []) };
+  }
+
+  async function close() {
+    for (const context of contexts) await context.close();
+    await browser.close();
+    await site.close();
+  }
+
+  return { open, close, url: site.url };
+}
+
+/** A stand-in for the crash-report service's ingest endpoint: records every envelope it is sent. */
+export function startIngest() {
+  const envelopes = [];
+  const server = createServer((req, res) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      if (req.method === 'POST') envelopes.push(Buffer.concat(chunks).toString('utf8'));
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Content-Type': 'application/json' });
+      res.end('{}');
+    });
+  });
+  return new Promise((resolve) => {
+    server.listen(ingestPort, '127.0.0.1', () =>
+      resolve({
+        envelopes,
+        events: () =>
+          envelopes.flatMap((text) =>
+            text
+              .split('\n')
+              .filter((line) => line.startsWith('{'))
+              .map((line) => JSON.parse(line))
+              .filter((item) => item.exception),
+          ),
+        close: () => new Promise((r) => server.close(r)),
+      }),
+    );
+  });
+}
+
+export async function waitFor(predicate, { timeout = 10000, interval = 50 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await predicate();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error('Timed out waiting for a condition');
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/** Clicks the match that lies on screen: screens that are sliding away keep their controls off screen. */
+export async function clickOnScreen(locator, { timeout = 10000 } = {}) {
+  const page = locator.page();
+  const { width, height } = page.viewportSize();
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height) {
+        await candidate.click();
+        return;
+      }
+    }
+    if (Date.now() > deadline) throw new Error('No on-screen match to click');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

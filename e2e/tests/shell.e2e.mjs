@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { clickOnScreen, routes, startApp, waitFor } from '../support/app.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const navigations = async (session) => (await session.analyticsEvents()).filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
+
+test('a newcomer opens the Dashboard, the drawer, the Audio player and About', async () => {
+  const session = await app.open();
+  const { page } = session;
+  await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).first().waitFor();
+  assert.equal(new URL(page.url()).pathname, routes.dashboard);
+  assert.equal(await page.title(), 'Kestrel Music');
+
+  await clickOnScreen(page.getByRole('button', { name: 'Open navigation menu' }));
+  const drawerRows = ['Dashboard', 'Audio player', 'About'];
+  for (const name of drawerRows) await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().waitFor();
+
+  await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+  await page.getByText('Audio player', { exact: true }).filter({ visible: true }).first().waitFor();
+
+  await page.goBack();
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+
+  await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.about);
+  await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+
+  // The initial route and About's push go past the hub; each back navigation runs it for the screen left.
+  await waitFor(async () => (await navigations(session)).length === 3);
+  assert.deepEqual(await navigations(session), ['AudioPlayerConfig', 'AudioPlayerConfig', 'AboutConfig']);
+  assert.deepEqual(session.pageErrors, []);
+});
+
+test('start-up sends the first ping, then logs navigations after it', async () => {
+  const session = await app.open();
+  await waitFor(() => session.pings.length >= 1);
+  const [first] = session.pings;
+  assert.deepEqual([...first.searchParams.keys()], ['_v', 'a', 'l', 'f', '_cb']);
+  assert.equal(first.searchParams.get('l'), '1');
+  assert.equal(first.searchParams.get('f'), '0');
+  assert.ok(session.consoleLines.some((line) => line.startsWith('Ping url -> https://')));
+  assert.deepEqual(await navigations(session), []);
+});

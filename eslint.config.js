@@ -1,0 +1,15 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'e2e/.artifacts/*', '*.json'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      'no-console': 'off',
+    },
+  },
+]);

@@ -1,0 +1,11 @@
+import { existsSync } from 'node:fs';
+
+import { serveStatic } from '../e2e/support/staticServer.mjs';
+
+if (!existsSync('dist/index.html')) {
+  console.error('No web build in dist/: run `npm run build:web` first.');
+  process.exit(1);
+}
+const port = Number(process.env.PORT ?? 8080);
+const { url } = await serveStatic('dist', { port });
+console.log(`Kestrel Music is being served at ${url} — open it in a browser (Ctrl+C stops the server).`);

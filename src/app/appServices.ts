@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import type { ActivityConfig } from './activityConfig';
+import type { AppDescriptor } from './appDescriptor';
+import type { PromptService } from './promptService';
+import type { NavigationHub } from '../shell/navigationHub';
+
+/** Told the name of the route on top after every push and pop. */
+export interface RouteShownObserver {
+  onRouteShown(routeName: string | null): void;
+}
+
+/** The process-wide services start-up builds before the first screen, handed to the UI once. */
+export interface AppServices {
+  readonly descriptor: AppDescriptor;
+  readonly hub: NavigationHub;
+  readonly promptService: PromptService;
+  readonly routeShown: RouteShownObserver;
+  readonly openUrl: (address: string) => Promise<void>;
+  /** The banner strip's content for an activity. */
+  readonly BannerArea: ComponentType<{ readonly config: ActivityConfig }>;
+}

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+type Listener = () => void;
+
+/**
+ * The root view is registered with the platform at once, but shows nothing until start-up
+ * hands it the app: the first frame waits for the ad and reporting set-up.
+ */
+export class UiGate {
+  private root: ReactElement | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  open(root: ReactElement): void {
+    if (this.root) throw new Error('The UI has already been started');
+    this.root = root;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly current = (): ReactElement | null => this.root;
+}
+
+export const uiGate = new UiGate();

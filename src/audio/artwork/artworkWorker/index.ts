@@ -1,0 +1,1 @@
+export { createArtworkExtractor } from './index.native';

@@ -1,0 +1,176 @@
+import type { Id3Picture } from './id3v2Reader';
+import { readTags } from './id3v2Reader';
+import { TagReadError } from './tagReadError';
+import {
+  apicFrame,
+  apicPayload,
+  buildId3v1,
+  buildId3v2,
+  concatBytes,
+  fakeAudio,
+  fakeJpeg,
+  latin1,
+  syncsafeBytes,
+  textFrame,
+} from './testing/buildTag';
+
+const front = fakeJpeg(300, 1);
+const back = fakeJpeg(200, 2);
+const secondFront = fakeJpeg(250, 3);
+
+function pictures(bytes: Uint8Array): Map<string, Id3Picture> {
+  const [tag] = readTags(bytes, ['id3v2']);
+  return (tag?.entries.get('picture') as Map<string, Id3Picture> | undefined) ?? new Map();
+}
+
+describe('readTags', () => {
+  it('returns one tag per requested kind in request order, all kinds for an empty list', () => {
+    const file = concatBytes(buildId3v2({ major: 3, frames: [textFrame('TIT2', 'Song')] }), fakeAudio(500), buildId3v1({ title: 'Old' }));
+    expect(readTags(file, ['id3v1', 'id3v2']).map((tag) => [tag.family, tag.version, tag.entries.get('title')])).toEqual([
+      ['ID3', '1.1', 'Old'],
+      ['ID3', '2.3.0', 'Song'],
+    ]);
+    expect(readTags(file, []).map((tag) => tag.version)).toEqual(['1.1', '2.3.0']);
+  });
+
+  it('yields an empty entry map for a kind the file does not hold', () => {
+    const [v2, v1] = readTags(fakeAudio(1000), ['id3v2', 'id3v1']);
+    expect(v2?.entries.size).toBe(0);
+    expect(v1?.entries.size).toBe(0);
+  });
+
+  it.each([2, 5, 0xff])('fails on ID3v2 major version %i', (major) => {
+    const tag = buildId3v2({ major, frames: [{ id: 'PIC', payload: latin1('\0JPG\u0003\0abc') }] });
+    expect(() => readTags(tag, ['id3v2'])).toThrow(TagReadError);
+  });
+
+  it('reads the version as stored in the header', () => {
+    expect(readTags(buildId3v2({ major: 4, revision: 1, frames: [] }), ['id3v2'])[0]?.version).toBe('2.4.1');
+  });
+
+  it('keys pictures by type in first-occurrence order, a later frame replacing its type in place', () => {
+    const tag = buildId3v2({
+      major: 3,
+      frames: [
+        apicFrame({ pictureType: 3, data: front, description: 'first' }),
+        apicFrame({ pictureType: 4, data: back }),
+        apicFrame({ pictureType: 3, data: secondFront, description: 'second' }),
+      ],
+    });
+    const found = pictures(tag);
+    expect([...found.keys()]).toEqual(['Cover (front)', 'Cover (back)']);
+    expect(found.get('Cover (front)')).toEqual({
+      mimeType: 'image/jpeg',
+      pictureType: 3,
+      pictureTypeName: 'Cover (front)',
+      description: 'second',
+      data: secondFront,
+    });
+  });
+
+  it('copies picture data out of the file buffer', () => {
+    const tag = buildId3v2({ major: 3, frames: [apicFrame({ pictureType: 3, data: front })] });
+    const data = pictures(tag).get('Cover (front)')?.data;
+    expect(data?.buffer).not.toBe(tag.buffer);
+  });
+
+  it.each([
+    ['Latin-1', 0, 'caf\u00e9'],
+    ['UTF-16 with byte-order mark', 1, 'Caf\u00e9 \u266b'],
+    ['UTF-16BE', 2, '\u266b notes'],
+    ['UTF-8', 3, 'na\u00efve \u{1f3b5}'],
+  ] as const)('decodes a %s description and finds the data after its terminator', (_, encoding, description) => {
+    // Data starting with zero bytes makes a misplaced terminator visible.
+    const data = concatBytes(Uint8Array.of(0, 0, 0), front);
+    const tag = buildId3v2({ major: 4, frames: [apicFrame({ pictureType: 3, data, description, encoding })] });
+    expect(pictures(tag).get('Cover (front)')).toMatchObject({ description, data });
+  });
+
+  it('ends a UTF-16 description only at zero bytes on an even boundary', () => {
+    // "\u0100" is 00 01 in UTF-16LE: the odd-aligned 00 00 across it is no terminator.
+    const payload = concatBytes(Uint8Array.of(1), latin1('image/png\0'), Uint8Array.of(3, 0xff, 0xfe, 0x00, 0x01, 0x00, 0x00, 0x00, 0x00), front);
+    const tag = buildId3v2({ major: 3, frames: [{ id: 'APIC', payload }] });
+    expect(pictures(tag).get('Cover (front)')).toMatchObject({ description: '\u0100', data: concatBytes(Uint8Array.of(0, 0), front) });
+  });
+
+  it.each([
+    ['v2.3 plain frame sizes', { major: 3 }],
+    ['v2.4 syncsafe frame sizes', { major: 4 }],
+    ['v2.3 unsynchronised tag', { major: 3, unsync: true }],
+    ['v2.4 unsynchronised frames', { major: 4, unsync: true }],
+    ['v2.3 extended header', { major: 3, extendedHeader: true }],
+    ['v2.4 extended header', { major: 4, extendedHeader: true }],
+    ['v2.4 data-length indicator', { major: 4, dataLengthIndicator: true }],
+    ['v2.4 unsynchronised frames with data-length indicator', { major: 4, unsync: true, dataLengthIndicator: true }],
+    ['v2.4 footer', { major: 4, footer: true }],
+    ['padding', { major: 3, padding: 64 }],
+  ] as const)('reads %s', (_, layout) => {
+    // A picture larger than 127 bytes needs a syncsafe size that differs from the plain one.
+    const big = fakeJpeg(5000, 4);
+    const tag = buildId3v2({
+      ...layout,
+      frames: [textFrame('TIT2', 'T\u00eftle', 1), apicFrame({ pictureType: 3, data: big }), textFrame('TALB', 'Album', 3)],
+    });
+    const [parsed] = readTags(concatBytes(tag, fakeAudio(2000)), ['id3v2']);
+    expect(parsed?.entries.get('title')).toBe('T\u00eftle');
+    expect(parsed?.entries.get('album')).toBe('Album');
+    expect((parsed?.entries.get('picture') as Map<string, Id3Picture>).get('Cover (front)')?.data).toEqual(big);
+  });
+
+  it('restores 0xFF 0x00 sequences in an unsynchronised tag', () => {
+    const data = Uint8Array.of(0xff, 0xd8, 0xff, 0x00, 0xff, 0xe0, 0xff);
+    for (const major of [3, 4]) {
+      const tag = buildId3v2({ major, unsync: true, frames: [apicFrame({ pictureType: 3, data })] });
+      expect(tag.length).toBeGreaterThan(buildId3v2({ major, frames: [apicFrame({ pictureType: 3, data })] }).length);
+      expect(pictures(tag).get('Cover (front)')?.data).toEqual(data);
+    }
+  });
+
+  it('skips compressed and encrypted frames', () => {
+    const tag = buildId3v2({
+      major: 3,
+      frames: [
+        { id: 'APIC', payload: apicPayload({ pictureType: 4, data: back }), format: 0x80 },
+        { id: 'APIC', payload: apicPayload({ pictureType: 5, data: back }), format: 0x40 },
+        apicFrame({ pictureType: 3, data: front }),
+      ],
+    });
+    expect([...pictures(tag).keys()]).toEqual(['Cover (front)']);
+  });
+
+  it('skips linked pictures, whose data is an address', () => {
+    const tag = buildId3v2({ major: 3, frames: [apicFrame({ pictureType: 4, mimeType: '-->', data: latin1('http://x/y.jpg') }), apicFrame({ pictureType: 3, data: front })] });
+    expect([...pictures(tag).keys()]).toEqual(['Cover (front)']);
+  });
+
+  it('reads a 2.4 frame whose size was written as a plain integer', () => {
+    const big = fakeJpeg(400, 5);
+    const payload = apicPayload({ pictureType: 3, data: big });
+    const plain = Uint8Array.of(0, 0, payload.length >> 8, payload.length & 0xff);
+    const body = concatBytes(latin1('APIC'), plain, Uint8Array.of(0, 0), payload);
+    const tag = concatBytes(latin1('ID3'), Uint8Array.of(4, 0, 0), syncsafeBytes(body.length), body);
+    expect(pictures(tag).get('Cover (front)')?.data).toEqual(big);
+  });
+
+  it.each([
+    ['a tag size past the end of the file', concatBytes(latin1('ID3'), Uint8Array.of(3, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f), new Uint8Array(1000))],
+    ['a frame size past the end of the tag', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: Uint8Array.of(0) }] }).map((b, i) => (i === 16 ? 0x7f : b))],
+    ['a size byte with its top bit set', concatBytes(latin1('ID3'), Uint8Array.of(3, 0, 0, 0, 0, 0x80, 0))],
+    ['an unterminated MIME type', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: latin1('\0image/jpeg') }] })],
+    ['an unknown text encoding', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: latin1('\u0007image/jpeg\0\u0003\0') }] })],
+    ['an extended header larger than the tag', buildId3v2({ major: 3, frames: [] }).map((b, i) => (i === 5 ? 0x40 : b))],
+  ])('fails with TagReadError on %s', (_, bytes) => {
+    expect(() => readTags(bytes, ['id3v2'])).toThrow(TagReadError);
+  });
+
+  it('stops at bytes that are no frame header and keeps the frames before them', () => {
+    const tag = buildId3v2({ major: 3, frames: [apicFrame({ pictureType: 3, data: front })], padding: 20 });
+    tag[tag.length - 20] = 0x6a;
+    expect([...pictures(tag).keys()]).toEqual(['Cover (front)']);
+  });
+
+  it('reads the ID3v1 block at the end of the file', () => {
+    const file = concatBytes(fakeAudio(300), buildId3v1({ title: 'Title', artist: 'Artist  ', album: 'Album', track: 7 }));
+    expect(Object.fromEntries(readTags(file, ['id3v1'])[0]?.entries ?? [])).toEqual({ title: 'Title', artist: 'Artist', album: 'Album', track: 7 });
+  });
+});

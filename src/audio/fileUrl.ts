@@ -1,0 +1,6 @@
+/** A "file:///" address for an absolute path, each segment percent-encoded so the address parses. */
+export function fileUrl(absolutePath: string): string {
+  if (absolutePath.startsWith('file://')) return absolutePath;
+  const segments = absolutePath.replace(/^\/+/, '').split('/').map(encodeURIComponent);
+  return `file:///${segments.join('/')}`;
+}

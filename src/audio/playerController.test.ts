@@ -1,0 +1,327 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import type { PlayerController } from './playerController';
+import { createPlayerTestbed, playerId, settle, tracks } from './testing/playerTestbed';
+
+type Testbed = ReturnType<typeof createPlayerTestbed>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function passTime(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await settle();
+}
+
+async function loaded(count = 3): Promise<Testbed & { player: PlayerController }> {
+  const bed = createPlayerTestbed();
+  const player = bed.controller();
+  await player.loadTracks(tracks(count));
+  await settle();
+  return { ...bed, player };
+}
+
+describe('loadTracks', () => {
+  it('prepares track 0 paused and active; play then plays, not a new session', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    const statuses: string[] = [];
+    player.subscribe(() => statuses.push(player.state.tracksStatus));
+    await player.loadTracks(tracks(3));
+    await settle();
+    expect(statuses[0]).toBe('tracksLoading');
+    expect(player.state).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      isActive: true,
+      playing: false,
+      currentIndex: 0,
+      processingState: 'ready',
+    });
+    expect(player.state.selectedItem).toMatchObject({ ...player.state.tracks[0]! });
+    expect(bed.engine().calls).toEqual(['setSources@0']);
+    expect(bed.mediaSession.settings[0]).toMatchObject({
+      androidNotificationChannelId: 'com.example.kestrel',
+      androidNotificationChannelName: 'Audio Service Demo',
+    });
+
+    await player.resumeOrStart(playerId, player.state.tracks);
+    expect(bed.mediaSession.handlers).toHaveLength(1);
+    expect(bed.engine().calls).toEqual(['setSources@0', 'play']);
+    expect(player.state.playing).toBe(true);
+  });
+
+  it('builds items with trimmed paths', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    await player.loadTracks([
+      { sourceType: 'assets', path: '  downloaded_assets/a.mp3 \n', metadata: { title: 'A', artist: 'X' } },
+      { sourceType: 'network', path: ' https://example.com/b.mp3 ', metadata: { title: 'B', artist: 'Y' } },
+    ]);
+    expect(player.state.tracks).toEqual([
+      { id: 'asset:///downloaded_assets/a.mp3', title: 'A', album: '', artist: 'X', playable: true },
+      { id: 'https://example.com/b.mp3', title: 'B', album: '', artist: 'Y', playable: true },
+    ]);
+  });
+
+  it('an empty list is tracksEmpty with its texts and starts no media session', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    await player.loadTracks([]);
+    expect(player.state.tracksStatus).toBe('tracksEmpty');
+    expect(player.state.error).toEqual({
+      title: 'No audio tracks found',
+      message: 'No audio tracks have been added yet. Please, contact the developer.',
+    });
+    expect(bed.mediaSession.settings).toEqual([]);
+  });
+
+  it('an unknown source kind is tracksError, written to the console', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    const odd = { sourceType: 'radio', path: 'x', metadata: { title: 'X', artist: 'Y' } };
+    await player.loadTracks([odd as never]);
+    expect(player.state.tracksStatus).toBe('tracksError');
+    expect(player.state.error).toEqual({ title: 'Error', message: 'There was an error while trying to open audio tracks.' });
+    expect(bed.consoleLines).toEqual(['FormatError: Wrong audio type']);
+  });
+
+  it('a failing media session start is reported and leaves no handler', async () => {
+    const bed = createPlayerTestbed();
+    bed.mediaSession.failNextStart = true;
+    const player = bed.controller();
+    await player.loadTracks(tracks(2));
+    await settle();
+    expect(player.state).toMatchObject({
+      artworkStatus: 'error',
+      error: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+      tracksStatus: 'tracksLoaded',
+    });
+    expect(bed.devLog).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
+    player.play();
+    expect(player.state.playing).toBe(true);
+  });
+});
+
+describe('media session lifecycle', () => {
+  it('a reopened screen attaches, then its loadTracks replaces the session with a paused one on track 0', async () => {
+    const bed = await loaded(4);
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await bed.player.skipToQueueItem(2);
+    bed.engine().emitPosition(42_000);
+    bed.player.close();
+    const first = bed.engine();
+
+    const reopened = bed.controller();
+    await settle();
+    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 2, position: 42_000, playing: true });
+    expect(reopened.state.queue).toHaveLength(4);
+
+    await reopened.loadTracks(tracks(4));
+    await settle();
+    expect(first.calls.slice(-4)).toEqual(['pause', 'seek(0)', 'stop', 'dispose']);
+    const second = bed.engine();
+    expect(second).not.toBe(first);
+    expect(second.calls).toEqual(['setSources@0']);
+    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+  });
+
+  it('after a stop from the notification, play starts a new session at selectedIndex', async () => {
+    const bed = await loaded(4);
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await bed.player.skipToQueueItem(3);
+    await bed.handler().stop();
+    expect(bed.registry.activePlayerId).toBe('stopped');
+    expect(bed.player.state).toMatchObject({ isActive: false, selectedIndex: 3, processingState: 'idle' });
+
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(2);
+    expect(bed.engine().calls).toEqual(['setSources@3', 'play']);
+    expect(bed.player.state).toMatchObject({ isActive: true, currentIndex: 3, playing: true });
+  });
+
+  it('previewTrack while not active changes only selectedIndex and selectedItem', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    await player.loadTracks([]);
+    const other = await loaded(3);
+    const before = other.player.state;
+    other.registry.setActivePlayer('otherPlayer');
+    const inactive = other.player.state;
+    other.player.previewTrack(2);
+    expect(other.player.state.copyWith({ selectedIndex: 0, selectedItem: before.selectedItem! }).equals(inactive)).toBe(true);
+    expect(other.player.state.selectedIndex).toBe(2);
+    expect(other.player.state.selectedItem).toBe(other.player.state.tracks[2]);
+    expect(other.engine().calls).toEqual(['setSources@0']);
+  });
+
+  it('toggleRepeat alternates between off and one', async () => {
+    const bed = await loaded();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      bed.player.toggleRepeat();
+      await settle();
+      seen.push(`${bed.player.state.loopMode}/${bed.engine().loopMode}`);
+    }
+    expect(seen).toEqual(['one/one', 'off/off', 'one/one']);
+  });
+
+  it('forwards a handler error back as "handleError" and shows it', async () => {
+    const bed = await loaded();
+    const actions = jest.spyOn(bed.handler(), 'customAction');
+    bed.engine().failPlayback();
+    bed.engine().failPlayback();
+    const trackError = { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' };
+    expect(bed.player.state).toMatchObject({ artworkStatus: 'error', error: trackError });
+    expect(actions.mock.calls).toEqual([['handleError', { error: trackError }]]);
+  });
+});
+
+describe('end of the playlist', () => {
+  async function atLastTrack(loop: 'off' | 'one', duration = 180_000) {
+    const bed = createPlayerTestbed();
+    bed.engineFactory.options = { durationOf: () => duration };
+    const player = bed.controller();
+    await player.loadTracks(tracks(3));
+    await player.resumeOrStart(playerId, player.state.tracks);
+    if (loop === 'one') player.toggleRepeat();
+    player.setSpeed(1.5);
+    await player.skipToQueueItem(2);
+    await settle();
+    bed.engine().calls.length = 0;
+    return { ...bed, player };
+  }
+
+  it('with repeat off, lands paused at 0 of track 0 at speed 1.0', async () => {
+    const bed = await atLastTrack('off');
+    bed.engine().emitPosition(180_000);
+    await settle();
+    expect(bed.engine().calls).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(bed.player.state).toMatchObject({ playing: false, currentIndex: 0, position: 0, speed: 1, isActive: true });
+  });
+
+  it.each([
+    { name: 'repeat one', loop: 'one', duration: 180_000, position: 180_000 },
+    { name: 'a track shorter than a second', loop: 'off', duration: 1_000, position: 1_000 },
+    { name: 'a position a millisecond short', loop: 'off', duration: 180_000, position: 179_999 },
+  ] as const)('nothing happens with $name', async ({ loop, duration, position }) => {
+    const bed = await atLastTrack(loop, duration);
+    bed.engine().emitPosition(position);
+    await settle();
+    expect(bed.engine().calls).toEqual([]);
+    expect(bed.player.state).toMatchObject({ playing: true, currentIndex: 2, position });
+  });
+
+  it('does not trigger on a track that is not the last', async () => {
+    const bed = await loaded(3);
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    bed.engine().calls.length = 0;
+    bed.engine().emitPosition(200_000);
+    await settle();
+    expect(bed.engine().calls).toEqual([]);
+  });
+});
+
+describe('artwork', () => {
+  it('loads once, for the second item, after two changes within a second', async () => {
+    const bed = await loaded(3);
+    bed.artwork.covers.set('downloaded_assets/audio/track2.mp3', new Uint8Array([7, 7]));
+    await passTime(500);
+    await bed.player.skipToQueueItem(1);
+    await passTime(500);
+    await bed.player.skipToQueueItem(2);
+    await passTime(999);
+    expect(bed.artwork.reads).toEqual([]);
+    await passTime(1);
+    expect(bed.artwork.reads).toEqual(['downloaded_assets/audio/track2.mp3']);
+    expect(bed.player.state.artworkStatus).toBe('imageChanged');
+    expect(bed.player.state.artwork).toEqual(new Uint8Array([7, 7]));
+    expect(bed.documents.files.get('imageTrack 2.jpg')).toEqual(new Uint8Array([7, 7]));
+    expect(bed.handler().mediaItem.value?.artUri).toBe('file:///data/documents/imageTrack%202.jpg');
+    await passTime(5_000);
+    expect(bed.artwork.reads).toHaveLength(1);
+  });
+
+  it('resets the notification to the music icon first, and keeps it when there is no picture', async () => {
+    const bed = await loaded(2);
+    expect(bed.documents.files.get('music.png')).toEqual(
+      new TextEncoder().encode('packages/audio_utilities/assets/music-icon.png'),
+    );
+    expect(bed.handler().mediaItem.value?.artUri).toBe('file:///data/documents/music.png');
+    await passTime(1_000);
+    expect(bed.artwork.reads).toEqual(['downloaded_assets/audio/track0.mp3']);
+    expect(bed.player.state.artworkStatus).toBe('imageError');
+    expect(bed.handler().mediaItem.value?.artUri).toBe('file:///data/documents/music.png');
+  });
+
+  it('a network track gets imageError one second after it becomes current, unread', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    await player.loadTracks(tracks(2, 'network'));
+    await passTime(999);
+    expect(player.state.artworkStatus).toBe('initial');
+    await passTime(1);
+    expect(player.state.artworkStatus).toBe('imageError');
+    expect(bed.artwork.reads).toEqual([]);
+  });
+
+  it('listening again cancels the earlier countdown', async () => {
+    const bed = await loaded(2);
+    await passTime(600);
+    await bed.player.attachToHandler();
+    await passTime(600);
+    expect(bed.artwork.reads).toEqual([]);
+    await passTime(400);
+    expect(bed.artwork.reads).toEqual(['downloaded_assets/audio/track0.mp3']);
+  });
+
+  it('a missing asset is imageError', async () => {
+    const bed = await loaded(1);
+    bed.assets.missing.add('downloaded_assets/audio/track0.mp3');
+    await passTime(1_000);
+    expect(bed.player.state.artworkStatus).toBe('imageError');
+  });
+});
+
+describe('reportDuration', () => {
+  it('sends the length once, and skips an item that already has one', async () => {
+    const bed = await loaded(2);
+    const actions = jest.spyOn(bed.handler(), 'customAction');
+    bed.player.play();
+    await settle();
+    bed.player.reportDuration();
+    await settle();
+    expect(actions.mock.calls).toEqual([['updateTrackDuration', { duration: 200_000 }]]);
+    expect(bed.player.state.currentItem?.duration).toBe(200_000);
+  });
+});
+
+describe('state publication', () => {
+  it('publishing an equal state notifies nobody; a closed controller publishes nothing and lets go of the handler', async () => {
+    const bed = await loaded(2);
+    let notified = 0;
+    bed.player.subscribe(() => (notified += 1));
+    bed.player.setSpeed(1);
+    bed.player.pause();
+    await settle();
+    expect(notified).toBe(0);
+    bed.player.previewTrack(1);
+    expect(notified).toBe(1);
+    bed.player.play();
+    await settle();
+    const last = bed.player.state;
+    bed.player.close();
+    bed.engine().emitPosition(5_000);
+    bed.player.setSpeed(2);
+    expect(bed.player.state).toBe(last);
+    expect(bed.engine().calls).toContain('setSpeed(2)');
+    const handler = bed.handler();
+    expect([handler.mediaItem, handler.queue, handler.playbackState, handler.errors].some((s) => s.observed)).toBe(false);
+    expect(bed.engine().playing).toBe(true);
+  });
+});

@@ -1,0 +1,407 @@
+import {
+  asyncScheduler,
+  combineLatest,
+  debounceTime,
+  distinctUntilChanged,
+  map,
+  type SchedulerLike,
+  type Subscription,
+} from 'rxjs';
+
+import type { AssetCatalog } from '../platform/assets/types';
+import type { DocumentStore } from '../platform/documentStore/types';
+import type { MediaSessionService } from '../platform/mediaSession/types';
+import type { PlaybackEngineFactory } from '../platform/playbackEngine/types';
+import type { ActivePlayerRegistry } from './activePlayerRegistry';
+import type { ArtworkExtractor } from './artworkExtractor';
+import { artworkFileName } from './artworkFileName';
+import { fileUrl } from './fileUrl';
+import { loadingErrors, loadingFailureOf } from './loadingError';
+import type { MediaHandlerSlot } from './mediaHandlerSlot';
+import { mediaServiceSettings } from './mediaServiceSettings';
+import { playerError } from './playerError';
+import { PlayerMediaHandler } from './playerMediaHandler';
+import { PlayerState, type PlayerStateChanges } from './playerState';
+import type { PlaylistItem } from './playlistItem';
+import { sameTrack } from './playlistItemEquality';
+import type { Track } from './track';
+import { TrackSource } from './trackSource';
+
+export interface PlayerControllerDependencies {
+  readonly registry: ActivePlayerRegistry;
+  readonly slot: MediaHandlerSlot;
+  readonly mediaSession: MediaSessionService;
+  readonly engineFactory: PlaybackEngineFactory;
+  readonly assets: AssetCatalog;
+  readonly documents: DocumentStore;
+  readonly artwork: ArtworkExtractor;
+  readonly applicationId: string;
+  /** Developer-log lines. */
+  readonly devLog: (line: string) => void;
+  /** Console lines for caught errors. */
+  readonly console: Pick<Console, 'log'>;
+  /** Runs the artwork quiet period; tests pass a scheduler they drive. */
+  readonly scheduler?: SchedulerLike;
+}
+
+const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
+const artworkQuietMs = 1000;
+const endOfTrackMinimumMs = 1000;
+
+const emptyTracksError = playerError(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
+const handlerStartError = playerError('Error', 'An error has occurred while initializing audio handler.');
+
+type Listener = () => void;
+
+/** One open player screen's state: loads the playlist, drives the media session and follows it back. */
+export class PlayerController {
+  private current = PlayerState.initial;
+  private published = false;
+  private closed = false;
+  private completed = false;
+  private readonly listeners = new Set<Listener>();
+  private readonly scheduler: SchedulerLike;
+
+  private readonly registrySubscription: Subscription;
+  private mediaStateSubscription: Subscription | null = null;
+  private playingSubscription: Subscription | null = null;
+  private durationSubscription: Subscription | null = null;
+  private positionSubscription: Subscription | null = null;
+  private errorSubscription: Subscription | null = null;
+  private artworkSubscription: Subscription | null = null;
+
+  constructor(
+    readonly playerId: string,
+    private readonly deps: PlayerControllerDependencies,
+  ) {
+    this.scheduler = deps.scheduler ?? asyncScheduler;
+    if (deps.registry.activePlayerId === playerId) this.runDetached(this.attachToHandler());
+    this.registrySubscription = deps.registry.changes.subscribe((id) => this.publish({ isActive: id === playerId }));
+  }
+
+  get state(): PlayerState {
+    return this.current;
+  }
+
+  /** Calls the listener after each new state; answers the unsubscribe. Shaped for `useSyncExternalStore`. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private get handler(): PlayerMediaHandler | null {
+    return this.deps.slot.handler;
+  }
+
+  async loadTracks(tracks: readonly Track[]): Promise<void> {
+    this.publish({ tracksStatus: 'tracksLoading' });
+    try {
+      const items = await new TrackSource(tracks).fetchItems();
+      if (items.length === 0) {
+        this.publish({ tracksStatus: 'tracksEmpty', error: emptyTracksError });
+        return;
+      }
+      this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
+      await this.selectTrack(this.playerId, 0, items, false);
+    } catch (error) {
+      const failure = loadingFailureOf(error);
+      if (failure === 'other') this.deps.console.log(String(error));
+      this.publish({ tracksStatus: 'tracksError', error: loadingErrors[failure] });
+    }
+  }
+
+  async selectTrack(id: string, index: number, items: readonly PlaylistItem[], autoplay = true): Promise<void> {
+    // An index the list no longer has (the current item was missing from the queue) starts the first track.
+    const start = index >= 0 && index < items.length ? index : 0;
+    const source = items[start];
+    if (source === undefined) return;
+    this.deps.registry.setActivePlayer(this.playerId);
+    this.cancel(this.mediaStateSubscription);
+    this.mediaStateSubscription = null;
+    const item: PlaylistItem = {
+      id: source.id,
+      title: source.title,
+      album: source.album,
+      artist: source.artist,
+      duration: 0,
+      playable: true,
+    };
+    this.publish({ currentIndex: start, speed: 1.0, queue: items, currentItem: item });
+    await this.startHandler(id, autoplay, start, items);
+  }
+
+  async startHandler(id: string, autoplay: boolean, index: number, items: readonly PlaylistItem[]): Promise<void> {
+    const { slot, mediaSession, engineFactory, registry, applicationId } = this.deps;
+    const previous = slot.handler;
+    if (previous !== null) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: PlayerMediaHandler | null = null;
+    try {
+      handler = await mediaSession.start(
+        mediaServiceSettings(applicationId),
+        () => new PlayerMediaHandler(engineFactory.create<PlaylistItem>(), registry, index, items),
+      );
+    } catch (error) {
+      this.deps.console.log(String(error));
+      this.publish({ artworkStatus: 'error', error: handlerStartError });
+    }
+    await slot.put(handler);
+    registry.setActivePlayer(id);
+    if (handler === null) this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.openMediaState(handler);
+    this.openDurationAndPosition(handler);
+    this.openErrors(handler);
+    if (autoplay) {
+      this.play();
+      this.openPlaying(handler);
+    }
+    await this.restartArtworkListening(handler);
+  }
+
+  async attachToHandler(): Promise<void> {
+    const handler = this.handler;
+    this.openMediaState(handler);
+    this.openPlaying(handler);
+    await this.restartArtworkListening(handler);
+    this.openDurationAndPosition(handler);
+    this.publish({ isActive: true });
+  }
+
+  /** The play control while not playing. */
+  async resumeOrStart(id: string, items: readonly PlaylistItem[]): Promise<void> {
+    const state = this.current;
+    if (!state.isActive) await this.selectTrack(id, state.selectedIndex, items, true);
+    else if (state.processingState === 'idle') await this.selectTrack(id, state.currentIndex, items, true);
+    else this.play();
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (handler !== null) this.runDetached(handler.engine.play());
+    this.reportDuration();
+    this.publish({ playing: true });
+  }
+
+  pause(): void {
+    const handler = this.handler;
+    if (handler !== null) this.runDetached(handler.engine.pause());
+    this.publish({ playing: false });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    await this.handler?.engine.seek(positionMs);
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.handler;
+    if (handler !== null) this.runDetached(handler.setSpeed(speed));
+    this.publish({ speed });
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  toggleRepeat(): void {
+    const repeatOne = this.current.loopMode === 'off';
+    const handler = this.handler;
+    if (handler !== null) this.runDetached(handler.setRepeatMode(repeatOne ? 'one' : 'none'));
+    this.publish({ loopMode: repeatOne ? 'one' : 'off' });
+  }
+
+  /** A playlist row tapped while another player (or none) owns the media session. */
+  previewTrack(index: number): void {
+    const item = this.current.tracks[index];
+    if (item !== undefined) this.publish({ selectedIndex: index, selectedItem: item });
+  }
+
+  /** Tells the media session the loaded track's length, once per item. */
+  reportDuration(): void {
+    const handler = this.handler;
+    const length = handler?.engine.duration ?? null;
+    const item = handler?.mediaItem.value ?? null;
+    if (handler === null || length === null || item === null || item.duration !== undefined) return;
+    this.runDetached(handler.customAction('updateTrackDuration', { duration: Math.trunc(length) }));
+  }
+
+  async loadArtwork(): Promise<void> {
+    const item = this.current.currentItem;
+    if (item === null || item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      this.publish({ artworkStatus: 'imageError' });
+      return;
+    }
+    await this.resetNotificationArtwork();
+    this.publish({ artworkStatus: 'imageLoading' });
+    const picture = await this.readPicture(item.id.split('asset:///').join(''));
+    if (picture === null) {
+      this.publish({ artworkStatus: 'imageError' });
+      return;
+    }
+    try {
+      const path = await this.deps.documents.write(artworkFileName(item.title), picture);
+      // A slow read must not put its picture on the track that followed.
+      if (!sameTrack(this.current.currentItem, item)) return;
+      await this.handler?.customAction('loadBackgroundImage', { path: fileUrl(path) });
+      this.publish({ artworkStatus: 'imageChanged', artwork: picture });
+    } catch (error) {
+      this.deps.console.log(String(error));
+      this.publish({ artworkStatus: 'imageError' });
+    }
+  }
+
+  /** Puts the default music picture into the media notification. */
+  async resetNotificationArtwork(): Promise<void> {
+    try {
+      const bytes = await this.deps.assets.bytesOf(defaultArtworkAsset);
+      const path = await this.deps.documents.write('music.png', bytes);
+      await this.handler?.customAction('loadBackgroundImage', { path: fileUrl(path) });
+    } catch (error) {
+      this.deps.console.log(String(error));
+    }
+  }
+
+  /**
+   * Drops later publications and ends this controller's own subscriptions; playback goes on in
+   * the media handler, and a controller built for the next visit attaches to it.
+   */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+    this.registrySubscription.unsubscribe();
+    for (const subscription of [
+      this.mediaStateSubscription,
+      this.playingSubscription,
+      this.durationSubscription,
+      this.positionSubscription,
+      this.errorSubscription,
+      this.artworkSubscription,
+    ]) {
+      this.cancel(subscription);
+    }
+  }
+
+  private async readPicture(assetKey: string): Promise<Uint8Array | null> {
+    try {
+      return await this.deps.artwork.extract(await this.deps.assets.bytesOf(assetKey));
+    } catch {
+      return null;
+    }
+  }
+
+  private openMediaState(handler: PlayerMediaHandler | null): void {
+    this.cancel(this.mediaStateSubscription);
+    this.mediaStateSubscription =
+      handler &&
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+        ([item, queue, playbackState]) => {
+          if (item === null) return;
+          const index = queue.indexOf(item);
+          this.publish({
+            processingState: playbackState.processingState,
+            queue,
+            selectedItem: item,
+            currentItem: item,
+            selectedIndex: index,
+            currentIndex: index,
+          });
+        },
+      );
+  }
+
+  private openPlaying(handler: PlayerMediaHandler | null): void {
+    this.cancel(this.playingSubscription);
+    this.playingSubscription =
+      handler &&
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.completed = false;
+          this.publish({ playing });
+        });
+  }
+
+  private openDurationAndPosition(handler: PlayerMediaHandler | null): void {
+    this.cancel(this.durationSubscription);
+    this.cancel(this.positionSubscription);
+    this.durationSubscription =
+      handler && handler.engine.durationStream.subscribe((duration) => this.publish({ duration: duration ?? 0 }));
+    this.positionSubscription =
+      handler &&
+      handler.engine.positionStream.subscribe((position) => {
+        if (!this.completed) this.checkEndOfPlaylist(position);
+        this.publish({ position });
+      });
+  }
+
+  private openErrors(handler: PlayerMediaHandler | null): void {
+    this.cancel(this.errorSubscription);
+    this.errorSubscription =
+      handler &&
+      handler.errors.subscribe((error) => {
+        this.runDetached(handler.customAction('handleError', { error }));
+        this.publish({ artworkStatus: 'error', error });
+      });
+  }
+
+  private async restartArtworkListening(handler: PlayerMediaHandler | null): Promise<void> {
+    this.cancel(this.artworkSubscription);
+    this.artworkSubscription = null;
+    await this.resetNotificationArtwork();
+    // Another restart may have begun listening while this one awaited.
+    this.cancel(this.artworkSubscription);
+    this.artworkSubscription =
+      handler &&
+      handler.mediaItem
+        .pipe(distinctUntilChanged(sameTrack), debounceTime(artworkQuietMs, this.scheduler))
+        .subscribe(() => this.runDetached(this.loadArtwork()));
+  }
+
+  /** With repeat off, the end of the last track returns the player to the start of the first, paused. */
+  private checkEndOfPlaylist(positionMs: number): void {
+    const state = this.current;
+    if (state.loopMode !== 'off') return;
+    const position = Math.trunc(positionMs);
+    if (position !== Math.trunc(state.duration) || position <= endOfTrackMinimumMs) return;
+    if (state.currentIndex + 1 !== state.queue.length) return;
+    this.completed = true;
+    this.cancel(this.mediaStateSubscription);
+    this.mediaStateSubscription = null;
+    this.runDetached(this.returnToFirstTrack());
+  }
+
+  private async returnToFirstTrack(): Promise<void> {
+    this.pause();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1.0);
+    await this.attachToHandler();
+    await this.seek(0);
+  }
+
+  private publish(changes: PlayerStateChanges): void {
+    if (this.closed) return;
+    const next = this.current.copyWith(changes);
+    if (this.published && next.equals(this.current)) return;
+    this.published = true;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private cancel(subscription: Subscription | null): void {
+    subscription?.unsubscribe();
+  }
+
+  /** Steps that run on while the caller continues; their failures are logged, never thrown. */
+  private runDetached(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.deps.console.log(String(error)));
+  }
+}

@@ -1,0 +1,212 @@
+import { describe, expect, it } from '@jest/globals';
+import type { EngineLoopMode } from '../platform/playbackEngine/types';
+import type { MediaRepeatMode } from '../platform/mediaSession/types';
+
+import { ActivePlayerRegistry } from './activePlayerRegistry';
+import type { PlayerError } from './playerError';
+import { PlayerMediaHandler } from './playerMediaHandler';
+import type { PlaylistItem } from './playlistItem';
+import { FakePlaybackEngine, type FakeEngineOptions } from './testing/fakePlaybackEngine';
+import { settle } from './testing/playerTestbed';
+
+function items(count: number): PlaylistItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `asset:///downloaded_assets/audio/track${i}.mp3`,
+    title: `Track ${i}`,
+    album: '',
+    artist: `Artist ${i}`,
+    playable: true,
+  }));
+}
+
+async function startHandler(count = 3, initialIndex = 0, options: FakeEngineOptions = {}, list = items(count)) {
+  const registry = new ActivePlayerRegistry({ allowPortraitOnly: () => {}, allowAll: () => {} });
+  registry.setActivePlayer('audioPlayer');
+  const engine = new FakePlaybackEngine<PlaylistItem>(options);
+  const handler = new PlayerMediaHandler(engine, registry, initialIndex, list);
+  await settle();
+  return { registry, engine, handler, list };
+}
+
+describe('PlayerMediaHandler initialisation', () => {
+  it('publishes the queue before loading and follows the engine to the start item', async () => {
+    const engine = new FakePlaybackEngine<PlaylistItem>();
+    const list = items(3);
+    const registry = new ActivePlayerRegistry({ allowPortraitOnly: () => {}, allowAll: () => {} });
+    const handler = new PlayerMediaHandler(engine, registry, 2, list);
+    expect(handler.queue.value).toBe(list);
+    expect(engine.calls).toEqual(['setSources@2']);
+    await settle();
+    expect(handler.mediaItem.value).toBe(list[2]);
+    expect(engine.sources.map((source) => source.uri)).toEqual(list.map((item) => item.id));
+    expect(engine.sources.map((source) => source.tag)).toEqual(list);
+  });
+
+  it.each([
+    { name: 'requested start fails', count: 3, start: 2, failing: [2], tries: [2, 0] },
+    { name: 'first children fail too', count: 8, start: 4, failing: [4, 0, 1, 2], tries: [4, 0, 1, 2, 3] },
+    { name: 'never beyond the last child', count: 3, start: 1, failing: [0, 1, 2], tries: [1, 0, 1, 2] },
+    { name: 'at most children 0 to 5', count: 10, start: 7, failing: [0, 1, 2, 3, 4, 5, 7], tries: [7, 0, 1, 2, 3, 4, 5] },
+  ])('start retries: $name', async ({ count, start, failing, tries }) => {
+    const errors: PlayerError[] = [];
+    const { engine, handler } = await startHandler(count, start, { failingStarts: failing });
+    handler.errors.subscribe((error) => errors.push(error));
+    expect(engine.calls).toEqual(tries.map((i) => `setSources@${i}`));
+    expect(errors).toEqual([]);
+  });
+
+  it('reports "Player Error" when an item is not an address', async () => {
+    const list = [...items(1), { ...items(1)[0]!, id: 'downloaded_assets/no-scheme.mp3' }];
+    const { engine, handler } = await startHandler(2, 0, {}, list);
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    expect(errors).toEqual([
+      { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' },
+    ]);
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('publishes the first playback error only', async () => {
+    const { engine, handler } = await startHandler();
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    engine.failPlayback();
+    engine.failPlayback();
+    expect(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+  });
+});
+
+describe('PlayerMediaHandler playback state', () => {
+  it('shows Previous, Play or Pause, Stop, Next with compact 0, 1, 3 and seek only', async () => {
+    const { engine, handler } = await startHandler();
+    const paused = handler.playbackState.value;
+    expect(paused.controls.map((control) => control.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    expect(paused.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect([...paused.systemActions]).toEqual(['seek']);
+    expect(paused).toMatchObject({ processingState: 'ready', playing: false, queueIndex: 0, speed: 1 });
+    await handler.play();
+    await engine.setShuffleModeEnabled(true);
+    await handler.setRepeatMode('one');
+    expect(handler.playbackState.value.controls.map((control) => control.label)).toEqual([
+      'Previous',
+      'Pause',
+      'Stop',
+      'Next',
+    ]);
+    expect(handler.playbackState.value).toMatchObject({ playing: true, repeatMode: 'one', shuffleMode: 'all' });
+  });
+
+  it.each([
+    ['none', 'off', 'none'],
+    ['one', 'one', 'one'],
+    ['group', 'all', 'all'],
+    ['all', 'all', 'all'],
+  ] as [MediaRepeatMode, EngineLoopMode, MediaRepeatMode][])('repeat mode %s sets engine loop %s and shows %s', async (mode, loop, shown) => {
+    const { engine, handler } = await startHandler();
+    await handler.setRepeatMode(mode);
+    expect(engine.loopMode).toBe(loop);
+    expect(handler.playbackState.value.repeatMode).toBe(shown);
+  });
+});
+
+describe('PlayerMediaHandler commands', () => {
+  it.each([
+    { name: 'next at the last track', start: 2, command: 'skipToNext', loop: 'off', calls: [] },
+    { name: 'previous at the first track', start: 0, command: 'skipToPrevious', loop: 'off', calls: [] },
+    { name: 'next in the middle', start: 1, command: 'skipToNext', loop: 'off', calls: ['seek(0, 2)'] },
+    { name: 'next wraps with loop all', start: 2, command: 'skipToNext', loop: 'all', calls: ['seek(0, 0)'] },
+  ] as const)('skip: $name', async ({ start, command, loop, calls }) => {
+    const { engine, handler } = await startHandler(3, start);
+    await engine.setLoopMode(loop);
+    engine.calls.length = 0;
+    await handler[command]();
+    expect(engine.calls).toEqual(calls);
+  });
+
+  it.each([
+    { name: 'rewind at 4 s', position: 4_000, length: 200_000, command: 'rewind', target: 'seek(0)' },
+    { name: 'rewind at 30 s', position: 30_000, length: 200_000, command: 'rewind', target: 'seek(20000)' },
+    { name: 'forward near the end', position: 195_000, length: 200_000, command: 'fastForward', target: 'seek(200000)' },
+    { name: 'forward without a length', position: 5_000, length: null, command: 'fastForward', target: null },
+  ] as const)('moving the position: $name', async ({ position, length, command, target }) => {
+    const { engine, handler } = await startHandler(3, 0, { durationOf: () => length });
+    engine.emitPosition(position);
+    engine.calls.length = 0;
+    await handler[command]();
+    expect(engine.calls).toEqual(target === null ? [] : [target]);
+  });
+
+  it('skips to a queue item through the shuffle order, and ignores indices outside the queue', async () => {
+    const { engine, handler } = await startHandler(3, 0, { shuffleOrder: [2, 0, 1] });
+    await handler.setShuffleMode('all');
+    expect(engine.calls.slice(-2)).toEqual(['shuffle', 'setShuffleModeEnabled(true)']);
+    engine.calls.length = 0;
+    await handler.skipToQueueItem(0);
+    await handler.skipToQueueItem(3);
+    await handler.skipToQueueItem(-1);
+    await settle();
+    expect(engine.calls).toEqual(['seek(0, 2)']);
+  });
+
+  it('follows the shuffled sequence in the queue and the current item', async () => {
+    const { engine, handler, list } = await startHandler(3, 0, { shuffleOrder: [2, 0, 1] });
+    await handler.setShuffleMode('all');
+    expect(handler.queue.value).toEqual([list[2], list[0], list[1]]);
+    await engine.seek(0, 1);
+    expect(handler.mediaItem.value).toBe(list[1]);
+  });
+
+  it('stop: registry "stopped", pause, rewind, engine stop, idle', async () => {
+    const { registry, engine, handler } = await startHandler();
+    await handler.play();
+    engine.calls.length = 0;
+    await handler.stop();
+    expect(registry.activePlayerId).toBe('stopped');
+    expect(engine.calls).toEqual(['pause', 'seek(0)', 'stop']);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('dispose releases the engine and stops reacting', async () => {
+    const { engine, handler } = await startHandler();
+    await handler.customAction('dispose');
+    expect(engine.disposed).toBe(true);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+    await handler.play();
+    await handler.stop();
+    expect(engine.calls.at(-1)).toBe('dispose');
+  });
+});
+
+describe('PlayerMediaHandler custom actions', () => {
+  it('"loadBackgroundImage" with shuffle on changes the item at the shuffled position', async () => {
+    const { engine, handler, list } = await startHandler(3, 0, { shuffleOrder: [2, 0, 1] });
+    await handler.setShuffleMode('all');
+    await engine.seek(0, 2);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///data/image.jpg' });
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual(['file:///data/image.jpg', undefined, undefined]);
+    expect(handler.mediaItem.value).toEqual({ ...list[2], artUri: 'file:///data/image.jpg' });
+    expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+  });
+
+  it.each([
+    { name: 'a whole number', extras: { duration: 215_000 }, duration: 215_000 },
+    { name: 'a numeric text', extras: { duration: '1234' }, duration: 1234 },
+    { name: 'no map', extras: undefined, duration: undefined },
+    { name: 'a fraction', extras: { duration: 12.5 }, duration: undefined },
+    { name: 'no duration key', extras: { length: 5 }, duration: undefined },
+  ])('"updateTrackDuration" with $name', async ({ extras, duration }) => {
+    const { handler } = await startHandler(3, 1);
+    await handler.customAction('updateTrackDuration', extras);
+    expect(handler.mediaItem.value?.duration).toBe(duration);
+    expect(handler.queue.value[1]?.duration).toBe(duration);
+  });
+
+  it('ignores "loadBackgroundImage" without a path, "handleError" and unknown names', async () => {
+    const { handler, list } = await startHandler();
+    await handler.customAction('loadBackgroundImage', {});
+    await handler.customAction('handleError', { error: { title: 'Track Error', message: 'x' } });
+    await handler.customAction('somethingElse');
+    expect(handler.queue.value).toEqual(list);
+    expect(handler.mediaItem.value).toBe(list[0]);
+  });
+});

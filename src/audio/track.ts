@@ -1,0 +1,15 @@
+/** Where a configured track lives: an asset shipped with the app or a web address. */
+export type AudioSourceType = 'assets' | 'network';
+
+export interface TrackMetadata {
+  readonly title: string;
+  readonly artist: string;
+}
+
+/** One configured track, built once by the generated configuration and never changed. */
+export interface Track {
+  readonly sourceType: AudioSourceType;
+  /** Asset key or web address; may carry surrounding blanks, trimmed when the playlist is built. */
+  readonly path: string;
+  readonly metadata: TrackMetadata;
+}

@@ -1,0 +1,16 @@
+import { displayUrlFor } from '../documentStore/index.web';
+import { createBrowserMediaSession, type MediaSessionLike } from './browserMediaSession';
+import type { MediaSessionService } from './types';
+
+/** The browser's Media Session API: media keys, the browser's media controls and the OS overlay. */
+export function createMediaSessionService(): MediaSessionService {
+  const session =
+    typeof navigator !== 'undefined' && 'mediaSession' in navigator && typeof MediaMetadata !== 'undefined'
+      ? (navigator.mediaSession as unknown as MediaSessionLike)
+      : null;
+  return createBrowserMediaSession({
+    session,
+    createMetadata: (fields) => new MediaMetadata({ ...fields, artwork: [...fields.artwork] }),
+    displayUrl: displayUrlFor,
+  }) satisfies MediaSessionService;
+}

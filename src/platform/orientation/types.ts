@@ -1,0 +1,5 @@
+/** Which screen orientations the app allows. */
+export interface OrientationService {
+  allowPortraitOnly(): void;
+  allowAll(): void;
+}

@@ -1,0 +1,11 @@
+/** A child of the concatenated source that could not be loaded or played. */
+export class ChildPlaybackError extends Error {
+  constructor(
+    readonly index: number,
+    readonly uri: string,
+    reason: string,
+  ) {
+    super(`Cannot play child ${index} (${uri}): ${reason}`);
+    this.name = 'ChildPlaybackError';
+  }
+}

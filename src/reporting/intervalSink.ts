@@ -1,0 +1,4 @@
+/** Receives the remote minimum interval between interstitials. */
+export interface IntervalSink {
+  setMinIntervalMs(ms: number): void;
+}

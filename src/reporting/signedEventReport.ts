@@ -1,0 +1,66 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { errorText } from './errorText';
+import { withReplyTimeout, type ReplyBounds } from './replyBounds';
+import type { ReportingSettings } from './reportingSettings';
+import type { Clock, ConsoleSink, HttpGet, Timers } from './reportingPorts';
+import { serviceUrl } from './serviceUrl';
+import { urlSafeBase64 } from './urlSafeBase64';
+
+export const EVENT_PATH = '/v3/event/';
+const NETWORK = 'admob';
+const IMPRESSION = 'i';
+const REDACTED = 'redacted';
+
+export interface ImpressionReportContext {
+  readonly settings: ReportingSettings;
+  readonly scheme: string;
+  readonly httpGet: HttpGet;
+  readonly clock: Clock;
+  readonly console: ConsoleSink;
+  readonly timers: Timers;
+  readonly bounds: ReplyBounds;
+}
+
+/** The transmitted signature: lower-cased, unpadded URL-safe Base64 of HMAC-SHA1 over the key text. */
+export function impressionSignature(signingKey: string, message: string): string {
+  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(message));
+  // encodeURIComponent leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) unescaped.
+  return encodeURIComponent(urlSafeBase64(digest).replace(/=/g, '')).toLowerCase();
+}
+
+function reportQuery(appKey: string, time: string, signature: string): (readonly [string, string])[] {
+  return [
+    ['_v', '3'],
+    ['a', appKey],
+    ['n', NETWORK],
+    ['e', IMPRESSION],
+    ['t', time],
+    ['_s', signature],
+  ];
+}
+
+// Secrets may surface in platform error texts; they never reach the console.
+function withoutSecrets(text: string, secrets: readonly string[]): string {
+  return secrets.filter((secret) => secret.length > 0).reduce((safe, secret) => safe.split(secret).join(REDACTED), text);
+}
+
+/** Sends one signed impression report; the reply is not read and a failure is printed, never thrown. */
+export async function reportImpression(context: ImpressionReportContext): Promise<void> {
+  const { settings } = context;
+  let signature = '';
+  try {
+    const time = String(Math.trunc(context.clock()));
+    signature = impressionSignature(settings.signingKey, `${settings.appKey}:${time}:${NETWORK}:${IMPRESSION}`);
+    const url = serviceUrl(context.scheme, settings.baseUrl, EVENT_PATH, reportQuery(settings.appKey, time, signature));
+    const printed = serviceUrl(context.scheme, settings.baseUrl, EVENT_PATH, reportQuery(settings.appKey, time, REDACTED));
+    context.console('Report url -> ' + printed.toString());
+    await withReplyTimeout(context.timers, context.bounds.replyTimeoutMs, async (signal) => {
+      const response = await context.httpGet(url.toString(), { signal });
+      response.body?.cancel().catch(() => undefined);
+    });
+  } catch (error) {
+    context.console(withoutSecrets(errorText(error), [signature, settings.signingKey]));
+  }
+}

@@ -1,0 +1,103 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppServices } from '../app/appServices';
+import { AppServicesProvider } from '../app/AppServicesContext';
+import { cssColor } from '../app/theme/color';
+import { ActivityScreen } from './ActivityScreen';
+import { HubRouteObserver } from './hubRouteObserver';
+import type { StackRoute } from './stackChanges';
+import { stackChanges } from './stackChanges';
+
+type RouteParams = Record<string, undefined>;
+const Stack = createNativeStackNavigator<RouteParams>();
+
+interface Props {
+  readonly services: AppServices;
+}
+
+/** The app: one named route per activity, opened at the initial route, every push and pop observed. */
+export function AppRoot({ services }: Props) {
+  const { descriptor } = services;
+  const navigationRef = useMemo(() => createNavigationContainerRef<RouteParams>(), []);
+  useState(() => services.promptService.setSettings(descriptor.prompt));
+
+  const routeObserver = useMemo(
+    () => new HubRouteObserver(services.hub, new Map(descriptor.activities.map((entry) => [entry.config.route, entry.config]))),
+    [descriptor, services.hub],
+  );
+  const stack = useRef<readonly StackRoute[]>([]);
+
+  const linking = useMemo<LinkingOptions<RouteParams>>(
+    () => ({
+      prefixes: [],
+      config: {
+        initialRouteName: descriptor.initialRoute,
+        screens: Object.fromEntries(descriptor.activities.map((entry) => [entry.config.route, entry.config.route.slice(1)])),
+      },
+    }),
+    [descriptor],
+  );
+
+  const followStack = () => {
+    const state = navigationRef.getRootState();
+    const next = (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
+    for (const change of stackChanges(stack.current, next)) {
+      if (change.kind === 'push') {
+        services.routeShown.onRouteShown(change.route.name);
+        routeObserver.didPush(change.route.name);
+      } else {
+        services.routeShown.onRouteShown(next[next.length - 1]?.name ?? null);
+        // A listener's failure ends that navigation and reaches the crash handler as an unhandled rejection.
+        void routeObserver.didPop(change.route.name, change.below !== null);
+      }
+    }
+    stack.current = next;
+  };
+
+  const paperTheme = useMemo(
+    () => ({
+      ...MD2LightTheme,
+      colors: {
+        ...MD2LightTheme.colors,
+        primary: cssColor(descriptor.theme.colorScheme.primary),
+        accent: cssColor(descriptor.theme.colorScheme.secondary),
+        background: cssColor(descriptor.theme.colorScheme.background),
+        surface: cssColor(descriptor.theme.colorScheme.background),
+        error: cssColor(descriptor.theme.colorScheme.error),
+      },
+    }),
+    [descriptor],
+  );
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <AppServicesProvider services={services}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => descriptor.displayName }}
+              onReady={followStack}
+              onStateChange={followStack}
+            >
+              <Stack.Navigator initialRouteName={descriptor.initialRoute} screenOptions={{ headerShown: false }}>
+                {descriptor.activities.map((entry) => (
+                  <Stack.Screen key={entry.config.route} name={entry.config.route}>
+                    {() => <ActivityScreen routeName={entry.config.route} fallback={entry.config} />}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppServicesProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

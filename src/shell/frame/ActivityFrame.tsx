@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { ActivityAction, ActivityConfig } from '../../app/activityConfig';
+import { assetSource } from '../../app/assetSource';
+import { useAppServices } from '../../app/AppServicesContext';
+import { cssColor } from '../../app/theme/color';
+import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
+import { aboutRoute, useShellNavigation } from '../useShellNavigation';
+import { aboutAction } from './aboutAction';
+import { AppDrawer } from './AppDrawer';
+import { BannerStrip } from './BannerStrip';
+import { FrameContext } from './FrameContext';
+import type { FrameControls } from './FrameContext';
+
+interface Props {
+  readonly config: ActivityConfig;
+  /** Actions put in front of the configured ones (the player's Set-as actions). */
+  readonly leadingActions?: readonly ActivityAction[];
+  readonly children: ReactNode;
+}
+
+/** The frame every activity is drawn in: its theme, background, drawer, app-bar controls and banner strip. */
+export function ActivityFrame({ config, leadingActions = [], children }: Props) {
+  const { descriptor } = useAppServices();
+  return (
+    <ThemeProvider theme={config.theme ?? descriptor.theme}>
+      <FrameBody config={config} leadingActions={leadingActions}>
+        {children}
+      </FrameBody>
+    </ThemeProvider>
+  );
+}
+
+function FrameBody({ config, leadingActions = [], children }: Props) {
+  const theme = useAppTheme();
+  const { promptService } = useAppServices();
+  const navigation = useShellNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = config.navigationType === 'drawer';
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => promptService.poke());
+    return () => cancelAnimationFrame(frame);
+  }, [promptService]);
+
+  const controls = useMemo<FrameControls>(() => {
+    const foreground = cssColor(theme.primaryIconTheme.color);
+    const actions = [...leadingActions, ...config.menuActions];
+    if (config.route !== aboutRoute) actions.push(aboutAction(navigation.openAbout, foreground));
+    const leading = config.navigationType === 'none' ? null : hasDrawer ? 'menu' : navigation.canGoBack() ? 'back' : null;
+    return {
+      leading,
+      onLeadingPress: () => (leading === 'menu' ? setDrawerOpen(true) : navigation.goBack()),
+      actions,
+      actionContext: { openAbout: navigation.openAbout },
+    };
+  }, [config, hasDrawer, leadingActions, navigation, theme]);
+
+  const body = (
+    <View style={[styles.screen, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+      {config.backgroundImage ? (
+        <Image source={assetSource(config.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <FrameContext.Provider value={controls}>
+        <View style={styles.content}>{children}</View>
+      </FrameContext.Provider>
+      {config.bannerEnabled ? <BannerStrip config={config} /> : null}
+    </View>
+  );
+
+  if (!hasDrawer) return body;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      swipeEdgeWidth={32}
+      drawerStyle={{ backgroundColor: cssColor(theme.canvasColor) }}
+      renderDrawerContent={() => (
+        <AppDrawer
+          onActivityChosen={(destination) => {
+            setDrawerOpen(false);
+            void navigation.navigateTo(destination);
+          }}
+          onAboutChosen={() => {
+            setDrawerOpen(false);
+            navigation.openAbout();
+          }}
+        />
+      )}
+    >
+      {body}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActionContext, ActivityAction, ImageDecoration } from '../../app/activityConfig';
+import { assetSource } from '../../app/assetSource';
+import { cssColor, isOpaque } from '../../app/theme/color';
+import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { useAppTheme } from '../../app/theme/ThemeContext';
+import { splitActions } from './actionLayout';
+import { BarIconButton } from './BarIconButton';
+import { OverflowMenu } from './OverflowMenu';
+
+export type LeadingControl = 'menu' | 'back' | null;
+
+interface Props {
+  readonly title: string;
+  readonly leading: LeadingControl;
+  readonly onLeadingPress: () => void;
+  readonly actions: readonly ActivityAction[];
+  readonly actionContext: ActionContext;
+  readonly headerImage: ImageDecoration | null;
+  /** Elevation when the theme allows a shadow. */
+  readonly elevation?: number;
+}
+
+export const appBarHeight = 56;
+
+export function AppBar({ title, leading, onLeadingPress, actions, actionContext, headerImage, elevation = 4 }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const foreground = cssColor(theme.primaryIconTheme.color);
+  const { inBar, overflow } = splitActions(actions);
+  const shadow = isOpaque(theme.primaryColor) ? elevation : 0;
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        { height: appBarHeight + insets.top, paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) },
+        shadow > 0 && { elevation: shadow, boxShadow: `0px ${shadow / 2}px ${shadow}px rgba(0,0,0,0.3)` },
+      ]}
+    >
+      {headerImage ? (
+        <Image source={assetSource(headerImage.image)} resizeMode={headerImage.fit === 'fill' ? 'stretch' : 'cover'} style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={styles.row}>
+        {leading ? (
+          <BarIconButton label={leading === 'menu' ? 'Open navigation menu' : 'Back'} onPress={onLeadingPress}>
+            <MaterialIcons name={leading === 'menu' ? 'menu' : 'arrow-back'} size={24} color={foreground} />
+          </BarIconButton>
+        ) : (
+          <View style={styles.noLeading} />
+        )}
+        <Text numberOfLines={1} style={[styles.title, nativeTextStyle(theme.primaryTextTheme.titleLarge)]}>
+          {title}
+        </Text>
+        {inBar.map((action) => (
+          <View key={action.key}>{action.renderControl()}</View>
+        ))}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} context={actionContext} color={foreground} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden', zIndex: 1 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  noLeading: { width: 12 },
+  title: { flex: 1, marginLeft: 16 },
+});

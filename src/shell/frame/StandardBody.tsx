@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityConfig } from '../../app/activityConfig';
+import { AppBar } from './AppBar';
+import { useFrameControls } from './FrameContext';
+
+/** The common body: the app bar, then the activity's content filling the rest. */
+export function StandardBody({ config, children }: { readonly config: ActivityConfig; readonly children: ReactNode }) {
+  const controls = useFrameControls();
+  return (
+    <View style={styles.body}>
+      <AppBar
+        title={config.title}
+        leading={controls.leading}
+        onLeadingPress={controls.onLeadingPress}
+        actions={controls.actions}
+        actionContext={controls.actionContext}
+        headerImage={config.headerImage}
+      />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { flex: 1 },
+});
