@@ -7,7 +7,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble/hashes|fuse\\.js|rxjs)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(@noble/hashes|fuse\\.js|rxjs|expo/virtual)/)'],
     },
     {
       displayName: 'ui',

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { PlayerControllerDependencies } from '../audio/playerController';
 import type { ActivityConfig } from './activityConfig';
 import type { AppDescriptor } from './appDescriptor';
 import type { PromptService } from './promptService';
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly promptService: PromptService;
   readonly routeShown: RouteShownObserver;
   readonly openUrl: (address: string) => Promise<void>;
+  /** What each player screen builds its controller from; the registry and slot are the app's one pair. */
+  readonly player: PlayerControllerDependencies;
   /** The banner strip's content for an activity. */
   readonly BannerArea: ComponentType<{ readonly config: ActivityConfig }>;
 }

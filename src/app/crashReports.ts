@@ -2,10 +2,8 @@ import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent, EventHint } from '@sentry/core';
 
 import type { AppDescriptor } from './appDescriptor';
+import { releaseName } from './releaseName';
 
-/** "applicationId+version+versionCode@builderVersion". */
-export const releaseName = (d: Pick<AppDescriptor, 'applicationId' | 'version' | 'versionCode' | 'builderVersion'>): string =>
-  `${d.applicationId}+${d.version}+${d.versionCode}@${d.builderVersion}`;
 
 /** A text hint names the activity the report came from. */
 export function addActivityTag(event: ErrorEvent, hint: EventHint | undefined): ErrorEvent {

@@ -1,4 +1,12 @@
 import { setUpAdsAndReporting } from '../ads/setUpAdsAndReporting';
+import { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
+import { createArtworkExtractor } from '../audio/artwork/artworkWorker';
+import { MediaHandlerSlot } from '../audio/mediaHandlerSlot';
+import { createAssetCatalog } from '../platform/assets';
+import { createDocumentStore } from '../platform/documentStore';
+import { createMediaSessionService } from '../platform/mediaSession';
+import { createOrientationService } from '../platform/orientation';
+import { createPlaybackEngineFactory } from '../platform/playbackEngine';
 import { analytics } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { devLog } from '../platform/devLog';
@@ -9,6 +17,7 @@ import { startFirebase } from '../reporting/firebaseStart';
 import { NavigationHub } from '../shell/navigationHub';
 import type { AppDescriptor } from './appDescriptor';
 import type { AppServices } from './appServices';
+import { assetModules } from './generated/assetModules';
 import { PromptService } from './promptService';
 import type { StartUpSteps } from './startUp';
 
@@ -16,11 +25,25 @@ import type { StartUpSteps } from './startUp';
 export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps, 'uiGate'> {
   const analyticsEvents = new AnalyticsEvents(analytics, devLog);
   const hub = new NavigationHub({ logNavigation: (to) => void analyticsEvents.logNavigation(to) });
+  const registry = new ActivePlayerRegistry(createOrientationService());
+  const assets = createAssetCatalog(assetModules);
   const services: AppServices = {
     descriptor,
     hub,
     promptService: new PromptService(),
-    routeShown: { onRouteShown: () => {} },
+    routeShown: registry,
+    player: {
+      registry,
+      slot: new MediaHandlerSlot(),
+      mediaSession: createMediaSessionService(),
+      engineFactory: createPlaybackEngineFactory({ assets }),
+      assets,
+      documents: createDocumentStore(),
+      artwork: createArtworkExtractor(),
+      applicationId: descriptor.applicationId,
+      devLog,
+      console,
+    },
     openUrl: async () => {},
     BannerArea: () => null,
   };
