@@ -15,13 +15,16 @@ if (!chromium) {
   process.exit(0);
 }
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDistDir, '--clear'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1' },
-});
-if (build.status !== 0) {
-  console.error('Browser suite: the web build failed.');
-  process.exit(build.status ?? 1);
+// E2E_REUSE_BUILD=1 skips the export while iterating on the suite itself.
+if (process.env.E2E_REUSE_BUILD !== '1') {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDistDir, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (build.status !== 0) {
+    console.error('Browser suite: the web build failed.');
+    process.exit(build.status ?? 1);
+  }
 }
 
 const only = process.argv.slice(2);

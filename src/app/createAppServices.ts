@@ -7,6 +7,7 @@ import { createDocumentStore } from '../platform/documentStore';
 import { createMediaSessionService } from '../platform/mediaSession';
 import { createOrientationService } from '../platform/orientation';
 import { createPlaybackEngineFactory } from '../platform/playbackEngine';
+import { urlLauncher } from '../platform/urlLauncher';
 import { analytics } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { devLog } from '../platform/devLog';
@@ -15,6 +16,7 @@ import { preferences } from '../platform/preferences';
 import { AnalyticsEvents } from '../reporting/analyticsEvents';
 import { startFirebase } from '../reporting/firebaseStart';
 import { NavigationHub } from '../shell/navigationHub';
+import { configuredAddresses, createOpenUrl } from '../shell/openUrl';
 import type { AppDescriptor } from './appDescriptor';
 import type { AppServices } from './appServices';
 import { assetModules } from './generated/assetModules';
@@ -44,7 +46,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       devLog,
       console,
     },
-    openUrl: async () => {},
+    openUrl: createOpenUrl(urlLauncher, configuredAddresses(descriptor)),
     BannerArea: () => null,
   };
   return {

@@ -1,5 +1,5 @@
-/** The file name inside the documents directory for an address such as "file:////image x.jpg". */
+/** The file name inside the documents directory for a path or a "file:///" address (percent-decoded). */
 export function documentNameOf(address: string): string {
-  const path = address.startsWith('file://') ? address.slice('file://'.length) : address;
+  const path = address.startsWith('file://') ? decodeURIComponent(address.slice('file://'.length)) : address;
   return path.replace(/^\/+/, '');
 }

@@ -1,11 +1,12 @@
 import type { DashboardConfig } from '../../app/activityConfig';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import { StandardBody } from '../frame/StandardBody';
+import { DashboardBody } from './DashboardBody';
 
+/** The initial activity: the frame with a collapsing picture header over the card grid. */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
   return (
     <ActivityFrame config={config}>
-      <StandardBody config={config}>{null}</StandardBody>
+      <DashboardBody config={config} />
     </ActivityFrame>
   );
 }

@@ -1,19 +1,22 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { ActivityAction, ActivityConfig } from '../../app/activityConfig';
-import { assetSource } from '../../app/assetSource';
 import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor } from '../../app/theme/color';
 import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
+import { SearchModelsContext, useScreenSearchModels } from '../search/SearchModelsContext';
+import { SearchTestOpener } from '../search/SearchTestOpener';
+import { useCloseSearchOnBack } from '../search/useCloseSearchOnBack';
 import { aboutRoute, useShellNavigation } from '../useShellNavigation';
 import { aboutAction } from './aboutAction';
 import { AppDrawer } from './AppDrawer';
 import { BannerStrip } from './BannerStrip';
 import { FrameContext } from './FrameContext';
 import type { FrameControls } from './FrameContext';
+import { BackdropImage } from '../BackdropImage';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -40,6 +43,8 @@ function FrameBody({ config, leadingActions = [], children }: Props) {
   const navigation = useShellNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.navigationType === 'drawer';
+  const search = useScreenSearchModels();
+  useCloseSearchOnBack(search.bar);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => promptService.poke());
@@ -62,11 +67,14 @@ function FrameBody({ config, leadingActions = [], children }: Props) {
   const body = (
     <View style={[styles.screen, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
       {config.backgroundImage ? (
-        <Image source={assetSource(config.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <BackdropImage asset={config.backgroundImage} />
       ) : null}
-      <FrameContext.Provider value={controls}>
-        <View style={styles.content}>{children}</View>
-      </FrameContext.Provider>
+      <SearchModelsContext.Provider value={search}>
+        <FrameContext.Provider value={controls}>
+          <View style={styles.content}>{children}</View>
+        </FrameContext.Provider>
+        <SearchTestOpener />
+      </SearchModelsContext.Provider>
       {config.bannerEnabled ? <BannerStrip config={config} /> : null}
     </View>
   );

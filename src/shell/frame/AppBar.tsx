@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActionContext, ActivityAction, ImageDecoration } from '../../app/activityConfig';
-import { assetSource } from '../../app/assetSource';
 import { cssColor, isOpaque } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { splitActions } from './actionLayout';
 import { BarIconButton } from './BarIconButton';
 import { OverflowMenu } from './OverflowMenu';
+import { BackdropImage } from '../BackdropImage';
 
 export type LeadingControl = 'menu' | 'back' | null;
 
@@ -22,11 +22,13 @@ interface Props {
   readonly headerImage: ImageDecoration | null;
   /** Elevation when the theme allows a shadow. */
   readonly elevation?: number;
+  /** Drawn over a picture its owner lays behind it, as in the Dashboard's header. */
+  readonly transparent?: boolean;
 }
 
 export const appBarHeight = 56;
 
-export function AppBar({ title, leading, onLeadingPress, actions, actionContext, headerImage, elevation = 4 }: Props) {
+export function AppBar({ title, leading, onLeadingPress, actions, actionContext, headerImage, elevation = 4, transparent = false }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const foreground = cssColor(theme.primaryIconTheme.color);
@@ -37,12 +39,12 @@ export function AppBar({ title, leading, onLeadingPress, actions, actionContext,
       accessibilityRole="header"
       style={[
         styles.bar,
-        { height: appBarHeight + insets.top, paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) },
+        { height: appBarHeight + insets.top, paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : cssColor(theme.primaryColor) },
         shadow > 0 && { elevation: shadow, boxShadow: `0px ${shadow / 2}px ${shadow}px rgba(0,0,0,0.3)` },
       ]}
     >
       {headerImage ? (
-        <Image source={assetSource(headerImage.image)} resizeMode={headerImage.fit === 'fill' ? 'stretch' : 'cover'} style={StyleSheet.absoluteFill} />
+        <BackdropImage asset={headerImage.image} fit={headerImage.fit} />
       ) : null}
       <View style={styles.row}>
         {leading ? (

@@ -1,8 +1,7 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../../app/activityConfig';
-import { assetSource } from '../../app/assetSource';
 import { useDescriptor } from '../../app/AppServicesContext';
 import { buildDrawerTheme } from '../../app/theme/appTheme';
 import { cssColor } from '../../app/theme/color';
@@ -11,6 +10,7 @@ import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { MaterialCodePoints } from '../icons/materialGlyphs';
+import { BackdropImage } from '../BackdropImage';
 
 interface Props {
   readonly onActivityChosen: (config: ActivityConfig) => void;
@@ -38,7 +38,7 @@ function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}>
       <View style={[styles.header, { paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) }]}>
-        <Image source={assetSource(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <BackdropImage asset={drawer.headerImage} />
         <View style={styles.headerText}>
           <Text style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
           <Text style={nativeTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>

@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../../app/activityConfig';
+import { SearchBar } from '../search/SearchBar';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
 import { AppBar } from './AppBar';
 import { useFrameControls } from './FrameContext';
 
-/** The common body: the app bar, then the activity's content filling the rest. */
+/** The common body: the app bar, then the activity's content (or its search results) filling the rest. */
 export function StandardBody({ config, children }: { readonly config: ActivityConfig; readonly children: ReactNode }) {
   const controls = useFrameControls();
   return (
@@ -18,12 +21,12 @@ export function StandardBody({ config, children }: { readonly config: ActivityCo
         actionContext={controls.actionContext}
         headerImage={config.headerImage}
       />
-      <View style={styles.content}>{children}</View>
+      <SearchCrossFade results={<SearchResultsView variant="standard" />}>{children}</SearchCrossFade>
+      <SearchBar />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { flex: 1 },
 });

@@ -1,0 +1,102 @@
+import { Buffer } from 'node:buffer';
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { clickOnScreen, routes, startApp, startIngest, waitFor } from '../support/app.mjs';
+import { developerPageUrl, storePageUrl } from '../support/config.mjs';
+
+let app;
+let ingest;
+before(async () => {
+  ingest = await startIngest();
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+  await ingest?.close();
+});
+
+const tiles = (page) =>
+  page.locator('[data-testid^="dashboard-tile:"]').evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const r = n.getBoundingClientRect();
+      return { id: n.dataset.testid.slice('dashboard-tile:'.length), x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.width), h: Math.round(r.height) };
+    }),
+  );
+
+const headerHeight = async (page) => {
+  const box = await page.getByTestId('dashboard-header').boundingBox();
+  return box ? Math.round(box.y + box.height) : 0;
+};
+
+test('the grid shows the four cards two per row, square, below the 410-pixel header', async () => {
+  const { page } = await app.open();
+  await waitFor(async () => (await tiles(page)).length === 4);
+  const grid = await tiles(page);
+  assert.deepEqual(grid.map((t) => t.id.replace(/_.*/, '')).slice(1), ['linkcard', 'nativeadcard', 'nativeadcard']);
+  const [audio, link, nativeA, nativeB] = grid;
+  assert.equal(audio.y, link.y, 'first row');
+  assert.equal(nativeA.y, nativeB.y, 'second row');
+  assert.ok(audio.x < link.x && nativeA.x < nativeB.x);
+  for (const tile of grid) assert.equal(tile.w, tile.h, `tile ${tile.id} is square`);
+  assert.equal(await headerHeight(page), 410);
+});
+
+test('scrolling shrinks the header to the app bar, then moves it away; the top brings it back', async () => {
+  const { page } = await app.open({ viewport: { width: 412, height: 440 } });
+  await waitFor(async () => (await tiles(page)).length === 4);
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 354);
+  await waitFor(async () => (await headerHeight(page)) === 56);
+  await page.mouse.wheel(0, 20);
+  await waitFor(async () => (await headerHeight(page)) < 56);
+  await page.mouse.wheel(0, -2000);
+  await waitFor(async () => (await headerHeight(page)) === 410);
+});
+
+test('the Audio Player card opens its route through the hub', async () => {
+  const session = await app.open();
+  const card = session.page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' });
+  await card.click();
+  await waitFor(() => new URL(session.page.url()).pathname === routes.audio);
+  const navigations = (await session.analyticsEvents()).filter((e) => e.name === 'v3-navigation');
+  assert.deepEqual(navigations.map((e) => e.params.to), ['AudioPlayerConfig']);
+});
+
+test('a store page the device cannot open produces one crash report and nothing on screen', async () => {
+  const session = await app.open({ initScript: () => { Math.random = () => 0.01; } });
+  const { page } = session;
+  const before = await page.screenshot();
+  await page.getByRole('button', { name: 'Link Card' }).click();
+  const text = `Could not launch ${storePageUrl}`;
+  await waitFor(() => ingest.events().some((e) => e.exception.values.some((v) => v.value === text)));
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(ingest.events().filter((e) => e.exception.values.some((v) => v.value === text)).length, 1);
+  assert.equal(new URL(page.url()).pathname, routes.dashboard);
+  assert.ok(Buffer.compare(before, await page.screenshot()) === 0, 'the Dashboard stays as it was');
+});
+
+test('About shows the version line and opens the developer page', async () => {
+  const { page } = await app.open();
+  await clickOnScreen(page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }));
+  await page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }).waitFor();
+  await page.context().route(`${developerPageUrl}**`, (route) => route.fulfill({ body: 'developer page' }));
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click(),
+  ]);
+  assert.equal(opened.url(), developerPageUrl);
+});
+
+test('the search bar, once opened, finds the Audio Player by a track title', async () => {
+  const { page } = await app.open();
+  await page.getByTestId('open-search').last().dispatchEvent('click');
+  await page.getByTestId('search-field').fill('morning');
+  const row = page.getByTestId('search-results').getByRole('button', { name: 'Audio player' });
+  await row.waitFor();
+  await page.getByTestId('search-field').fill('zzzzzz');
+  await page.getByText('No matches found').waitFor();
+  await page.getByTestId('search-field').fill('Morning Drive');
+  await row.click();
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+});

@@ -1,0 +1,22 @@
+import { Image, StyleSheet } from 'react-native';
+
+import type { AssetKey } from '../app/activityConfig';
+import { assetSource } from '../app/assetSource';
+
+interface Props {
+  readonly asset: AssetKey;
+  /** `fill` stretches the picture to the box; `cover` crops it to fill the box. */
+  readonly fit?: 'cover' | 'fill';
+}
+
+/**
+ * A bundled picture filling its parent. The size is given explicitly: on the web an image without one
+ * takes the picture's own dimensions, whatever its absolute insets say.
+ */
+export function BackdropImage({ asset, fit = 'cover' }: Props) {
+  return <Image source={assetSource(asset)} resizeMode={fit === 'fill' ? 'stretch' : 'cover'} style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

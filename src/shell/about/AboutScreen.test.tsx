@@ -1,0 +1,39 @@
+import { describe, expect, it } from '@jest/globals';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { AboutConfig } from '../../app/activityConfig';
+import { findActivity } from '../../app/appDescriptor';
+import { buildAppDescriptor } from '../../app/generated/appInstance';
+import { renderInShell } from '../testing/renderInShell';
+import { AboutScreen } from './AboutScreen';
+
+const descriptor = buildAppDescriptor('android');
+const about = findActivity(descriptor, '/about')!.config as AboutConfig;
+
+const showAbout = (config: AboutConfig = about) => renderInShell(<AboutScreen config={config} />, { descriptor, route: '/about' });
+
+describe('AboutScreen', () => {
+  it('shows the version line, the app and its developer', async () => {
+    await showAbout();
+    expect(screen.getByText('VERSION 2.41.7 / 1.0.0')).toBeTruthy();
+    expect(screen.getByText(descriptor.displayName)).toBeTruthy();
+    expect(screen.getByText(about.developerName)).toBeTruthy();
+  });
+
+  it('opens the developer page on every press of its button', async () => {
+    const shell = await showAbout();
+    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(shell.openedUrls).toEqual([about.developerPageUrl, about.developerPageUrl]);
+  });
+
+  it.each([
+    [null, undefined],
+    ['downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg', 'rgba(0, 0, 0, 0.45)'],
+  ])('lays a veil over a background image only (%s)', async (backgroundImage, veil) => {
+    await showAbout({ ...about, backgroundImage });
+    expect(StyleSheet.flatten(screen.getByTestId('about-body').props.style).backgroundColor).toBe(veil);
+  });
+});

@@ -1,0 +1,115 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DashboardConfig } from '../../app/activityConfig';
+import { appBarHeight } from '../frame/AppBar';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { useSearchBarState, useSearchModels } from '../search/SearchModelsContext';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { CardGrid } from './CardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { pageStorage } from './pageStorage';
+import { useGridCards } from './useGridCards';
+import { useSearchLinkedHeight } from './useSearchLinkedHeight';
+
+const storageKey = 'dashboard';
+
+const atLeastZero: Animated.InterpolationConfigType = {
+  inputRange: [0, 1],
+  outputRange: [0, 1],
+  extrapolateLeft: 'clamp',
+  extrapolateRight: 'extend',
+};
+
+/** The collapsing picture header over the card grid (or the search results), in one scrolling area. */
+export function DashboardBody({ config }: { readonly config: DashboardConfig }) {
+  const { key: bucket } = useRoute();
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const { bar } = useSearchModels();
+  const searchOpen = useSearchBarState(bar).kind === 'SearchOpen';
+  const { cards, remove } = useGridCards(config);
+  const header = useSearchLinkedHeight(config.headerHeight, searchOpen);
+
+  const [initialOffset] = useState(() => pageStorage.read(bucket, storageKey) ?? 0);
+  const [scrollY] = useState(() => new Animated.Value(initialOffset));
+  const offset = useRef(initialOffset);
+  const restored = useRef(initialOffset === 0);
+  const scrollRef = useRef<ScrollView>(null);
+  const [size, setSize] = useState({ width: frame.width, height: frame.height });
+  const [resultsShown, setResultsShown] = useState(false);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+
+  // Contents follow the scroll until only the toolbar is left: min(max(offset, 0), expanded - toolbar).
+  const shift = useMemo(() => {
+    const past = scrollY.interpolate(atLeastZero);
+    const travel = Animated.subtract(header.value, appBarHeight);
+    return Animated.subtract(past, Animated.subtract(past, travel).interpolate(atLeastZero));
+  }, [header.value, scrollY]);
+
+  // Elevated once content lies under the header: past the travel of its contents, which the search changes.
+  const followScroll = useCallback(
+    (y: number) => {
+      offset.current = y;
+      pageStorage.write(bucket, storageKey, y);
+      setScrolledUnder(y > header.read() - appBarHeight);
+    },
+    [bucket, header],
+  );
+
+  useEffect(() => {
+    const id = header.value.addListener(() => followScroll(offset.current));
+    return () => header.value.removeListener(id);
+  }, [followScroll, header]);
+
+  // Driven from JavaScript: the header's height is layout, which the native driver cannot animate.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    followScroll(y);
+  };
+
+  // Not every platform honours `contentOffset`, so the stored position is also restored once the content is tall enough.
+  const onContentSizeChange = (_: number, contentHeight: number) => {
+    if (restored.current || contentHeight < initialOffset) return;
+    restored.current = true;
+    scrollRef.current?.scrollTo({ y: initialOffset, animated: false });
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
+  };
+
+  return (
+    <Animated.ScrollView
+      ref={scrollRef}
+      style={styles.scroll}
+      contentOffset={{ x: 0, y: initialOffset }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      keyboardShouldPersistTaps="handled"
+    >
+      <DashboardHeader config={config} expanded={header.value} shift={shift} scrolledUnder={scrolledUnder} />
+      <SearchCrossFade
+        style={resultsShown ? { minHeight: size.height - appBarHeight - insets.top } : null}
+        results={<SearchResultsView variant="dashboard" />}
+        onResultsMounted={setResultsShown}
+      >
+        <CardGrid cards={cards} columnCount={config.columnCount} width={size.width} onRemove={remove} />
+      </SearchCrossFade>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from '@jest/globals';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { DashboardConfig } from '../../app/activityConfig';
+import { findActivity } from '../../app/appDescriptor';
+import { buildAppDescriptor } from '../../app/generated/appInstance';
+import type { NativeAdRenderer } from './NativeAdSlot';
+import { renderInShell, testMetrics } from '../testing/renderInShell';
+import { DashboardScreen } from './DashboardScreen';
+
+const descriptor = buildAppDescriptor('android');
+const dashboard = findActivity(descriptor, descriptor.initialRoute)!.config as DashboardConfig;
+const column = testMetrics.frame.width / 2;
+
+// Each native-ad tile offers a control that sends its removal notice.
+const removableAds: NativeAdRenderer = (card, onRemove) => (
+  <Pressable accessibilityRole="button" accessibilityLabel={`remove ${card.key}`} onPress={onRemove}>
+    <Text>ad</Text>
+  </Pressable>
+);
+
+const tiles = () =>
+  screen.getAllByTestId(/^dashboard-tile:/).map((tile) => {
+    const { left, top, width, height } = StyleSheet.flatten(tile.props.style);
+    return { key: String(tile.props.testID).slice('dashboard-tile:'.length), left, top, width, height };
+  });
+
+// The drawer lists the Audio player too; the card is the one inside the grid.
+const cardButton = (name: string) => {
+  const tile = screen.getAllByTestId(/^dashboard-tile:/).find((t) => within(t).queryByRole('button', { name }));
+  return within(tile!).getByRole('button', { name });
+};
+
+const showDashboard = () =>
+  renderInShell(<DashboardScreen config={dashboard} />, { descriptor, renderNativeAd: removableAds, metrics: testMetrics });
+
+describe('DashboardScreen', () => {
+  it('shows the Audio player card, the link card and the two native-ad tiles, two square tiles per row', async () => {
+    await showDashboard();
+    expect(tiles()).toEqual([
+      { key: expect.any(String), left: 0, top: 0, width: column, height: column },
+      { key: 'linkcard_1670848313_777ab2feea', left: column, top: 0, width: column, height: column },
+      { key: 'nativeadcard_1670904348_04d1421cda', left: 0, top: column, width: column, height: column },
+      { key: 'nativeadcard_1670904354_8ff5073bde', left: column, top: column, width: column, height: column },
+    ]);
+    expect(cardButton('Audio player')).toBeTruthy();
+    expect(cardButton('Link Card')).toBeTruthy();
+  });
+
+  it('opens the Audio player through the hub and the link card through openUrl', async () => {
+    const shell = await showDashboard();
+    await fireEvent.press(cardButton('Link Card'));
+    expect(shell.openedUrls).toEqual([(findActivity(descriptor, dashboard.route)!.cards.get('linkcard_1670848313_777ab2feea') as { url: string }).url]);
+    await fireEvent.press(cardButton('Audio player'));
+    expect(shell.navigations).toEqual(['AudioPlayerConfig']);
+    expect(shell.navigation.getCurrentRoute()?.name).toBe('/audioplayer_1670848305_1b4d2d0003');
+  });
+
+  it('takes a card that sends its removal notice out of this screen only; the rest move up', async () => {
+    const shell = await showDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'remove nativeadcard_1670904348_04d1421cda' }));
+    expect(tiles().map(({ key, left, top }) => [key, left, top]).slice(1)).toEqual([
+      ['linkcard_1670848313_777ab2feea', column, 0],
+      ['nativeadcard_1670904354_8ff5073bde', 0, column],
+    ]);
+
+    await act(async () => shell.navigation.dispatch(StackActions.push(dashboard.route)));
+    // The new instance on top shows all four again; the first, hidden below it, still has three.
+    expect(tiles().map(({ key }) => key).slice(1)).toEqual([
+      'linkcard_1670848313_777ab2feea',
+      'nativeadcard_1670904348_04d1421cda',
+      'nativeadcard_1670904354_8ff5073bde',
+    ]);
+    expect(screen.getAllByTestId(/^dashboard-tile:/, { includeHiddenElements: true })).toHaveLength(3 + 4);
+  });
+
+  it('raises the header once the content has scrolled under it', async () => {
+    await showDashboard();
+    const elevation = () => StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style).elevation;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('dashboard-header').parent!, { nativeEvent: { contentOffset: { x: 0, y } } });
+    expect(elevation()).toBeUndefined();
+    await scrollTo(dashboard.headerHeight - 56 - 1);
+    expect(elevation()).toBeUndefined();
+    await scrollTo(dashboard.headerHeight - 56 + 1);
+    expect(elevation()).toBe(4);
+  });
+});

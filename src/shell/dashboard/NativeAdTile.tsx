@@ -1,0 +1,40 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NativeAdCard } from '../../app/cards';
+import { cssColor } from '../../app/theme/color';
+import { NativeAdSlotContext } from './NativeAdSlot';
+
+interface Props {
+  readonly card: NativeAdCard;
+  readonly onRemove: () => void;
+}
+
+/** A flat coloured tile holding whatever native ad the app provides for it. */
+export function NativeAdTile({ card, onRemove }: Props) {
+  const renderNativeAd = useContext(NativeAdSlotContext);
+  const { margin, shape } = card;
+  return (
+    <View
+      style={[
+        styles.tile,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          backgroundColor: cssColor(card.color),
+          borderRadius: shape.radius,
+          borderWidth: shape.border?.width ?? 0,
+          borderColor: shape.border ? cssColor(shape.border.color) : undefined,
+        },
+      ]}
+    >
+      {renderNativeAd?.(card, onRemove)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, overflow: 'hidden' },
+});

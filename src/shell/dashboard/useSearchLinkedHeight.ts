@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { appBarHeight } from '../frame/AppBar';
+
+const durationMs = 400;
+
+/**
+ * The header's expanded height without the status bar: `headerHeight` at rest, running down to the
+ * app-bar height in 400 ms while the search is open and back when it closes. `read` gives its value now.
+ */
+export function useSearchLinkedHeight(headerHeight: number, searchOpen: boolean) {
+  const [value] = useState(() => new Animated.Value(headerHeight));
+  const current = useRef(headerHeight);
+
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => {
+      current.current = v;
+    });
+    return () => value.removeListener(id);
+  }, [value]);
+
+  useEffect(() => {
+    const target = searchOpen ? appBarHeight : headerHeight;
+    const span = Math.abs(headerHeight - appBarHeight);
+    const remaining = Math.abs(target - current.current);
+    if (remaining === 0) return;
+    // Like a controller reversed midway, the run takes only the part of 400 ms still to go.
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration: span === 0 ? 0 : (durationMs * remaining) / span,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [headerHeight, searchOpen, value]);
+
+  const read = useCallback(() => current.current, []);
+  return useMemo(() => ({ value, read }), [value, read]);
+}
