@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
+
+import { cssColor } from '../../app/theme/color';
+import { useAppTheme } from '../../app/theme/ThemeContext';
+import type { ActivePlayerStatus } from '../tracksStatus';
+import { useArtworkUri } from './useArtworkUri';
+import { fieldsOf, usePlayerFields } from './usePlayerFields';
+
+const select = fieldsOf('currentItem', 'artwork', 'artworkStatus', 'isActive');
+const imageStatuses: readonly ActivePlayerStatus[] = ['imageChanged', 'imageLoading', 'imageError'];
+const fadeMs = 500;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/** The current track's picture, a spinner while it loads, or nothing so the placeholder shows. */
+export function ArtworkView({ side }: { readonly side: number }) {
+  const theme = useAppTheme();
+  const { artwork, artworkStatus, isActive } = usePlayerFields(select);
+  // An error record passing through leaves the picture as it was.
+  const [shown, setShown] = useState<ActivePlayerStatus>('initial');
+  if (imageStatuses.includes(artworkStatus) && artworkStatus !== shown) setShown(artworkStatus);
+  const uri = useArtworkUri(artwork);
+  if (!isActive) return null;
+  if (shown === 'imageLoading') {
+    return (
+      <View
+        style={[styles.spinnerBox, { backgroundColor: cssColor(theme.colorScheme.background) }]}
+        testID="artwork-loading"
+      >
+        <ActivityIndicator color={cssColor(theme.colorScheme.primary)} />
+      </View>
+    );
+  }
+  if (shown !== 'imageChanged' || uri === null) return null;
+  return <FadingImage uri={uri} side={side} />;
+}
+
+function FadingImage({ uri, side }: { readonly uri: string; readonly side: number }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    opacity.setValue(0);
+  }, [uri, opacity]);
+  const onLoad = () => {
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing: easeOut, useNativeDriver: true }).start();
+  };
+  return (
+    <Animated.View style={{ opacity }}>
+      <Image
+        source={{ uri }}
+        style={{ width: side, height: side }}
+        resizeMode="cover"
+        onLoad={onLoad}
+        accessibilityLabel="Cover art"
+        accessibilityRole="image"
+        testID="cover-art"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+});

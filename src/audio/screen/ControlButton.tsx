@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+interface Props {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+  readonly testID?: string;
+  readonly selected?: boolean;
+  readonly children: ReactNode;
+}
+
+/** A round icon button of the transport row, announced with its label and state. */
+export function ControlButton({ label, enabled, onPress, testID, selected, children }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, selected }}
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  disabled: { opacity: 0.38 },
+  pressed: { opacity: 0.6 },
+});

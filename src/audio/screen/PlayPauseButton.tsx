@@ -1,0 +1,66 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { cssColor } from '../../app/theme/color';
+import { useAppTheme } from '../../app/theme/ThemeContext';
+import { usePlayerController } from '../playerControllerContext';
+import { ProgressRing } from './ProgressRing';
+import { fieldsOf, usePlayerFields } from './usePlayerFields';
+
+const select = fieldsOf('currentItem', 'processingState', 'playing', 'isActive');
+const iconDurationMs = 200;
+const waitingStates: readonly string[] = ['idle', 'loading', 'buffering'];
+
+/** Play or pause inside a ring that spins while the track is not ready. */
+export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
+  const theme = useAppTheme();
+  const controller = usePlayerController();
+  const { processingState, playing, isActive } = usePlayerFields(select);
+  const showsPause = playing && isActive;
+  const [icon] = useState(() => new Animated.Value(showsPause ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(icon, {
+      toValue: showsPause ? 1 : 0,
+      duration: iconDurationMs,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [showsPause, icon]);
+  const onPress = () => {
+    if (showsPause) controller.pause();
+    else void controller.resumeOrStart(playerId, controller.state.tracks);
+  };
+  const color = cssColor(theme.colorScheme.onBackground);
+  const spin = icon.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const playOpacity = icon.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={showsPause ? 'Pause' : 'Play'}
+      onPress={onPress}
+      testID="play-pause-button"
+      style={styles.button}
+    >
+      <ProgressRing
+        size={50}
+        stroke={2}
+        color={cssColor(theme.colorScheme.primary)}
+        spinning={isActive && waitingStates.includes(processingState)}
+      >
+        <Animated.View style={[styles.glyph, { opacity: playOpacity, transform: [{ rotate: spin }] }]}>
+          <MaterialIcons name="play-arrow" size={30} color={color} />
+        </Animated.View>
+        <Animated.View style={[styles.glyph, { opacity: icon, transform: [{ rotate: spin }] }]}>
+          <MaterialIcons name="pause" size={30} color={color} />
+        </Animated.View>
+      </ProgressRing>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  glyph: { position: 'absolute' },
+});

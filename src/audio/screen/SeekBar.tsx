@@ -1,0 +1,106 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+
+import { cssColor, withOpacity } from '../../app/theme/color';
+import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { useAppTheme } from '../../app/theme/ThemeContext';
+import { usePlayerController } from '../playerControllerContext';
+import { timeLabel } from './timeLabel';
+import { fieldsOf, usePlayerFields } from './usePlayerFields';
+
+const select = fieldsOf('currentItem', 'duration', 'position', 'isActive');
+
+/** Screen-reader steps move the position by this much. */
+const accessibilityStepMs = 10_000;
+
+/** The position slider with the elapsed and remaining time below it. */
+export function SeekBar() {
+  const controller = usePlayerController();
+  const { duration: activeDuration, position: activePosition, isActive } = usePlayerFields(select);
+  const duration = isActive ? activeDuration : 0;
+  const position = isActive ? activePosition : 0;
+  return (
+    <SeekSlider duration={duration} position={position} onRelease={(ms) => void controller.seek(ms)} />
+  );
+}
+
+interface SliderProps {
+  readonly duration: number;
+  readonly position: number;
+  readonly onRelease: (ms: number) => void;
+}
+
+function SeekSlider({ duration, position, onRelease }: SliderProps) {
+  const theme = useAppTheme();
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const dragging = useRef(false);
+  const max = Math.max(0, duration);
+  const value = Math.min(dragValue ?? position, max);
+  // After a release the dragged value stays until the next position arrives, so the thumb does not jump back.
+  useEffect(() => {
+    if (!dragging.current) setDragValue(null);
+  }, [position, duration]);
+
+  const release = (ms: number) => {
+    onRelease(Math.round(ms));
+    dragging.current = false;
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? accessibilityStepMs : -accessibilityStepMs;
+    release(Math.min(max, Math.max(0, value + step)));
+  };
+  const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
+  return (
+    <View style={styles.bar}>
+      <Slider
+        testID="seek-bar"
+        style={styles.slider}
+        minimumValue={0}
+        // An empty range would be an invalid slider; a zero-length track shows 0 of 1 and cannot be dragged.
+        maximumValue={max > 0 ? max : 1}
+        disabled={max <= 0}
+        value={value}
+        minimumTrackTintColor={cssColor(theme.colorScheme.primary)}
+        maximumTrackTintColor={cssColor(withOpacity(theme.colorScheme.primary, 0.24))}
+        thumbTintColor={cssColor(theme.colorScheme.primary)}
+        accessibilityLabel="Seek"
+        accessibilityRole="adjustable"
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(max / 1000),
+          now: Math.round(value / 1000),
+          text: timeLabel(value),
+        }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        onValueChange={(next) => {
+          dragging.current = true;
+          setDragValue(next);
+        }}
+        onSlidingComplete={release}
+      />
+      <View style={styles.labels} pointerEvents="none">
+        <Text style={labelStyle} testID="position-label">
+          {timeLabel(position)}
+        </Text>
+        <Text style={labelStyle} testID="remaining-label">
+          {timeLabel(duration - position)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingBottom: 16 },
+  slider: { height: 40, marginHorizontal: 8 },
+  labels: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Portal, Tooltip } from 'react-native-paper';
+
+import { cssColor } from '../../app/theme/color';
+import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { useAppTheme } from '../../app/theme/ThemeContext';
+import { usePlayerController } from '../playerControllerContext';
+import { formatSpeed } from './formatSpeed';
+import { fieldsOf, usePlayerFields } from './usePlayerFields';
+
+const select = fieldsOf('speed', 'isActive');
+
+const entries: readonly (readonly [label: string, speed: number])[] = [
+  ['0.25x', 0.25],
+  ['0.5x', 0.5],
+  ['0.75x', 0.75],
+  ['1.0x', 1.0],
+  ['1.25x', 1.25],
+  ['1.5x', 1.5],
+  ['1.75x', 1.75],
+  ['2x', 2.0],
+];
+
+interface Anchor {
+  readonly left: number;
+  readonly bottom: number;
+}
+
+/** The playback-speed pop-up: its button shows the speed in force, the list opens over it. */
+export function SpeedMenu() {
+  const theme = useAppTheme();
+  const controller = usePlayerController();
+  const { speed, isActive } = usePlayerFields(select);
+  const window = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const label = `${formatSpeed(speed)}x`;
+  const scheme = theme.colorScheme;
+  const text = nativeTextStyle(theme.textTheme.titleMedium);
+
+  const open = () => {
+    setAnchor({ left: 12, bottom: 8 });
+    button.current?.measureInWindow((x, y, _width, height) => {
+      const measured = { left: x, bottom: Math.max(0, window.height - (y + height)) };
+      setAnchor((current) => (current === null ? null : measured));
+    });
+  };
+  const choose = (value: number) => {
+    setAnchor(null);
+    controller.setSpeed(value);
+  };
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Pressable
+          ref={button}
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`Playback speed ${label}`}
+          accessibilityHint="Change playback speed"
+          testID="speed-menu-button"
+          style={styles.button}
+        >
+          <Text style={text}>{label}</Text>
+        </Pressable>
+      </Tooltip>
+      {anchor === null ? null : (
+        <Portal>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setAnchor(null)}
+            accessibilityLabel="Close speed menu"
+            testID="speed-menu-backdrop"
+          />
+          <View
+            accessibilityRole="menu"
+            style={[styles.menu, anchor, { backgroundColor: cssColor(scheme.background) }]}
+            testID="speed-menu"
+          >
+            {entries.map(([entry, value]) => (
+              <Pressable
+                key={entry}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry}
+                accessibilityState={{ disabled: !isActive, selected: value === speed }}
+                disabled={!isActive}
+                onPress={() => choose(value)}
+                testID={`speed-entry-${entry}`}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed, !isActive && styles.disabled]}
+              >
+                <Text style={text}>{entry}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 48, minWidth: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  entry: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.38 },
+});

@@ -1,0 +1,70 @@
+import { jest } from '@jest/globals';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AppServices } from '../../../app/appServices';
+import { AppServicesProvider } from '../../../app/AppServicesContext';
+import { colorScheme } from '../../../app/generated/colorScheme';
+import { buildAppTheme } from '../../../app/theme/appTheme';
+import { ThemeProvider } from '../../../app/theme/ThemeContext';
+import type { PlayerController } from '../../playerController';
+import { PlayerControllerContext } from '../../playerControllerContext';
+import type { PlayerMediaHandler } from '../../playerMediaHandler';
+import { PlayerState, type PlayerStateChanges } from '../../playerState';
+import type { PlaylistItem } from '../../playlistItem';
+
+export function item(i: number): PlaylistItem {
+  return { id: `asset:///track${i}.mp3`, title: `Track ${i}`, album: '', artist: `Artist ${i}`, playable: true };
+}
+
+/** A controller stand-in: publishes states the test sets and records the commands it receives. */
+export class FakeController {
+  state = PlayerState.initial;
+  private readonly listeners = new Set<() => void>();
+  readonly play = jest.fn();
+  readonly pause = jest.fn();
+  readonly seek = jest.fn(async (_ms: number) => undefined);
+  readonly setSpeed = jest.fn();
+  readonly skipToQueueItem = jest.fn(async (_index: number) => undefined);
+  readonly toggleRepeat = jest.fn();
+  readonly previewTrack = jest.fn();
+  readonly reportDuration = jest.fn();
+  readonly resumeOrStart = jest.fn(async (_id: string, _items: readonly PlaylistItem[]) => undefined);
+  readonly loadTracks = jest.fn(async () => undefined);
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  publish(changes: PlayerStateChanges): void {
+    this.state = this.state.copyWith(changes);
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+export function fakeHandler() {
+  return { skipToNext: jest.fn(async () => undefined), skipToPrevious: jest.fn(async () => undefined) };
+}
+
+/** Renders `ui` inside Paper, the media handler slot, the theme and the fake controller, nested as in the app. */
+export function renderWithPlayer(ui: ReactElement, controller: FakeController, handler = fakeHandler()) {
+  const services = {
+    player: { slot: { handler: handler as unknown as PlayerMediaHandler } },
+  } as unknown as AppServices;
+  const theme = buildAppTheme(colorScheme, 'web');
+  return render(
+    <PaperProvider>
+      <AppServicesProvider services={services}>
+        <ThemeProvider theme={theme}>
+          <PlayerControllerContext.Provider value={controller as unknown as PlayerController}>
+            {ui}
+          </PlayerControllerContext.Provider>
+        </ThemeProvider>
+      </AppServicesProvider>
+    </PaperProvider>,
+  );
+}
