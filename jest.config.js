@@ -12,6 +12,8 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      // The first test of a file pays for loading React Native; on a busy machine that alone can take seconds.
+      testTimeout: 30000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ui.js'],
       transformIgnorePatterns: [
