@@ -1,6 +1,8 @@
 // Two projects: pure logic runs in plain Node (real timers, real sockets),
 // screens run under the Expo preset with the libraries' mocks.
 module.exports = {
+  // The first component test of a file pays for loading React Native; on a busy machine that can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
@@ -12,8 +14,6 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      // The first test of a file pays for loading React Native; on a busy machine that alone can take seconds.
-      testTimeout: 30000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ui.js'],
       transformIgnorePatterns: [
