@@ -20,7 +20,7 @@ export async function startApp() {
   const browser = await launchBrowser();
   const contexts = [];
 
-  async function open({ path = '/', pingReply = () => ({ body: '{}' }), initScript, viewport = { width: 412, height: 860 } } = {}) {
+  async function open({ path = '/', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = { width: 412, height: 860 } } = {}) {
     const context = await browser.newContext({ viewport });
     contexts.push(context);
     const page = await context.newPage();
@@ -30,11 +30,14 @@ export async function startApp() {
     const pageErrors = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error));
+    // Offline, every request off the loopback server fails the way it does on a device without network.
+    if (offline) await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
     await page.route(`${usageReportOrigin}/**`, async (route) => {
+      if (offline) return route.abort('internetdisconnected');
       const url = new URL(route.request().url());
       if (url.pathname === '/v3/ping/') {
         pings.push(url);
-        const reply = pingReply(url, pings.length);
+        const reply = await pingReply(url, pings.length);
         await route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType ?? 'application/json', body: reply.body });
       } else {
         reports.push(url);

@@ -111,5 +111,12 @@ test('a listener plays, pauses, seeks, uses the playlist, the speed menu and the
   await page.getByTestId('sleep-ok').click();
   await page.getByRole('button', { name: /^Sleep timer, 0 min : [12] sec left$/ }).waitFor();
   await waitFor(async () => (await audioState(page)).paused, { timeout: 6000 });
+
+  // No ringtone service exists in a browser: every entry ends in the generic error.
+  await page.getByRole('button', { name: 'Set as...' }).click();
+  const entries = await page.getByRole('menuitem').allTextContents();
+  assert.deepEqual(entries.map((t) => t.trim()).filter(Boolean), ['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  await page.getByText('Error. Something went wrong').waitFor();
   assert.deepEqual(pageErrors, []);
 });

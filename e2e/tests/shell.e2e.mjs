@@ -49,4 +49,20 @@ test('start-up sends the first ping, then logs navigations after it', async () =
   assert.equal(first.searchParams.get('f'), '0');
   assert.ok(session.consoleLines.some((line) => line.startsWith('Ping url -> https://')));
   assert.deepEqual(await navigations(session), []);
+
+  const [launch] = await waitFor(async () => {
+    const events = await session.analyticsEvents();
+    return events.length > 0 && events;
+  });
+  assert.deepEqual(launch, {
+    name: 'v3-app-launch',
+    params: { builderVersion: '2.41.7', packageName: 'com.kestrel.music', projectId: '1670847677' },
+  });
+});
+
+test('the launch event comes before the first navigation event', async () => {
+  const session = await app.open();
+  await clickOnScreen(session.page.getByRole('button', { name: 'Audio player', exact: true }));
+  await waitFor(async () => (await session.analyticsEvents()).length >= 2);
+  assert.deepEqual((await session.analyticsEvents()).map((e) => e.name).slice(0, 2), ['v3-app-launch', 'v3-navigation']);
 });

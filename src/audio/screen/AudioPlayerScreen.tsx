@@ -1,8 +1,13 @@
+import { useMemo } from 'react';
+
 import type { AudioPlayerConfig } from '../../app/activityConfig';
+import { setAsActions } from '../../ringtone/setAsActions';
 import type { Track } from '../track';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { StandardBody } from '../../shell/frame/StandardBody';
 import { PlayerControllerContext } from '../playerControllerContext';
+import type { PlayerState } from '../playerState';
+import { usePlayerSelector } from '../usePlayerSelector';
 import { PlayerBody } from './PlayerBody';
 import { usePlayerControllerFor } from './usePlayerControllerFor';
 
@@ -23,11 +28,19 @@ export function AudioPlayerScreen({ config }: { readonly config: AudioPlayerConf
   return <PlayerScope key={trackListKey(config.playlist.tracks)} config={config} />;
 }
 
+const selectTracksLoaded = (state: PlayerState) => state.tracksStatus === 'tracksLoaded';
+
 function PlayerScope({ config }: { readonly config: AudioPlayerConfig }) {
   const controller = usePlayerControllerFor(config);
+  const playlistLoaded = usePlayerSelector(controller, selectTracksLoaded);
+  const { notificationEnabled, alarmEnabled } = config;
+  const leadingActions = useMemo(
+    () => setAsActions({ playlistLoaded, notificationEnabled, alarmEnabled }),
+    [playlistLoaded, notificationEnabled, alarmEnabled],
+  );
   return (
     <PlayerControllerContext.Provider value={controller}>
-      <ActivityFrame config={config}>
+      <ActivityFrame config={config} leadingActions={leadingActions}>
         <StandardBody config={config}>
           <PlayerBody playerId={config.route} tracks={config.playlist.tracks} />
         </StandardBody>

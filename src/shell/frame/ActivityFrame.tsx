@@ -17,6 +17,7 @@ import { BannerStrip } from './BannerStrip';
 import { FrameContext } from './FrameContext';
 import type { FrameControls } from './FrameContext';
 import { BackdropImage } from '../BackdropImage';
+import { SnackbarHost } from '../snackbar/SnackbarHost';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -71,7 +72,9 @@ function FrameBody({ config, leadingActions = [], children }: Props) {
       ) : null}
       <SearchModelsContext.Provider value={search}>
         <FrameContext.Provider value={controls}>
-          <View style={styles.content}>{children}</View>
+          <SnackbarHost>
+            <View style={styles.content}>{children}</View>
+          </SnackbarHost>
         </FrameContext.Provider>
         <SearchTestOpener />
       </SearchModelsContext.Provider>

@@ -1,0 +1,4 @@
+import type { RingtoneService } from './types';
+import { unavailableRingtoneService } from './unavailableRingtoneService';
+
+export const ringtoneService = unavailableRingtoneService satisfies RingtoneService;
