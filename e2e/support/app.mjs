@@ -20,7 +20,8 @@ export async function startApp() {
   const browser = await launchBrowser();
   const contexts = [];
 
-  async function open({ path = '/', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = { width: 412, height: 860 } } = {}) {
+  // Interstitials fail to load unless a test asks for them, so other journeys are not held by an ad.
+  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = { width: 412, height: 860 } } = {}) {
     const context = await browser.newContext({ viewport });
     contexts.push(context);
     const page = await context.newPage();
@@ -45,7 +46,7 @@ export async function startApp() {
       }
     });
     if (initScript) await page.addInitScript(initScript);
-    await page.goto(`${site.url}${path}`);
+    await page.goto(`${site.url}${path}${query}`);
     return { page, pings, reports, consoleLines, pageErrors, analyticsEvents: () => page.evaluate(() => globalThis.__analyticsEvents ?? []) };
   }
 

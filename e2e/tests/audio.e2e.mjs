@@ -114,8 +114,9 @@ test('a listener plays, pauses, seeks, uses the playlist, the speed menu and the
 
   // No ringtone service exists in a browser: every entry ends in the generic error.
   await page.getByRole('button', { name: 'Set as...' }).click();
+  // Icon glyphs are private-use characters in the entries' text; only the labels are compared.
   const entries = await page.getByRole('menuitem').allTextContents();
-  assert.deepEqual(entries.map((t) => t.trim()).filter(Boolean), ['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  assert.deepEqual(entries.map((t) => t.replace(/[^\x20-\x7e]/g, '').trim()).filter(Boolean), ['Set as ringtone', 'Set as notification', 'Set as alarm']);
   await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
   await page.getByText('Error. Something went wrong').waitFor();
   assert.deepEqual(pageErrors, []);

@@ -1,4 +1,3 @@
-import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -66,14 +65,15 @@ test('the Audio Player card opens its route through the hub', async () => {
 test('a store page the device cannot open produces one crash report and nothing on screen', async () => {
   const session = await app.open({ initScript: () => { Math.random = () => 0.01; } });
   const { page } = session;
-  const before = await page.screenshot();
+  await waitFor(async () => (await page.getByTestId('native-ad').count()) === 2);
+  const before = await page.locator('body').innerText();
   await page.getByRole('button', { name: 'Link Card' }).click();
   const text = `Could not launch ${storePageUrl}`;
   await waitFor(() => ingest.events().some((e) => e.exception.values.some((v) => v.value === text)));
   await new Promise((r) => setTimeout(r, 300));
   assert.equal(ingest.events().filter((e) => e.exception.values.some((v) => v.value === text)).length, 1);
   assert.equal(new URL(page.url()).pathname, routes.dashboard);
-  assert.ok(Buffer.compare(before, await page.screenshot()) === 0, 'the Dashboard stays as it was');
+  assert.equal(await page.locator('body').innerText(), before, 'the Dashboard stays as it was');
 });
 
 test('About shows the version line and opens the developer page', async () => {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { PlayerControllerDependencies } from '../audio/playerController';
+import type { NativeAdRenderer } from '../shell/dashboard/NativeAdSlot';
 import type { ActivityConfig } from './activityConfig';
 import type { AppDescriptor } from './appDescriptor';
 import type { PromptService } from './promptService';
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly player: PlayerControllerDependencies;
   /** The banner strip's content for an activity. */
   readonly BannerArea: ComponentType<{ readonly config: ActivityConfig }>;
+  /** Fills the Dashboard's native-ad cards. */
+  readonly renderNativeAd: NativeAdRenderer;
 }

@@ -1,4 +1,4 @@
-import { setUpAdsAndReporting } from '../ads/setUpAdsAndReporting';
+import { createAdServices } from '../ads/createAdServices';
 import { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
 import { createArtworkExtractor } from '../audio/artwork/artworkWorker';
 import { MediaHandlerSlot } from '../audio/mediaHandlerSlot';
@@ -27,6 +27,7 @@ import type { StartUpSteps } from './startUp';
 export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps, 'uiGate'> {
   const analyticsEvents = new AnalyticsEvents(analytics, devLog);
   const hub = new NavigationHub({ logNavigation: (to) => void analyticsEvents.logNavigation(to) });
+  const adServices = createAdServices({ hub, analyticsEvents, devLog, lifecycle: appLifecycle });
   const registry = new ActivePlayerRegistry(createOrientationService());
   const assets = createAssetCatalog(assetModules);
   const services: AppServices = {
@@ -47,12 +48,13 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       console,
     },
     openUrl: createOpenUrl(urlLauncher, configuredAddresses(descriptor)),
-    BannerArea: () => null,
+    BannerArea: adServices.BannerArea,
+    renderNativeAd: adServices.renderNativeAd,
   };
   return {
     services,
     setUpAdsAndReporting: async (d) => {
-      await setUpAdsAndReporting(d, { lifecycle: appLifecycle });
+      await adServices.setUp(d);
     },
     startFirebase: () => void startFirebase({ core: firebaseCore, preferences, addListener: (l) => hub.addListener(l), devLog }),
     startFlurry: (d) => void analyticsEvents.startFlurry(d),

@@ -9,7 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from '../app/appServices';
 import { AppServicesProvider } from '../app/AppServicesContext';
 import { cssColor } from '../app/theme/color';
+import { AdOverlayHost } from '../platform/ads';
 import { ActivityScreen } from './ActivityScreen';
+import { NativeAdSlotContext } from './dashboard/NativeAdSlot';
 import { HubRouteObserver } from './hubRouteObserver';
 import type { StackRoute } from './stackChanges';
 import { stackChanges } from './stackChanges';
@@ -80,21 +82,24 @@ export function AppRoot({ services }: Props) {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <AppServicesProvider services={services}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => descriptor.displayName }}
-              onReady={followStack}
-              onStateChange={followStack}
-            >
-              <Stack.Navigator initialRouteName={descriptor.initialRoute} screenOptions={{ headerShown: false }}>
-                {descriptor.activities.map((entry) => (
-                  <Stack.Screen key={entry.config.route} name={entry.config.route}>
-                    {() => <ActivityScreen routeName={entry.config.route} fallback={entry.config} />}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <NativeAdSlotContext.Provider value={services.renderNativeAd}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => descriptor.displayName }}
+                onReady={followStack}
+                onStateChange={followStack}
+              >
+                <Stack.Navigator initialRouteName={descriptor.initialRoute} screenOptions={{ headerShown: false }}>
+                  {descriptor.activities.map((entry) => (
+                    <Stack.Screen key={entry.config.route} name={entry.config.route}>
+                      {() => <ActivityScreen routeName={entry.config.route} fallback={entry.config} />}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </NativeAdSlotContext.Provider>
+            <AdOverlayHost />
           </AppServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,0 +1,111 @@
+import { markdownTable } from './report.mjs';
+import { kb, mb, ms } from './stats.mjs';
+
+const list = (values, format) => values.map(format).join(', ');
+
+const method = `## How each figure is taken
+
+- **Start-up.** Each run opens a fresh browser context (empty HTTP cache) on the build served by
+  \`e2e/support/staticServer.mjs\` on loopback; runs alternate app / blank, after one discarded warm-up
+  pair. The app's time is \`performance.now()\` (zero at navigation start) in the first animation frame
+  after the one in which all four \`dashboard-tile\` elements are laid out and every picture inside them
+  (the \`<img>\` react-native-web renders under each card's background) is complete and decoded. The
+  blank page (\`bench/blank-app\`: one \`<Text>\`, same Expo SDK, same export and server) is timed at its
+  first contentful paint, which is that text. Usage-report pings are answered \`{}\` at once and every
+  other request leaving loopback gets an empty 204, on both pages alike.
+- **Bundle.** The scripts in the page's resource timing for the first screen (encoded body bytes as
+  sent; the server sends no compression), and the same files through \`zlib.gzipSync\` (level 6). The
+  per-package split comes from a source-mapped export of the same sources.
+- **Play latency.** With the track fully buffered (\`readyState\` 4) on both sides, the time from the
+  press (\`pointerdown\`) to the first animation frame in which the audio element's \`currentTime\` has
+  moved. App: the player's \`play-pause-button\`, its engine element found by wrapping
+  \`HTMLMediaElement.prototype.load\`/\`play\`. Reference: a page beside the build with one
+  \`<audio preload="auto">\` of the same morning_drive mp3 and a button calling \`play()\`. Frame
+  resolution (~16 ms) applies to both.
+- **Memory.** One page at \`/?ads=fail\` (no interstitials); a round trip taps the Audio player card,
+  waits for \`player-layout\` on screen, presses Back and waits for the card on screen with the player
+  gone. After the 1st, 10th and last trip: 0.5 s idle, four \`HeapProfiler.collectGarbage\`, then
+  \`Runtime.getHeapUsage\` (used JS heap) and \`Memory.getDOMCounters\`; after the 1st and last also a
+  heap snapshot, summed by V8 node type: "compiled code" grows as V8 optimises hot functions,
+  "browser-native" holds the browser's own records (performance timeline entries, the network data
+  the automation protocol keeps), "page objects" is the rest (objects, closures, arrays, strings).
+- **Artwork.** In the browser, a \`longtask\` PerformanceObserver on the player page; the window runs
+  from the press (play, then next track) to the first frame in which that track's \`cover-art\` picture
+  is complete. In Node, \`scripts/bench-artwork.mjs\` (ours against music-metadata, same run).`;
+
+export function writeReport({ summary, machine, startup, bundles, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
+  const when = new Date().toISOString().replace('T', ' ').replace(/\..*/, ' UTC');
+  const phases = startup.appPhases;
+  const top = breakdown.packages.slice(0, 15);
+  const memoryRows = [
+    ['after round trip', 'JS heap', 'compiled code', 'browser-native', 'page objects', 'DOM nodes', 'JS event listeners'],
+    ...[
+      ['1', memory.first],
+      ['10', memory.tenth],
+      [String(memory.roundTrips), memory.last],
+    ].map(([n, r]) => [n, mb(r.heap), r.code === undefined ? '' : mb(r.code), r.native === undefined ? '' : mb(r.native), r.objects === undefined ? '' : mb(r.objects), String(r.nodes), String(r.listeners)]),
+  ];
+  const perTrip = (memory.last.heap - memory.tenth.heap) / (memory.roundTrips - 10);
+  return `# Benchmarks
+
+Written by \`npm run bench\` (\`bench/run.mjs\`); every run replaces this file. Figures, not tests.
+
+Last run: ${when}, ${seconds.toFixed(0)} s in all.
+
+| machine | |
+| --- | --- |
+| CPU | ${machine.cpu} |
+| cores | ${machine.cores} |
+| memory | ${machine.memory} |
+| OS | ${machine.os} |
+| Chromium | ${machine.chromium} (headless) |
+| Node | ${machine.node} |
+
+## Figures
+
+${markdownTable(summary.rows)}
+
+${method}
+
+## Start-up detail
+
+- app samples: ${list(startup.appSamples, ms)}; blank samples: ${list(startup.blankSamples, ms)}.
+- app phases (medians): script received at ${ms(phases.scriptLoaded)}, four tiles laid out at
+  ${ms(phases.tilesLaidOut)}, grid painted at ${ms(startup.appMs)}; long tasks before the grid:
+  ${ms(phases.longTaskTotal)} in all, the longest ${ms(phases.longestTask)}.
+- requests answered off loopback: ${startup.offLoopback.length === 0 ? 'none' : startup.offLoopback.map((u) => `\`${u}\``).join(', ')}.
+
+## Bundle detail
+
+- app scripts: ${bundles.app.files.map((f) => `\`${f.path}\` ${kb(f.raw)} (gzip ${kb(f.gzip)})`).join(', ')}.
+- blank scripts: ${bundles.blank.files.map((f) => `\`${f.path}\` ${kb(f.raw)} (gzip ${kb(f.gzip)})`).join(', ')}.
+
+Largest parts of the app bundle (minified bytes, from the source map; "(app)" is \`src/\` and the
+entry, "(JSON data modules)" are JSON files Metro emits without mappings, such as icon glyph maps):
+
+${markdownTable([['package', 'bytes', 'share'], ...top.map((p) => [p.name, kb(p.bytes), `${((p.bytes / breakdown.total) * 100).toFixed(1)} %`])])}
+
+${breakdown.families.map((f) => `- ${f.name} together: ${kb(f.bytes)} (${((f.bytes / breakdown.total) * 100).toFixed(1)} %)`).join('\n')}
+
+## Play latency detail
+
+- app samples: ${list(play.appSamples, ms)}; bare \`<audio>\` samples: ${list(play.bareSamples, ms)}.
+
+## Memory detail
+
+${markdownTable(memoryRows)}
+
+${memory.roundTrips} round trips took ${memory.seconds.toFixed(0)} s; from trip 10 to ${memory.roundTrips} the heap moved
+${(perTrip / 1024).toFixed(1)} KB per trip. Interstitials closed on the way: ${memory.interstitials}.
+
+## Artwork detail
+
+${markdownTable([['browser window', 'press → cover', 'long tasks', 'longest'], ...artworkTasks.map((w) => [w.label, ms(w.ms), String(w.count), ms(w.longest)])])}
+
+\`node scripts/bench-artwork.mjs ${counts.artworkRepetitions}\`:
+
+\`\`\`
+${artworkNode.output}
+\`\`\`
+`;
+}

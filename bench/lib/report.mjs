@@ -1,0 +1,86 @@
+import { cpus, release, totalmem, type } from 'node:os';
+
+import { kb, mb, ms, ratio } from './stats.mjs';
+
+const verdict = (met, goal) => `${met ? 'meets' : 'misses'} goal ${goal}`;
+
+export function machine(browserVersion) {
+  const cores = cpus();
+  return {
+    cpu: cores[0]?.model.trim() ?? 'unknown',
+    cores: cores.length,
+    memory: `${(totalmem() / 1024 ** 3).toFixed(1)} GiB`,
+    os: `${type()} ${release()}`,
+    chromium: browserVersion,
+    node: process.version,
+  };
+}
+
+function growthText(growth, base) {
+  const share = growth / base;
+  return `${growth >= 0 ? '+' : ''}${mb(growth)} (${(share * 100).toFixed(1)} %), ${verdict(share < 0.1 || growth < 2 * 1024 * 1024, '< 10 % or < 2 MB')}`;
+}
+
+/** The headline table: each figure beside its reference. */
+export function headline({ startup, bundles, play, memory, artworkNode, artworkTasks }) {
+  const startRatio = startup.appMs / startup.blankMs;
+  const growth = memory.last.heap - memory.first.heap;
+  const growthShare = growth / memory.first.heap;
+  const demo = artworkNode.records.filter((r) => r.track.endsWith('.mp3'));
+  const synthetic = artworkNode.records.find((r) => !r.track.endsWith('.mp3'));
+  const demoRatios = demo.map((r) => Number.parseFloat(r.ratio)).sort((a, b) => a - b);
+  const longest = Math.max(...artworkTasks.map((w) => w.longest));
+  const rows = [
+    ['figure', 'app', 'reference', 'ratio / goal'],
+    [
+      `start-up: navigation start → Dashboard grid painted (median of ${startup.appSamples.length})`,
+      ms(startup.appMs),
+      `${ms(startup.blankMs)} (blank Expo page, first contentful paint)`,
+      `${ratio(startRatio)}, ${verdict(startRatio <= 1.5, '≤ 1.5×')}`,
+    ],
+    ['first-screen JavaScript, raw', kb(bundles.app.raw), `${kb(bundles.blank.raw)} (blank page)`, ratio(bundles.app.raw / bundles.blank.raw)],
+    ['first-screen JavaScript, gzip', kb(bundles.app.gzip), `${kb(bundles.blank.gzip)} (blank page)`, ratio(bundles.app.gzip / bundles.blank.gzip)],
+    [
+      `play latency: press play → currentTime advances (median of ${play.appSamples.length})`,
+      ms(play.appMs),
+      `${ms(play.bareMs)} (bare \`<audio>\`, same file and server)`,
+      ratio(play.appMs / play.bareMs),
+    ],
+    [
+      `JS heap after ${memory.roundTrips} Dashboard ⇄ Audio Player round trips`,
+      mb(memory.last.heap),
+      `${mb(memory.first.heap)} (after the first)`,
+      growthText(growth, memory.first.heap),
+    ],
+    [
+      '… of which the page\u2019s own objects (heap snapshot without compiled code and browser-native objects)',
+      mb(memory.last.objects),
+      `${mb(memory.first.objects)} (after the first)`,
+      growthText(memory.last.objects - memory.first.objects, memory.first.objects),
+    ],
+    [
+      `artwork, ${demo.length} demo tracks (Node, per track)`,
+      `${demo.map((r) => Number(r['ours ms'])).sort((a, b) => a - b)[demo.length >> 1].toFixed(3)} ms median`,
+      `${demo.map((r) => Number(r['music-metadata ms'])).sort((a, b) => a - b)[demo.length >> 1].toFixed(3)} ms median (music-metadata)`,
+      `${demoRatios[0].toFixed(1)}× – ${demoRatios.at(-1).toFixed(1)}×, ${verdict(demoRatios[0] >= 10, '≥ 10× on every track')}`,
+    ],
+    [
+      'artwork, 10 MB track with a 1 MB cover (Node)',
+      `${synthetic['ours ms']} ms`,
+      `${synthetic['music-metadata ms']} ms (music-metadata)`,
+      `${synthetic.ratio}, ${verdict(Number.parseFloat(synthetic.ratio) >= 10, '≥ 10×')}`,
+    ],
+    ...artworkTasks.map((w) => [
+      `longest main-thread task, ${w.label} (browser)`,
+      `${ms(w.longest)} (${w.count} long task${w.count === 1 ? '' : 's'} in ${ms(w.ms)})`,
+      '—',
+      verdict(w.longest <= 50, 'none over 50 ms'),
+    ]),
+  ];
+  return { rows, startRatio, growth, growthShare, longest };
+}
+
+export function markdownTable(rows) {
+  const [head, ...body] = rows;
+  return [`| ${head.join(' | ')} |`, `|${head.map(() => ' --- ').join('|')}|`, ...body.map((r) => `| ${r.join(' | ')} |`)].join('\n');
+}

@@ -1,0 +1,26 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../app/theme/color';
+import { useAppTheme } from '../app/theme/ThemeContext';
+import { materialGlyph } from '../shell/icons/materialGlyphs';
+
+const ERROR_ICON = 0xe139;
+
+/** Shown in a native-ad card whose ad could not be loaded, until the card is removed. */
+export function NativeAdFailure() {
+  const color = cssColor(useAppTheme().colorScheme.onSurface);
+  return (
+    <View style={styles.centred}>
+      <MaterialIcons name={materialGlyph(ERROR_ICON)} size={24} color={color} />
+      <View style={styles.gap} />
+      <Text style={[styles.text, { color }]}>Ad failed to load</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+  text: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TestAdLabel } from './TestAdLabel';
+import { testInterstitialStage as stage } from './testInterstitialStage';
+
+/** Draws the test network's full-screen interstitial; mounted once at the root of the app. */
+export function TestInterstitialHost() {
+  const shown = useSyncExternalStore(stage.subscribe, stage.current, stage.current);
+
+  useEffect(() => stage.attachHost(), []);
+
+  useEffect(() => {
+    shown?.onShown();
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={shown.onClose}>
+      <View style={styles.screen} testID="interstitial-ad">
+        <TestAdLabel />
+        <Text style={styles.title}>Kestrel test interstitial</Text>
+        <Text style={styles.unit}>{shown.adUnitId}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          testID="interstitial-close"
+          onPress={shown.onClose}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>Close ad</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: 'rgba(16, 32, 24, 0.96)',
+  },
+  title: { fontSize: 24, fontWeight: '700', color: 'white' },
+  unit: { fontSize: 12, color: '#c8e6c9' },
+  close: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: 'white' },
+  closeText: { fontSize: 16, fontWeight: '700', color: '#1b5e20' },
+});

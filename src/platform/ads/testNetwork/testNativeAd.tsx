@@ -1,0 +1,66 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NativeAdTemplate } from '../NativeAdTemplate';
+import type { NativeAdCustomOptions, NativeAdHandle, NativeAdRequest } from '../types';
+import { TestAdLabel } from './TestAdLabel';
+import { noFill, pageAdMode, TEST_LOAD_DELAY_MS } from './testAdTimings';
+
+const content = {
+  headline: 'Kestrel test ad',
+  advertiser: 'Test advertiser',
+  body: 'A native ad from the test network, laid out by the app’s template.',
+  store: 'Test store',
+  price: 'Free',
+  callToAction: 'Install',
+  iconUri: null,
+};
+
+function PlainAsset({ children }: { readonly children: ReactElement }) {
+  return children;
+}
+
+function TestNativeAdView({ options }: { readonly options: NativeAdCustomOptions }) {
+  return (
+    <View style={styles.fill} testID="native-ad">
+      <NativeAdTemplate
+        content={content}
+        options={options}
+        Asset={PlainAsset}
+        media={
+          <View style={styles.media}>
+            <TestAdLabel />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+/** A test native ad that fills or fails after a short delay. */
+export function createTestNativeAd(request: NativeAdRequest): NativeAdHandle {
+  let loaded = false;
+  const timer = setTimeout(() => {
+    if (pageAdMode.native === 'fail') {
+      request.onFailed(noFill);
+      return;
+    }
+    loaded = true;
+    request.onLoaded();
+  }, TEST_LOAD_DELAY_MS);
+  function LoadedTestNativeAd() {
+    return loaded ? <TestNativeAdView options={request.customOptions} /> : null;
+  }
+  return {
+    View: LoadedTestNativeAd,
+    dispose() {
+      clearTimeout(timer);
+      loaded = false;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  media: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#dcedc8' },
+});
