@@ -7,10 +7,6 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', '*.json'],
   },
   {
-    files: ['jest.setup.*.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
-  },
-  {
     rules: {
       'import/no-cycle': 'error',
       'no-console': 'off',

@@ -22,7 +22,8 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   const drawerRows = ['Dashboard', 'Audio player', 'About'];
   for (const name of drawerRows) await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().waitFor();
 
-  await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+  // The drawer is drawn over the screen, after it.
+  await page.getByRole('button', { name: 'Audio player', exact: true }).last().click();
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   await page.getByText('Audio player', { exact: true }).filter({ visible: true }).first().waitFor();
 

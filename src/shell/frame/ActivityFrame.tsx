@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import type { ActivityAction, ActivityConfig } from '../../app/activityConfig';
 import { useAppServices } from '../../app/AppServicesContext';
@@ -18,6 +17,7 @@ import { FrameContext } from './FrameContext';
 import type { FrameControls } from './FrameContext';
 import { BackdropImage } from '../BackdropImage';
 import { SnackbarHost } from '../snackbar/SnackbarHost';
+import { SideDrawer } from './SideDrawer';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -84,7 +84,7 @@ function FrameBody({ config, leadingActions = [], children }: Props) {
 
   if (!hasDrawer) return body;
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -104,7 +104,7 @@ function FrameBody({ config, leadingActions = [], children }: Props) {
       )}
     >
       {body}
-    </Drawer>
+    </SideDrawer>
   );
 }
 
