@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { findChromium } from './support/browser.mjs';
+import { webExportEnv } from '../scripts/webExportEnv.mjs';
 import { e2eBuildEnv, e2eDistDir } from './support/config.mjs';
 
 const chromium = findChromium();
@@ -19,7 +20,7 @@ if (!chromium) {
 if (process.env.E2E_REUSE_BUILD !== '1') {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDistDir, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...webExportEnv, ...e2eBuildEnv },
   });
   if (build.status !== 0) {
     console.error('Browser suite: the web build failed.');

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { webExportEnv } from '../../scripts/webExportEnv.mjs';
+
 export const artifacts = 'bench/.artifacts';
 export const appDist = join(artifacts, 'app');
 export const appMapsDist = join(artifacts, 'app-maps');
@@ -13,7 +15,7 @@ function expoExport(cwd, outputDir, extra = []) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(cwd, outputDir), ...extra], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...webExportEnv },
   });
   if (run.status !== 0) throw new Error(`expo export in ${cwd} failed (exit ${run.status})`);
   return Date.now() - started;

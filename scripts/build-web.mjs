@@ -1,0 +1,9 @@
+import { spawnSync } from 'node:child_process';
+
+import { webExportEnv } from './webExportEnv.mjs';
+
+const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...webExportEnv },
+});
+process.exit(run.status ?? 1);
