@@ -83,3 +83,21 @@ test('the adapters of an SDK that answers are listed, each after a header line',
   assert.ok(lines.length >= 4);
   for (let i = 0; i < lines.length; i += 2) assert.equal(lines[i], ':::Admob adapters:::');
 });
+
+test('an ads SDK that answers late, within its limit, lists its adapters and the app goes on', async () => {
+  const session = await app.open({ query: '?ads=late' });
+  await session.page.locator('[data-testid^="dashboard-tile:"]').first().waitFor({ timeout: 15000 });
+  assert.ok(session.consoleLines.includes(':::Admob adapters:::'));
+  assert.ok(!session.consoleLines.includes(':::Admob initialize timeout:::'));
+});
+
+test('an ads SDK that fails every load leaves every screen working without ads', async () => {
+  const session = await app.open({ query: '?ads=fail' });
+  const { page } = session;
+  await waitFor(async () => (await tileIds(page)).length === 2);
+  await audioCard(page).click();
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+  await page.getByTestId('play-pause-button').waitFor();
+  await waitFor(async () => (await page.getByTestId('banner-box').count()) === 0);
+  assert.deepEqual(session.pageErrors, []);
+});
