@@ -2,37 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { clickOnScreen, routes, startApp, waitFor } from '../support/app.mjs';
+import { audioState, observeAudio } from '../support/audio.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-// Keeps the media-session action handlers the page registers, so the test can act as the browser's controls.
-const captureMediaActions = () => {
-  // The engine's audio element lives outside the document; keep hold of it when it first plays.
-  const elements = new Set();
-  window.__audioElements = elements;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    elements.add(this);
-    return play.apply(this, args);
-  };
-  const handlers = {};
-  window.__mediaActions = handlers;
-  const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-  navigator.mediaSession.setActionHandler = (action, handler) => {
-    handlers[action] = handler;
-    original(action, handler);
-  };
-};
-
-const audioState = (page) =>
-  page.evaluate(() => {
-    const audio = [...(window.__audioElements ?? [])].find((a) => a.src);
-    return audio ? { src: decodeURIComponent(audio.src), time: audio.currentTime, paused: audio.paused } : null;
-  });
 
 const metadata = (page) =>
   page.evaluate(() => {
@@ -41,7 +17,7 @@ const metadata = (page) =>
   });
 
 test('the demo tracks really play, skip, and follow the media session', async () => {
-  const { page, pageErrors } = await app.open({ path: routes.audio, initScript: captureMediaActions });
+  const { page, pageErrors } = await app.open({ path: routes.audio, initScript: observeAudio });
   await clickOnScreen(page.getByRole('button', { name: 'Play', exact: true }));
 
   const started = await waitFor(async () => {
@@ -77,7 +53,7 @@ test('the demo tracks really play, skip, and follow the media session', async ()
 });
 
 test('a listener plays, pauses, seeks, uses the playlist, the speed menu and the sleep timer', async () => {
-  const { page, pageErrors } = await app.open({ path: routes.audio, initScript: captureMediaActions });
+  const { page, pageErrors } = await app.open({ path: routes.audio, initScript: observeAudio });
   await page.getByTestId('play-pause-button').click();
   await waitFor(async () => (await audioState(page))?.time > 0.3);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();

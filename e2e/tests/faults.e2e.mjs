@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { clickOnScreen, routes, startApp, waitFor } from '../support/app.mjs';
+import { audioState, observeAudio } from '../support/audio.mjs';
 
 let app;
 before(async () => {
@@ -10,24 +11,8 @@ before(async () => {
 });
 after(() => app?.close());
 
-const trackAudio = () => {
-  const elements = new Set();
-  window.__audioElements = elements;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    elements.add(this);
-    return play.apply(this, args);
-  };
-};
-
-const audioState = (page) =>
-  page.evaluate(() => {
-    const audio = [...(window.__audioElements ?? [])].find((a) => a.src);
-    return audio ? { src: decodeURIComponent(audio.src), time: audio.currentTime, paused: audio.paused } : null;
-  });
-
 test('with no network at all the app starts, navigates and plays; each failed ping prints one line', async () => {
-  const session = await app.open({ offline: true, initScript: trackAudio });
+  const session = await app.open({ offline: true, initScript: observeAudio });
   const { page } = session;
   await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
@@ -41,7 +26,7 @@ test('with no network at all the app starts, navigates and plays; each failed pi
 });
 
 test('a corrupt track shows one "Track Error" snack bar and the others still play', async () => {
-  const session = await app.open({ path: routes.audio, initScript: trackAudio });
+  const session = await app.open({ path: routes.audio, initScript: observeAudio });
   const { page } = session;
   await page.route(/harbour_lights\.[0-9a-f]+\.mp3/, (route) =>
     route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from('this is not an mp3 file at all'.repeat(40)) }),
@@ -61,7 +46,7 @@ test('a corrupt track shows one "Track Error" snack bar and the others still pla
 });
 
 test('rapid input leaves no stuck state: play/pause hammered, seeking while loading, leaving mid-load', async () => {
-  const session = await app.open({ path: routes.audio, initScript: trackAudio });
+  const session = await app.open({ path: routes.audio, initScript: observeAudio });
   const { page } = session;
   const button = page.getByTestId('play-pause-button');
   await button.waitFor();

@@ -73,3 +73,11 @@ export type DashboardCard = ActivityCard | LinkCard;
 export type DashboardCardRecord = DashboardCard | NativeAdCard;
 
 export const insetsAll = (value: number): Insets => ({ left: value, top: value, right: value, bottom: value });
+
+/** Insets as React Native margins. */
+export const marginStyle = (insets: Insets) => ({
+  marginLeft: insets.left,
+  marginTop: insets.top,
+  marginRight: insets.right,
+  marginBottom: insets.bottom,
+});

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../app/AppServicesContext';
 import type { DashboardCard } from '../../app/cards';
+import { marginStyle } from '../../app/cards';
 import { cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { useShellNavigation } from '../useShellNavigation';
@@ -22,11 +23,8 @@ export function CardView({ card }: { readonly card: DashboardCard }) {
     <View
       style={[
         styles.card,
+        marginStyle(margin),
         {
-          marginLeft: margin.left,
-          marginTop: margin.top,
-          marginRight: margin.right,
-          marginBottom: margin.bottom,
           borderRadius: card.shape.radius,
           backgroundColor: cssColor(card.color),
         },

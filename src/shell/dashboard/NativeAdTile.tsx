@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdCard } from '../../app/cards';
+import { marginStyle } from '../../app/cards';
 import { cssColor } from '../../app/theme/color';
 import { NativeAdSlotContext } from './NativeAdSlot';
 
@@ -18,11 +19,8 @@ export function NativeAdTile({ card, onRemove }: Props) {
     <View
       style={[
         styles.tile,
+        marginStyle(margin),
         {
-          marginLeft: margin.left,
-          marginTop: margin.top,
-          marginRight: margin.right,
-          marginBottom: margin.bottom,
           backgroundColor: cssColor(card.color),
           borderRadius: shape.radius,
           borderWidth: shape.border?.width ?? 0,
