@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { PlayerControllerDependencies } from '../audio/playerController';
+import type { RingtoneService } from '../platform/ringtone/types';
 import type { NativeAdRenderer } from '../shell/dashboard/NativeAdSlot';
 import type { ActivityConfig } from './activityConfig';
 import type { AppDescriptor } from './appDescriptor';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly openUrl: (address: string) => Promise<void>;
   /** What each player screen builds its controller from; the registry and slot are the app's one pair. */
   readonly player: PlayerControllerDependencies;
+  /** Sets a track as the phone's ringtone, notification or alarm sound where the platform allows it. */
+  readonly ringtone: RingtoneService;
   /** The banner strip's content for an activity. */
   readonly BannerArea: ComponentType<{ readonly config: ActivityConfig }>;
   /** Fills the Dashboard's native-ad cards. */

@@ -7,6 +7,7 @@ import { createDocumentStore } from '../platform/documentStore';
 import { createMediaSessionService } from '../platform/mediaSession';
 import { createOrientationService } from '../platform/orientation';
 import { createPlaybackEngineFactory } from '../platform/playbackEngine';
+import { createRingtoneService } from '../platform/ringtone';
 import { urlLauncher } from '../platform/urlLauncher';
 import { analytics } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
@@ -47,6 +48,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       devLog,
       console,
     },
+    ringtone: createRingtoneService(assets),
     openUrl: createOpenUrl(urlLauncher, configuredAddresses(descriptor)),
     BannerArea: adServices.BannerArea,
     renderNativeAd: adServices.renderNativeAd,

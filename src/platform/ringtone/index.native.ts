@@ -1,12 +1,8 @@
 import { kestrelRingtone } from '../../../modules/ringtone';
-import { assetModules } from '../../app/generated/assetModules';
-import { createAssetCatalog } from '../assets';
+import type { AssetCatalog } from '../assets/types';
 import { createAndroidRingtoneService } from './androidRingtoneService';
 import type { RingtoneService } from './types';
 
-const catalog = createAssetCatalog(assetModules);
-
-export const ringtoneService = createAndroidRingtoneService({
-  native: kestrelRingtone,
-  assetUri: (key) => catalog.uriOf(key),
-}) satisfies RingtoneService;
+export function createRingtoneService(assets: AssetCatalog): RingtoneService {
+  return createAndroidRingtoneService({ native: kestrelRingtone, assetUri: (key) => assets.uriOf(key) });
+}

@@ -1,4 +1,7 @@
+import type { AssetCatalog } from '../assets/types';
 import type { RingtoneService } from './types';
 import { unavailableRingtoneService } from './unavailableRingtoneService';
 
-export const ringtoneService = unavailableRingtoneService satisfies RingtoneService;
+export function createRingtoneService(_assets: AssetCatalog): RingtoneService {
+  return unavailableRingtoneService;
+}

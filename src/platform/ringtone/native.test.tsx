@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { requireNativeModule } from 'expo';
 
 import type { KestrelRingtoneModule } from '../../../modules/ringtone/types';
-import { ringtoneService } from './index.native';
+import { assetModules } from '../../app/generated/assetModules';
+import { createAssetCatalog } from '../assets/index.native';
+import { createRingtoneService } from './index.native';
 import { RingtoneServiceError } from './ringtoneServiceError';
 
 jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));
@@ -16,6 +18,7 @@ jest.mock('expo-asset', () => ({
 }));
 
 const assetKey = 'downloaded_assets/audioplayer_1670848305_1b4d2d0003/morning_drive.mp3';
+const ringtoneService = createRingtoneService(createAssetCatalog(assetModules));
 const requireModule = requireNativeModule as jest.MockedFunction<typeof requireNativeModule>;
 
 function nativeModule(overrides: Partial<KestrelRingtoneModule> = {}): KestrelRingtoneModule {
