@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-screen-orientation',
-    ['expo-audio', { enableBackgroundPlayback: true }],
+    './plugins/withTrackPlayer',
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you more relevant ads.' }],
     ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
     '@sentry/react-native/expo',

@@ -2,6 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { GatedRoot } from './src/app/GatedRoot';
 import { main } from './src/app/main';
+import { registerPlaybackService } from './src/platform/mediaSession/registerPlaybackService';
 
 registerRootComponent(GatedRoot);
+// Apart from the UI: on Android the service also runs when the app is started by a media button.
+registerPlaybackService();
 main();

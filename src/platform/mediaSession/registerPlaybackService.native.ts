@@ -1,0 +1,10 @@
+import TrackPlayer from '@weights-ai/react-native-track-player';
+
+import { createPlaybackService } from './playbackService';
+import { sharedHandlerHolder } from './sharedHandlerHolder';
+
+/** Registers the service that carries remote commands to the media handler; called once at the entry point. */
+export function registerPlaybackService(): void {
+  const service = createPlaybackService(TrackPlayer, sharedHandlerHolder);
+  TrackPlayer.registerPlaybackService(() => service);
+}

@@ -1,0 +1,535 @@
+import {
+  Event,
+  RepeatMode,
+  State,
+  type PlaybackActiveTrackChangedEvent,
+  type PlaybackState,
+  type Progress,
+} from '@weights-ai/react-native-track-player';
+import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+
+import { ChildPlaybackError } from './childError';
+import { wholeMs } from './childPlayer';
+import { ConcatenatedQueue, type RandomSource } from './concatenatedQueue';
+import { codeOf, type NativePlayer, type TrackPlayerLibrary } from './nativePlayer';
+import type {
+  EngineLoopMode,
+  EngineProcessingState,
+  EngineSource,
+  PlaybackEngine,
+  PlaybackEvent,
+  SequenceState,
+} from './types';
+
+export interface TrackPlayerEngineOptions {
+  /** Turns a child's address into one the native player opens. */
+  readonly resolveUri: (uri: string) => Promise<string>;
+  /** How long `setSources` waits for the start child to load. */
+  readonly loadTimeoutMs?: number;
+  readonly random?: RandomSource;
+}
+
+interface LoadWaiter {
+  readonly token: number;
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+const DEFAULT_LOAD_TIMEOUT_MS = 20_000;
+
+/**
+ * A playback engine on the native track player: the whole concatenated source is the player's
+ * queue, so tracks advance natively while the app is in the background. The native queue runs in
+ * playing order; with shuffle on, its tracks are moved into the shuffle order kept here.
+ */
+export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  readonly playbackErrors: Observable<Error>;
+  readonly durationStream: Observable<number | null>;
+  readonly positionStream: Observable<number>;
+  readonly currentIndexStream: Observable<number | null>;
+  readonly sequenceStateStream: Observable<SequenceState<T> | null>;
+
+  private readonly native: NativePlayer;
+  private readonly resolveUri: (uri: string) => Promise<string>;
+  private readonly loadTimeoutMs: number;
+  private readonly queue: ConcatenatedQueue<T>;
+  private readonly events: BehaviorSubject<PlaybackEvent>;
+  private readonly errors = new Subject<Error>();
+  private readonly durations = new BehaviorSubject<number | null>(null);
+  private readonly positions = new BehaviorSubject<number>(0);
+  private readonly indices = new BehaviorSubject<number | null>(null);
+  private readonly sequences = new BehaviorSubject<SequenceState<T> | null>(null);
+  private readonly listeners: { remove(): void }[];
+
+  private state: EngineProcessingState = 'idle';
+  private intent = false;
+  private rate = 1;
+  private positionMs = 0;
+  private positionAt = 0;
+  private bufferedMs = 0;
+  /** The child held at each position of the native queue. */
+  private nativeOrder: number[] = [];
+  private loadToken = 0;
+  private loadingQueue = false;
+  private waiter: LoadWaiter | null = null;
+  private disposed = false;
+
+  constructor(native: NativePlayer, options: TrackPlayerEngineOptions) {
+    this.native = native;
+    this.resolveUri = options.resolveUri;
+    this.loadTimeoutMs = options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
+    this.queue = new ConcatenatedQueue<T>(options.random);
+    this.events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
+    this.playbackEvents = this.events.asObservable();
+    this.playbackErrors = this.errors.asObservable();
+    this.durationStream = this.durations.asObservable();
+    this.positionStream = this.positions.asObservable();
+    this.currentIndexStream = this.indices.asObservable();
+    this.sequenceStateStream = this.sequences.asObservable();
+    const library = native.library;
+    this.listeners = [
+      library.addEventListener(Event.PlaybackState, (event) => this.whenOwner(() => this.onState(event))),
+      library.addEventListener(Event.PlaybackPlayWhenReadyChanged, ({ playWhenReady }) =>
+        this.whenOwner(() => this.onPlayWhenReady(playWhenReady)),
+      ),
+      library.addEventListener(Event.PlaybackActiveTrackChanged, (event) =>
+        this.whenOwner(() => this.onActiveTrack(event)),
+      ),
+      library.addEventListener(Event.PlaybackProgressUpdated, (progress) =>
+        this.whenOwner(() => this.onProgress(progress)),
+      ),
+      library.addEventListener(Event.PlaybackQueueEnded, () => this.whenOwner(() => this.onQueueEnded())),
+      library.addEventListener(Event.PlaybackError, ({ message }) => this.whenOwner(() => this.fail(message))),
+    ];
+  }
+
+  get playing(): boolean {
+    return this.intent;
+  }
+
+  /** The last reported position, carried forward by the time played since. */
+  get position(): number {
+    if (!this.intent || this.state !== 'ready') return this.positionMs;
+    const moved = this.positionMs + Math.floor((Date.now() - this.positionAt) * this.rate);
+    const length = this.durations.value;
+    return length === null ? moved : Math.min(moved, length);
+  }
+
+  get bufferedPosition(): number {
+    return this.bufferedMs;
+  }
+
+  get speed(): number {
+    return this.rate;
+  }
+
+  get duration(): number | null {
+    return this.durations.value;
+  }
+
+  get currentIndex(): number | null {
+    return this.queue.currentIndex;
+  }
+
+  get loopMode(): EngineLoopMode {
+    return this.queue.loopMode;
+  }
+
+  get shuffleModeEnabled(): boolean {
+    return this.queue.shuffleModeEnabled;
+  }
+
+  get shuffleIndices(): readonly number[] {
+    return this.queue.shuffleIndices;
+  }
+
+  get hasNext(): boolean {
+    return this.queue.nextIndex !== null;
+  }
+
+  get hasPrevious(): boolean {
+    return this.queue.previousIndex !== null;
+  }
+
+  get nextIndex(): number | null {
+    return this.queue.nextIndex;
+  }
+
+  get previousIndex(): number | null {
+    return this.queue.previousIndex;
+  }
+
+  async setSources(sources: readonly EngineSource<T>[], initialIndex: number): Promise<void> {
+    if (this.disposed) throw new Error('The playback engine has been disposed');
+    this.native.claim(this);
+    this.queue.setSources(sources, initialIndex);
+    this.nativeOrder = [...this.playingOrder()];
+    this.publishSequence();
+    const index = this.queue.currentIndex;
+    const token = ++this.loadToken;
+    this.rejectWaiter(new Error('Superseded by another load'));
+    this.indices.next(index);
+    this.durations.next(null);
+    this.setPosition(0);
+    this.setState(index === null ? 'idle' : 'loading');
+    const loaded = index === null ? Promise.resolve() : this.waitForLoad(token);
+    const order = this.nativeOrder;
+    this.loadingQueue = true;
+    try {
+      const uris = await Promise.all(order.map((child) => this.resolveUri(sources[child]?.uri ?? '')));
+      if (token !== this.loadToken) throw new Error('Superseded by another load');
+      await this.native.run(async (library) => {
+        await library.reset();
+        if (index === null) return;
+        await library.add(uris.map((url) => ({ url })));
+        await library.setRepeatMode(repeatModeOf(this.queue.loopMode));
+        await library.setRate(this.rate);
+        await library.skip(this.nativeIndexOf(index), 0);
+        if (this.intent) await library.play();
+      });
+    } catch (error) {
+      this.settleWaiter(token, asError(error));
+      throw error;
+    } finally {
+      if (token === this.loadToken) this.loadingQueue = false;
+    }
+    this.native.queueLoaded();
+    if (index !== null) void this.checkLoaded(token);
+    await loaded;
+  }
+
+  async removeSourceAt(index: number): Promise<void> {
+    if (this.disposed) return;
+    const position = this.nativeIndexOf(index);
+    const { removedCurrent } = this.queue.removeAt(index);
+    this.nativeOrder = this.nativeOrder.filter((child) => child !== index).map((child) => (child > index ? child - 1 : child));
+    this.publishSequence();
+    const current = this.queue.currentIndex;
+    this.indices.next(current);
+    if (removedCurrent) {
+      this.durations.next(null);
+      this.setPosition(0);
+    }
+    this.setState(current === null ? 'idle' : this.state);
+    if (this.native.owns(this)) await this.native.run((library) => library.remove(position));
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    const fromEnd = this.state === 'completed';
+    this.intent = true;
+    this.positionAt = Date.now();
+    if (fromEnd) {
+      this.setPosition(0);
+      this.setState('ready');
+    } else {
+      this.emitEvent();
+    }
+    await this.command(async (library) => {
+      if (fromEnd) await library.seekTo(0);
+      await library.play();
+    });
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.setPosition(this.position);
+    this.intent = false;
+    this.emitEvent();
+    await this.command((library) => library.pause());
+  }
+
+  async seek(positionMs: number, index?: number): Promise<void> {
+    if (this.disposed) return;
+    const target = Math.max(0, Math.trunc(positionMs));
+    if (index !== undefined && index !== this.queue.currentIndex) {
+      if (!this.queue.select(index)) throw new RangeError(`No child at index ${index}`);
+      this.indices.next(index);
+      this.durations.next(null);
+      this.setPosition(target);
+      this.setState('loading');
+      await this.command((library) => library.skip(this.nativeIndexOf(index), target / 1000));
+      return;
+    }
+    this.setPosition(target);
+    if (this.state === 'completed') this.setState('ready');
+    else this.emitEvent();
+    await this.command((library) => library.seekTo(target / 1000));
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.setPosition(this.position);
+    this.intent = false;
+    this.setState('idle');
+    await this.command((library) => library.stop());
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (this.disposed || !(speed > 0)) return;
+    this.setPosition(this.position);
+    this.rate = speed;
+    this.emitEvent();
+    await this.command((library) => library.setRate(speed));
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    if (this.disposed) return;
+    this.queue.setLoopMode(mode);
+    this.emitEvent();
+    await this.command((library) => library.setRepeatMode(repeatModeOf(mode)));
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (this.disposed) return;
+    this.queue.setShuffleModeEnabled(enabled);
+    const moved = this.reorderNative();
+    this.publishSequence();
+    this.emitEvent();
+    await moved;
+  }
+
+  async shuffle(): Promise<void> {
+    if (this.disposed) return;
+    this.queue.shuffle();
+    const moved = this.reorderNative();
+    this.publishSequence();
+    await moved;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadToken += 1;
+    this.rejectWaiter(new Error('The playback engine has been disposed'));
+    for (const listener of this.listeners) listener.remove();
+    if (this.native.owns(this)) {
+      this.native.release(this);
+      await this.native.run((library) => library.reset());
+    }
+    for (const subject of [this.events, this.errors, this.durations, this.positions, this.indices, this.sequences]) {
+      subject.complete();
+    }
+  }
+
+  /** Library calls for this engine's queue; once a newer engine holds the player they are dropped. */
+  private async command(job: (library: TrackPlayerLibrary) => Promise<unknown>): Promise<void> {
+    if (!this.native.owns(this)) return;
+    await this.native.run(job);
+  }
+
+  private whenOwner(react: () => void): void {
+    if (!this.disposed && this.native.owns(this)) react();
+  }
+
+  private onState(event: PlaybackState): void {
+    const state = processingStateOf(event.state);
+    if (this.loadingQueue) return;
+    if (event.state === State.Error) {
+      this.settleWaiter(this.loadToken, new Error(event.error.message));
+      return;
+    }
+    if (state === 'ready') {
+      this.settleWaiter(this.loadToken, null);
+      void this.refreshProgress();
+    }
+    if (this.state === 'completed' && state !== 'loading' && state !== 'buffering' && state !== 'idle') return;
+    this.setState(state);
+  }
+
+  private onPlayWhenReady(playWhenReady: boolean): void {
+    if (playWhenReady === this.intent) return;
+    this.setPosition(this.position);
+    this.intent = playWhenReady;
+    this.emitEvent();
+  }
+
+  private onActiveTrack(event: PlaybackActiveTrackChangedEvent): void {
+    if (this.loadingQueue || event.index === undefined) return;
+    const child = this.nativeOrder[event.index];
+    if (child === undefined) return;
+    if (child !== this.queue.currentIndex) {
+      this.queue.select(child);
+      this.indices.next(child);
+      this.durations.next(null);
+      this.setPosition(0);
+      this.emitEvent();
+    }
+    void this.refreshProgress();
+  }
+
+  private onProgress(progress: Progress): void {
+    if (this.loadingQueue) return;
+    this.takeProgress(progress);
+    this.positions.next(this.positionMs);
+    this.emitEvent();
+  }
+
+  /** The end of the last track is reported as a position equal to its length. */
+  private onQueueEnded(): void {
+    const length = this.durations.value;
+    if (length !== null) this.setPosition(length);
+    this.setState('completed');
+  }
+
+  private fail(reason: string): void {
+    const index = this.queue.currentIndex ?? -1;
+    const error = new ChildPlaybackError(index, this.queue.current?.uri ?? '', reason);
+    this.settleWaiter(this.loadToken, error);
+    this.setPosition(this.position);
+    this.intent = false;
+    this.setState('idle');
+    this.errors.next(error);
+  }
+
+  private async refreshProgress(): Promise<void> {
+    try {
+      const progress = await this.native.run((library) => library.getProgress());
+      if (this.disposed || !this.native.owns(this) || this.loadingQueue) return;
+      this.takeProgress(progress);
+      this.positions.next(this.positionMs);
+      this.emitEvent();
+    } catch (error) {
+      console.warn(`Cannot read the playback position: ${messageOf(error)}`);
+    }
+  }
+
+  private takeProgress({ position, duration, buffered }: Progress): void {
+    const length = duration > 0 ? wholeMs(duration) : null;
+    if (length !== this.durations.value) this.durations.next(length);
+    this.positionMs = wholeMs(position) ?? this.positionMs;
+    this.positionAt = Date.now();
+    this.bufferedMs = wholeMs(buffered) ?? 0;
+  }
+
+  private waitForLoad(token: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.settleWaiter(token, new Error('Timed out loading the start track'));
+      }, this.loadTimeoutMs);
+      this.waiter = { token, resolve, reject, timer };
+    });
+  }
+
+  /** A start track may have loaded before the queue call returned, so its state is read once. */
+  private async checkLoaded(token: number): Promise<void> {
+    try {
+      const [playback, active] = await this.native.run((library) =>
+        Promise.all([library.getPlaybackState(), library.getActiveTrackIndex()]),
+      );
+      if (token !== this.loadToken || this.disposed) return;
+      if (active !== undefined) this.onActiveTrack({ index: active, lastPosition: 0 });
+      this.onState(playback);
+    } catch (error) {
+      this.settleWaiter(token, asError(error));
+    }
+  }
+
+  private settleWaiter(token: number, error: Error | null): void {
+    const waiter = this.waiter;
+    if (waiter === null || waiter.token !== token) return;
+    this.waiter = null;
+    clearTimeout(waiter.timer);
+    if (error === null) waiter.resolve();
+    else waiter.reject(error);
+  }
+
+  private rejectWaiter(error: Error): void {
+    if (this.waiter !== null) this.settleWaiter(this.waiter.token, error);
+  }
+
+  /** Moves the native tracks into the playing order; the current track plays on while it moves. */
+  private reorderNative(): Promise<void> {
+    const target = this.playingOrder();
+    const order = [...this.nativeOrder];
+    const moves: [number, number][] = [];
+    target.forEach((child, to) => {
+      const from = order.indexOf(child);
+      if (from === to || from < 0) return;
+      order.splice(from, 1);
+      order.splice(to, 0, child);
+      moves.push([from, to]);
+    });
+    this.nativeOrder = order;
+    if (moves.length === 0) return Promise.resolve();
+    return this.command(async (library) => {
+      for (const [from, to] of moves) await library.move(from, to);
+    });
+  }
+
+  private playingOrder(): readonly number[] {
+    return this.queue.shuffleModeEnabled ? this.queue.shuffleIndices : this.queue.children.map((_, i) => i);
+  }
+
+  private nativeIndexOf(child: number): number {
+    const position = this.nativeOrder.indexOf(child);
+    return position < 0 ? child : position;
+  }
+
+  private setPosition(positionMs: number): void {
+    this.positionMs = positionMs;
+    this.positionAt = Date.now();
+    this.positions.next(positionMs);
+  }
+
+  private setState(state: EngineProcessingState): void {
+    this.state = state;
+    this.emitEvent();
+  }
+
+  private emitEvent(): void {
+    if (!this.disposed) this.events.next(this.snapshot());
+  }
+
+  private snapshot(): PlaybackEvent {
+    return Object.freeze({
+      processingState: this.state,
+      currentIndex: this.queue.currentIndex,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedMs,
+    });
+  }
+
+  private publishSequence(): void {
+    this.sequences.next(this.queue.sequenceState());
+  }
+}
+
+function repeatModeOf(mode: EngineLoopMode): RepeatMode {
+  switch (mode) {
+    case 'off':
+      return RepeatMode.Off;
+    case 'one':
+      return RepeatMode.Track;
+    case 'all':
+      return RepeatMode.Queue;
+  }
+}
+
+function processingStateOf(state: State): EngineProcessingState {
+  switch (state) {
+    case State.Loading:
+      return 'loading';
+    case State.Buffering:
+      return 'buffering';
+    case State.Ready:
+    case State.Playing:
+    case State.Paused:
+      return 'ready';
+    case State.Ended:
+      return 'completed';
+    default:
+      return 'idle';
+  }
+}
+
+function asError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  return new Error(codeOf(error) ?? String(error));
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
