@@ -1,5 +1,5 @@
-// Two projects: pure logic runs in plain Node (real timers, real sockets),
-// screens run under the Expo preset with the libraries' mocks.
+// Pure logic runs in plain Node (real timers, real sockets), screens under the Expo preset with the
+// libraries' mocks, and the native adapters (*.native.test.tsx) once under each phone platform's preset.
 module.exports = {
   // The first component test of a file pays for loading React Native; on a busy machine that can take seconds.
   testTimeout: 30000,

@@ -1,5 +1,5 @@
 import type { TrackMetadataBase } from '@weights-ai/react-native-track-player';
-import { combineLatest, Subscription } from 'rxjs';
+import { combineLatest, skip, Subscription } from 'rxjs';
 
 import type { PlaylistItem } from '../../audio/playlistItem';
 import type { NativePlayer } from '../playbackEngine/nativePlayer';
@@ -45,11 +45,12 @@ function follow(player: NativePlayer, settings: MediaServiceSettings, handler: M
       player.updateOptions(options).catch(warn('Cannot set the media controls'));
     }),
   );
-  // Each native track carries its own metadata; a newly loaded queue gets all of it again.
+  // Each native track carries its own metadata; every queue the handler's engine loads gets all of
+  // it. The queue loaded when the handler was built belongs to the handler before.
   let shownLoad = -1;
   let shown: string[] = [];
   subscription.add(
-    combineLatest([handler.queue, player.queueLoads]).subscribe(([items, load]) => {
+    combineLatest([handler.queue, player.queueLoads.pipe(skip(1))]).subscribe(([items, load]) => {
       if (load !== shownLoad) {
         shownLoad = load;
         shown = [];

@@ -1,0 +1,186 @@
+import { Capability, Event, State, type EventPayloadByEvent } from '@weights-ai/react-native-track-player';
+
+import { ActivePlayerRegistry } from '../../audio/activePlayerRegistry';
+import { mediaServiceSettings } from '../../audio/mediaServiceSettings';
+import { PlayerMediaHandler } from '../../audio/playerMediaHandler';
+import type { PlayerError } from '../../audio/playerError';
+import type { PlaylistItem } from '../../audio/playlistItem';
+import { NativePlayer } from '../playbackEngine/nativePlayer';
+import { createFakeTrackPlayer, type FakeTrackPlayer } from '../playbackEngine/testing/fakeTrackPlayer';
+import { TrackPlayerEngine } from '../playbackEngine/trackPlayerEngine';
+import { HandlerHolder } from './handlerHolder';
+import { createPlaybackService } from './playbackService';
+import { testHandler } from './testHandler';
+import { createTrackPlayerSession } from './trackPlayerSession';
+
+jest.mock('@weights-ai/react-native-track-player', () =>
+  jest.requireActual('../playbackEngine/testing/fakeTrackPlayer').fakeTrackPlayerModule,
+);
+
+const settings = mediaServiceSettings('com.kestrel.music');
+const items: PlaylistItem[] = ['Copper Sky', 'Morning Drive', 'Night Bus'].map((title, i) => ({
+  id: `asset:///assets/t${i}.mp3`,
+  title,
+  album: '',
+  artist: 'Kestrel',
+  playable: true,
+}));
+const settle = async () => {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function setUp() {
+  const fake = createFakeTrackPlayer({ state: State.Loading });
+  const player = new NativePlayer(fake.library);
+  const handlers = new HandlerHolder();
+  const session = createTrackPlayerSession({ player, handlers });
+  const registry = new ActivePlayerRegistry({ allowAll: () => undefined, allowPortraitOnly: () => undefined });
+  const startHandler = async (index = 0) => {
+    const handler = await session.start(settings, () => {
+      const engine = new TrackPlayerEngine<PlaylistItem>(player, { resolveUri: async (uri) => uri });
+      return new PlayerMediaHandler(engine, registry, index, items);
+    });
+    await settle();
+    fake.emit(Event.PlaybackState, { state: State.Ready });
+    await settle();
+    return handler;
+  };
+  return { fake, handlers, session, registry, startHandler };
+}
+
+/** The service is started as the library starts it; each event is sent as the native side sends it. */
+function startService(fake: FakeTrackPlayer, handlers: HandlerHolder) {
+  const service = createPlaybackService(fake.library, handlers);
+  return service();
+}
+
+type Remote = { [E in keyof EventPayloadByEvent]: [E, ...(EventPayloadByEvent[E] extends never ? [] : [EventPayloadByEvent[E]])] }[keyof EventPayloadByEvent];
+
+describe('the remote commands of the playback service', () => {
+  it.each<[Remote, string]>([
+    [[Event.RemotePlay], 'play'],
+    [[Event.RemotePause], 'pause'],
+    [[Event.RemoteStop], 'stop'],
+    [[Event.RemoteNext], 'skipToNext'],
+    [[Event.RemotePrevious], 'skipToPrevious'],
+    [[Event.RemoteSeek, { position: 61.25 }], 'seek(61250)'],
+    [[Event.RemoteJumpForward, { interval: 10 }], 'fastForward'],
+    [[Event.RemoteJumpBackward, { interval: 10 }], 'rewind'],
+    [[Event.RemoteSkip, { index: 2 }], 'skipToQueueItem(2)'],
+  ])('%j reaches the handler as %s', async ([event, ...payload], call) => {
+    const fake = createFakeTrackPlayer({ state: State.Ready });
+    const handlers = new HandlerHolder();
+    const { handler, calls } = testHandler();
+    handlers.hold(handler);
+    void startService(fake, handlers);
+    (fake.emit as (event: string, ...rest: unknown[]) => void)(event, ...payload);
+    expect(calls).toEqual([call]);
+  });
+
+  it('reaches the handler the session holds now, once however often the service is started', async () => {
+    const fake = createFakeTrackPlayer({ state: State.Ready });
+    const handlers = new HandlerHolder();
+    const first = testHandler();
+    const second = testHandler();
+    const service = createPlaybackService(fake.library, handlers);
+    fake.emit(Event.RemotePlay);
+    handlers.hold(first.handler);
+    const running = [service(), service()];
+    handlers.hold(second.handler);
+    fake.emit(Event.RemotePause);
+    expect([first.calls, second.calls]).toEqual([[], ['pause']]);
+    expect(running[0]).toBe(running[1]);
+  });
+
+  it('never finishes, so the headless task keeps JavaScript timers running with the screen off', async () => {
+    const fake = createFakeTrackPlayer({ state: State.Ready });
+    const outcome = startService(fake, new HandlerHolder()).then(
+      () => 'finished',
+      () => 'failed',
+    );
+    const stillRunning = new Promise((resolve) => setTimeout(() => resolve('running'), 50));
+    await expect(Promise.race([outcome, stillRunning])).resolves.toBe('running');
+  });
+});
+
+describe('the track player media session', () => {
+  it('shows the handler controls as notification buttons with Previous, Play/Pause and Next in the compact view', async () => {
+    const { fake, startHandler } = setUp();
+    const handler = await startHandler();
+    await handler.play();
+    fake.emit(Event.PlaybackPlayWhenReadyChanged, { playWhenReady: true });
+    await settle();
+
+    expect(fake.callsOf('updateOptions')).toEqual([
+      [
+        {
+          capabilities: [
+            Capability.SkipToPrevious,
+            Capability.Play,
+            Capability.Pause,
+            Capability.Stop,
+            Capability.SkipToNext,
+            Capability.SeekTo,
+          ],
+          notificationCapabilities: [Capability.SkipToPrevious, Capability.Play, Capability.Stop, Capability.SkipToNext, Capability.SeekTo],
+          compactCapabilities: [Capability.SkipToPrevious, Capability.Play, Capability.SkipToNext],
+          forwardJumpInterval: 10,
+          backwardJumpInterval: 10,
+          progressUpdateEventInterval: 0.5,
+        },
+      ],
+    ]);
+    expect(fake.callsOf('setupPlayer')).toEqual([[expect.objectContaining({ autoHandleInterruptions: true })]]);
+  });
+
+  it('gives every native track its metadata, then the cover and the length the handler sets', async () => {
+    const { fake, startHandler } = setUp();
+    const handler = await startHandler(1);
+    expect(fake.callsOf('updateMetadataForTrack')).toEqual(
+      items.map((item, i) => [i, { title: item.title, artist: 'Kestrel', album: '' }]),
+    );
+
+    fake.calls.length = 0;
+    const cover = 'file:///data/user/0/com.kestrel.music/files/imageMorning%20Drive.jpg';
+    await handler.customAction('loadBackgroundImage', { path: cover });
+    await handler.customAction('updateTrackDuration', { duration: 187_250 });
+    await settle();
+    expect(fake.callsOf('updateMetadataForTrack')).toEqual([
+      [1, { title: 'Morning Drive', artist: 'Kestrel', album: '', artwork: cover }],
+      [1, { title: 'Morning Drive', artist: 'Kestrel', album: '', artwork: cover, duration: 187.25 }],
+    ]);
+  });
+
+  it('routes a Stop from the notification to the handler, which marks the session stopped', async () => {
+    const { fake, handlers, registry, startHandler } = setUp();
+    await startHandler();
+    void startService(fake, handlers);
+    fake.emit(Event.RemoteStop);
+    await settle();
+    expect(registry.activePlayerId).toBe('stopped');
+    expect(fake.callsOf('stop')).toEqual([[]]);
+  });
+
+  it('surfaces the first failing track as the handler "Track Error"', async () => {
+    const { fake, startHandler } = setUp();
+    const handler = await startHandler();
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    fake.emit(Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' });
+    fake.emit(Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' });
+    expect(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+  });
+
+  it('fails to start while the player cannot be set up, and sets it up on the next start', async () => {
+    const { fake, session, startHandler } = setUp();
+    fake.answers.setupError = Object.assign(new Error('The player cannot be set up in the background'), {
+      code: 'android_cannot_setup_player_in_background',
+    });
+    const build = jest.fn(() => testHandler().handler);
+    await expect(session.start(settings, build)).rejects.toThrow('background');
+    expect(build).not.toHaveBeenCalled();
+    fake.answers.setupError = null;
+    await startHandler();
+    expect(fake.callsOf('setupPlayer')).toHaveLength(2);
+  });
+});
