@@ -58,6 +58,15 @@ describe('the track player engine', () => {
     await engine.dispose();
   });
 
+  it('rejects the load with the error of a queue call the library refuses', async () => {
+    const { fake, engine } = setUp();
+    fake.library.add = async () => {
+      throw Object.assign(new Error('Track is missing a required key'), { code: 'invalid_track_object' });
+    };
+    await expect(engine.setSources(sources, 0)).rejects.toThrow('Track is missing a required key');
+    await engine.dispose();
+  });
+
   it.each([
     ['play', (e: PlaybackEngine<number>) => e.play(), [['play']]],
     ['pause', (e: PlaybackEngine<number>) => e.pause(), [['pause']]],

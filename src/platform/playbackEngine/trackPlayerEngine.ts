@@ -175,6 +175,8 @@ export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
     this.setPosition(0);
     this.setState(index === null ? 'idle' : 'loading');
     const loaded = index === null ? Promise.resolve() : this.waitForLoad(token);
+    // When the queue calls fail, their error is the one thrown; the wait is then left unheard.
+    loaded.catch(() => undefined);
     const order = this.nativeOrder;
     this.loadingQueue = true;
     try {
