@@ -12,6 +12,7 @@ import { HandlerHolder } from './handlerHolder';
 import { createPlaybackService } from './playbackService';
 import { testHandler } from './testHandler';
 import { createTrackPlayerSession } from './trackPlayerSession';
+import { trackPlayerOptionsOf } from './trackPlayerOptions';
 
 jest.mock('@weights-ai/react-native-track-player', () =>
   jest.requireActual('../playbackEngine/testing/fakeTrackPlayer').fakeTrackPlayerModule,
@@ -131,6 +132,16 @@ describe('the track player media session', () => {
       ],
     ]);
     expect(fake.callsOf('setupPlayer')).toEqual([[expect.objectContaining({ autoHandleInterruptions: true })]]);
+  });
+
+  it.each([
+    [null, undefined],
+    ['#206150', 0xff206150 | 0],
+    ['#80206150', 0x80206150 | 0],
+    ['teal', undefined],
+  ])('passes the notification colour %j as %j', (notificationColor, color) => {
+    const { handler } = testHandler();
+    expect(trackPlayerOptionsOf({ ...settings, notificationColor }, handler.playbackState.value).color).toBe(color);
   });
 
   it('gives every native track its metadata, then the cover and the length the handler sets', async () => {
