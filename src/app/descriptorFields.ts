@@ -27,7 +27,7 @@ export const routeField = pattern(/^\/[A-Za-z0-9_]+$/, 'must be a slash and a na
 /** A card id also names the card's asset folder. */
 export const cardIdField = pattern(/^[A-Za-z0-9_]+$/, 'must be a name of letters, digits and "_"');
 export const adUnitField = pattern(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit identifier');
-/** A UUID in either case: the service compares keys without regard to case. */
+/** A UUID of 36 characters; hexadecimal digits of either case spell the same UUID. */
 export const appKeyField = pattern(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'must be a UUID');
 export const signingKeyField = pattern(/^[0-9a-fA-F]{8}$/, 'must be 8 hexadecimal digits');
 export const flurryKeyField = pattern(/^([A-Z0-9]{20})?$/, 'must be empty or 20 upper-case letters and digits');
