@@ -36,9 +36,12 @@ async function main(args: readonly string[]): Promise<number> {
     return 0;
   } catch (error) {
     if (interactive) process.stderr.write('\n');
-    if (!(error instanceof GeneratorError)) throw error;
-    for (const problem of error.problems) console.error(`error: ${problem}`);
-    console.error('Nothing was written.');
+    if (error instanceof GeneratorError) {
+      for (const problem of error.problems) console.error(`error: ${problem}`);
+      console.error('Nothing was written.');
+    } else {
+      console.error(`error: the app could not be written (${(error as Error).message}); the previous app is left in place.`);
+    }
     return 1;
   }
 }
