@@ -1,35 +1,36 @@
 import * as z from 'zod/mini';
 
-import {
-  adUnitField,
-  appKeyField,
-  applicationIdField,
-  cardIdField,
-  crashReportDsnField,
-  decimalDigitsField,
-  flurryKeyField,
-  httpsUrlField,
-  linkUrlField,
-  nonEmptyTextField,
-  nonNegativeIntegerField,
-  positiveIntegerField,
-  positiveNumberField,
-  routeField,
-  signingKeyField,
-  textField,
-} from '../src/app/descriptorFields';
+import type { FieldRule } from '../src/app/descriptorFields';
+import * as rules from '../src/app/descriptorFields';
+
+/** A text field of the file, checked by the rule the start-up validation uses for it. */
+function field(rule: FieldRule) {
+  const text = z.string({ error: rule.rule });
+  if (rule.pattern) return text.check(z.regex(rule.pattern, rule.rule));
+  if (rule.minLength !== undefined) return text.check(z.minLength(rule.minLength, rule.rule));
+  return text.check(z.refine((value) => rule.accepts(value), rule.rule));
+}
+
+/** A number field of the file, checked by the rule the start-up validation uses for it. */
+function numberField(rule: FieldRule) {
+  const number = rule.type === 'integer' ? z.int({ error: rule.rule }) : z.number({ error: rule.rule });
+  return number.check(
+    rule.exclusiveMinimum !== undefined ? z.gt(rule.exclusiveMinimum, rule.rule) : z.gte(rule.minimum ?? 0, rule.rule),
+    z.lte(Number.MAX_SAFE_INTEGER, rule.rule),
+  );
+}
 
 /**
  * The descriptor file (`app.json`). Every field is optional; a missing one takes the value of the
  * worked instance, so `{}` with the demo tracks gives that instance back.
  */
 const flag = z.boolean({ error: 'must be true or false' });
-const textList = z.array(textField, { error: 'must be a list of texts' });
+const textList = z.array(field(rules.textField), { error: 'must be a list of texts' });
 const withDefault = <T extends z.ZodMiniType>(schema: T, value: z.output<T>) => z._default(schema, value as never);
 /** A nested part whose own fields take their defaults when it is left out. */
 const withDefaults = <T extends z.ZodMiniType>(schema: T, value: z.input<T>) => z.prefault(schema, value as never);
 /** A picture given by its path, relative to the descriptor file. */
-const picturePath = nonEmptyTextField;
+const picturePath = field(rules.nonEmptyTextField);
 
 const colorRule = 'must be a colour "#RRGGBB" or "#AARRGGBB"';
 const color = z.pipe(
@@ -38,26 +39,26 @@ const color = z.pipe(
 );
 
 const settings = z.strictObject({
-  applicationId: withDefault(applicationIdField, 'com.kestrel.music'),
-  projectId: withDefault(decimalDigitsField, '1670847677'),
-  flurryAndroidKey: withDefault(flurryKeyField, 'KSTRL7Q2M4DEMO9ANDR0'),
-  flurryIosKey: withDefault(flurryKeyField, 'KSTRL7Q2M4DEMO9IOS00'),
-  usageReportBaseUrl: withDefault(httpsUrlField, 'https://usage.kestrel-apps.example'),
-  usageReportAppKey: withDefault(appKeyField, '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13'),
-  usageReportSigningKey: withDefault(signingKeyField, '9f3b6a1c'),
+  applicationId: withDefault(field(rules.applicationIdField), 'com.kestrel.music'),
+  projectId: withDefault(field(rules.decimalDigitsField), '1670847677'),
+  flurryAndroidKey: withDefault(field(rules.flurryKeyField), 'KSTRL7Q2M4DEMO9ANDR0'),
+  flurryIosKey: withDefault(field(rules.flurryKeyField), 'KSTRL7Q2M4DEMO9IOS00'),
+  usageReportBaseUrl: withDefault(field(rules.httpsUrlField), 'https://usage.kestrel-apps.example'),
+  usageReportAppKey: withDefault(field(rules.appKeyField), '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13'),
+  usageReportSigningKey: withDefault(field(rules.signingKeyField), '9f3b6a1c'),
   crashReportDsn: withDefault(
-    crashReportDsnField,
+    field(rules.crashReportDsnField),
     'https://4f6a2c8e1b3d5f7a9c0e2b4d6f8a1c3e@crash.kestrel-apps.example/1670847',
   ),
-  crashReportUserId: withDefault(decimalDigitsField, '284193'),
-  storePageUrl: withDefault(linkUrlField, 'https://play.google.com/store/apps/details?id=com.kestrel.radio'),
-  developerPageUrl: withDefault(linkUrlField, 'https://kestrel-apps.example/hub/1670847677'),
-  androidBannerUnit: withDefault(adUnitField, 'ca-app-pub-3940256099942544/6300978111'),
-  androidInterstitialUnit: withDefault(adUnitField, 'ca-app-pub-3940256099942544/1033173712'),
-  androidNativeUnit: withDefault(adUnitField, 'ca-app-pub-3940256099942544/2247696110'),
-  iosBannerUnit: withDefault(adUnitField, 'ca-app-pub-3940256099942544/2934735716'),
-  iosInterstitialUnit: withDefault(adUnitField, 'ca-app-pub-3940256099942544/4411468910'),
-  iosNativeUnit: withDefault(adUnitField, 'ca-app-pub-3940256099942544/3986624511'),
+  crashReportUserId: withDefault(field(rules.decimalDigitsField), '284193'),
+  storePageUrl: withDefault(field(rules.linkUrlField), 'https://play.google.com/store/apps/details?id=com.kestrel.radio'),
+  developerPageUrl: withDefault(field(rules.linkUrlField), 'https://kestrel-apps.example/hub/1670847677'),
+  androidBannerUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/6300978111'),
+  androidInterstitialUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/1033173712'),
+  androidNativeUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/2247696110'),
+  iosBannerUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/2934735716'),
+  iosInterstitialUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/4411468910'),
+  iosNativeUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/3986624511'),
 });
 
 const colorScheme = z.strictObject({
@@ -94,10 +95,10 @@ function activityFields(kind: {
   nativeAdNetworks: string[] | null;
 }) {
   return {
-    route: withDefault(routeField, kind.route),
-    title: withDefault(nonEmptyTextField, kind.title),
-    icon: withDefault(positiveIntegerField, kind.icon),
-    navigationType: withDefault(textField, kind.navigationType),
+    route: withDefault(field(rules.routeField), kind.route),
+    title: withDefault(field(rules.nonEmptyTextField), kind.title),
+    icon: withDefault(numberField(rules.positiveIntegerField), kind.icon),
+    navigationType: withDefault(field(rules.textField), kind.navigationType),
     ownTheme: withDefault(flag, kind.ownTheme),
     backgroundImage: z.optional(z.nullable(picturePath)),
     cardImage: z.optional(picturePath),
@@ -111,15 +112,15 @@ function activityFields(kind: {
 const card = z.discriminatedUnion(
   'kind',
   [
-    z.strictObject({ kind: z.literal('activity'), activity: routeField, title: z.optional(nonEmptyTextField) }),
+    z.strictObject({ kind: z.literal('activity'), activity: field(rules.routeField), title: z.optional(field(rules.nonEmptyTextField)) }),
     z.strictObject({
       kind: z.literal('link'),
-      id: cardIdField,
-      title: withDefault(nonEmptyTextField, 'Link Card'),
+      id: field(rules.cardIdField),
+      title: withDefault(field(rules.nonEmptyTextField), 'Link Card'),
       image: z.optional(picturePath),
-      url: z.optional(linkUrlField),
+      url: z.optional(field(rules.linkUrlField)),
     }),
-    z.strictObject({ kind: z.literal('nativeAd'), id: cardIdField }),
+    z.strictObject({ kind: z.literal('nativeAd'), id: field(rules.cardIdField) }),
   ],
   { error: 'must be "activity", "link" or "nativeAd"' },
 );
@@ -157,8 +158,8 @@ const activity = z.discriminatedUnion(
         nativeAdNetworks: ['adMobNative', 'facebookNative', 'startioNative'],
       }),
       headerImage: z.optional(z.nullable(picturePath)),
-      headerHeight: withDefault(positiveNumberField, 410),
-      columnCount: withDefault(positiveIntegerField, 2),
+      headerHeight: withDefault(numberField(rules.positiveNumberField), 410),
+      columnCount: withDefault(numberField(rules.positiveIntegerField), 2),
       cards: withDefaults(z.array(card, { error: 'must be a list of cards' }), [
         { kind: 'activity', activity: audioPlayerRoute },
         { kind: 'link', id: 'linkcard_1670848313_777ab2feea', title: 'Link Card' },
@@ -179,18 +180,18 @@ const activity = z.discriminatedUnion(
         interstitialNetworks: [],
         nativeAdNetworks: null,
       }),
-      developerName: withDefault(textField, 'Kestrel Studio'),
+      developerName: withDefault(field(rules.textField), 'Kestrel Studio'),
     }),
   ],
   { error: 'must be "audioPlayer", "dashboard" or "about"' },
 );
 
 export const appFileSchema = z.strictObject({
-  $schema: z.optional(textField),
-  displayName: withDefault(nonEmptyTextField, 'Kestrel Music'),
-  version: withDefault(nonEmptyTextField, '1.0.0'),
-  versionCode: withDefault(positiveIntegerField, 1001),
-  builderVersion: withDefault(nonEmptyTextField, '2.41.7'),
+  $schema: z.optional(field(rules.textField)),
+  displayName: withDefault(field(rules.nonEmptyTextField), 'Kestrel Music'),
+  version: withDefault(field(rules.nonEmptyTextField), '1.0.0'),
+  versionCode: withDefault(numberField(rules.positiveIntegerField), 1001),
+  builderVersion: withDefault(field(rules.nonEmptyTextField), '2.41.7'),
   settings: withDefaults(settings, {}),
   colorScheme: withDefaults(colorScheme, {}),
   fonts: withDefaults(
@@ -202,7 +203,7 @@ export const appFileSchema = z.strictObject({
       interstitial: withDefault(flag, true),
       banner: withDefault(flag, true),
       native: withDefault(flag, true),
-      interstitialIntervalMs: withDefault(nonNegativeIntegerField, 300000),
+      interstitialIntervalMs: withDefault(numberField(rules.nonNegativeIntegerField), 300000),
     }),
     {},
   ),
@@ -212,17 +213,17 @@ export const appFileSchema = z.strictObject({
     { kind: 'dashboard' },
     { kind: 'about' },
   ]),
-  initialRoute: z.optional(routeField),
+  initialRoute: z.optional(field(rules.routeField)),
   drawer: withDefaults(
     z.strictObject({
       entries: withDefault(textList, [dashboardRoute, 'divider', audioPlayerRoute]),
       headerImage: z.optional(picturePath),
-      headerTitle: withDefault(textField, '...'),
-      headerSubtitle: withDefault(textField, ''),
+      headerTitle: withDefault(field(rules.textField), '...'),
+      headerSubtitle: withDefault(field(rules.textField), ''),
     }),
     {},
   ),
-  playlist: z.optional(z.array(nonEmptyTextField, { error: 'must be a list of file names' })),
+  playlist: z.optional(z.array(field(rules.nonEmptyTextField), { error: 'must be a list of file names' })),
 });
 
 export type AppFile = z.output<typeof appFileSchema>;

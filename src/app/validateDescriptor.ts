@@ -1,6 +1,5 @@
-import * as z from 'zod/mini';
-
 import type { AppDescriptor } from './appDescriptor';
+import type { FieldRule } from './descriptorFields';
 import {
   adUnitField,
   appKeyField,
@@ -27,33 +26,46 @@ export class DescriptorError extends Error {
   }
 }
 
-const placements = z.array(z.looseObject({ adUnitId: adUnitField }));
+/** A field rule, a record of shapes by field name, a list of one shape, or a choice of shapes by `kind`. */
+type Shape = FieldRule | { readonly [field: string]: Shape } | readonly [Shape] | { readonly byKind: Readonly<Record<string, Shape>> };
 
+const isRule = (shape: Shape): shape is FieldRule => 'accepts' in shape;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** Walks `value` along `shape`; throws on the first value its rule refuses. Fields the shape leaves out are not looked at. */
+function check(value: unknown, shape: Shape, path: PropertyKey[]): void {
+  if (isRule(shape)) {
+    if (!shape.accepts(value)) throw new DescriptorError(fieldPath(path), shape.rule);
+    return;
+  }
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(value)) throw new DescriptorError(fieldPath(path), 'must be a list');
+    value.forEach((item, index) => check(item, shape[0] as Shape, [...path, index]));
+    return;
+  }
+  if (!isRecord(value)) throw new DescriptorError(fieldPath(path), 'must be a record');
+  if ('byKind' in shape) {
+    const byKind = shape.byKind as Record<string, Shape>;
+    const kind = value.kind;
+    const chosen = typeof kind === 'string' ? byKind[kind] : undefined;
+    if (!chosen) throw new DescriptorError(fieldPath([...path, 'kind']), `must be one of ${Object.keys(byKind).join(', ')}`);
+    check(value, chosen, path);
+    return;
+  }
+  for (const [field, inner] of Object.entries(shape as Record<string, Shape>)) check(value[field], inner, [...path, field]);
+}
+
+const placements: Shape = [{ adUnitId: adUnitField }];
 const activityBase = {
   route: routeField,
   title: nonEmptyTextField,
-  icon: z.looseObject({ codePoint: positiveIntegerField }),
-  keywords: z.array(textField),
-};
+  icon: { codePoint: positiveIntegerField },
+  keywords: [textField],
+} as const;
+const track = { path: textField, metadata: { title: textField, artist: textField } } as const;
 
-const track = z.looseObject({
-  path: textField,
-  metadata: z.looseObject({ title: textField, artist: textField }),
-});
-
-const activityConfig = z.discriminatedUnion('kind', [
-  z.looseObject({
-    ...activityBase,
-    kind: z.literal('DashboardConfig'),
-    columnCount: positiveIntegerField,
-    headerHeight: positiveNumberField,
-  }),
-  z.looseObject({ ...activityBase, kind: z.literal('AudioPlayerConfig'), playlist: z.looseObject({ tracks: z.array(track) }) }),
-  z.looseObject({ ...activityBase, kind: z.literal('AboutConfig') }),
-]);
-
-/** The values of a built descriptor that the runtime relies on; other fields are left alone. */
-const descriptorSchema = z.looseObject({
+/** The values of a built descriptor that the runtime relies on. */
+const descriptorShape: Shape = {
   displayName: nonEmptyTextField,
   version: nonEmptyTextField,
   versionCode: positiveIntegerField,
@@ -61,22 +73,29 @@ const descriptorSchema = z.looseObject({
   builderVersion: nonEmptyTextField,
   projectId: decimalDigitsField,
   interstitialIntervalMs: nonNegativeIntegerField,
-  activities: z.array(z.looseObject({ config: activityConfig })),
+  activities: [
+    {
+      config: {
+        byKind: {
+          DashboardConfig: { ...activityBase, columnCount: positiveIntegerField, headerHeight: positiveNumberField },
+          AudioPlayerConfig: { ...activityBase, playlist: { tracks: [track] } },
+          AboutConfig: activityBase,
+        },
+      },
+    },
+  ],
   interstitialPlacements: placements,
   bannerPlacements: placements,
   nativePlacements: placements,
-  usageReport: z.looseObject({ baseUrl: httpsUrlField, appKey: appKeyField, signingKey: signingKeyField }),
+  usageReport: { baseUrl: httpsUrlField, appKey: appKeyField, signingKey: signingKeyField },
   flurryAndroidKey: flurryKeyField,
   flurryIosKey: flurryKeyField,
-  crashReport: z.looseObject({ userId: decimalDigitsField, dsn: crashReportDsnField }),
-});
+  crashReport: { userId: decimalDigitsField, dsn: crashReportDsnField },
+};
 
 /** Checks the generated values the runtime relies on; throws `DescriptorError` on the first bad field. */
 export function validateDescriptor(descriptor: AppDescriptor): AppDescriptor {
-  const result = descriptorSchema.safeParse(descriptor);
-  const issue = result.error?.issues[0];
-  if (issue) throw new DescriptorError(fieldPath(issue.path), issue.message);
-
+  check(descriptor, descriptorShape, []);
   const routes = new Set<string>();
   descriptor.activities.forEach(({ config }, index) => {
     if (routes.has(config.route)) {
