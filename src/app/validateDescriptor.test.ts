@@ -56,6 +56,7 @@ describe('the generated descriptor', () => {
     ['crashReport.userId must be decimal digits', { crashReport: { ...descriptor.crashReport, userId: 'me' } }],
     ['crashReport.dsn must be a crash-report client address', { crashReport: { ...descriptor.crashReport, dsn: 'http://crash.example/1' } }],
     ['activities[0].config.route must be a slash and a name of letters, digits and "_"', withConfig(0, { route: 'audio/../x' })],
+    ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'RadioConfig' })],
     ['activities[1].config.route "/audioplayer_1670848305_1b4d2d0003" is used twice', withConfig(1, { route: player.config.route })],
     ['activities[2].config.title must be a non-empty text', withConfig(2, { title: '' })],
     ['activities[0].config.icon.codePoint must be a positive integer', withConfig(0, { icon: { ...player.config.icon, codePoint: -3 } })],
