@@ -328,6 +328,15 @@ make_pictures() {
        \( -size 400x400 xc:none -fill white -draw "roundrectangle 0,0 399,399 88,88" \) \
        -compose copy-opacity -composite \) \
     -compose over -gravity center -composite "${SAVE[@]}" "PNG24:$ROOT/assets/splash.png"
+
+  # The generator's default pictures for an app whose descriptor and tracks folder name none
+  local defaults="$ROOT/generator/defaults"
+  mkdir -p "$defaults"
+  cp "$PLAYER/card.jpg" "$defaults/player_card.jpg"
+  cp "$PLAYER/background.jpg" "$defaults/player_background.jpg"
+  cp "$DL/dashboard_1670847677_1f355ccbde/header.jpg" "$defaults/dashboard_header.jpg"
+  cp "$DL/drawer_header.jpg" "$defaults/drawer_header.jpg"
+  cp "$DL/linkcard_1670848313_777ab2feea/card.jpg" "$defaults/link_card.jpg"
 }
 
 # --- tracks -------------------------------------------------------------------------

@@ -22,13 +22,51 @@ describe('the generated descriptor', () => {
     expect(releaseName(descriptor)).toBe('com.kestrel.music+1.0.0+1001@2.41.7');
   });
 
+  it('accepts what the generated form allows: an upper-case app key, empty analytics keys, a loopback client address', () => {
+    const loose = {
+      ...descriptor,
+      usageReport: { ...descriptor.usageReport, appKey: '5D0C7F0E-3B8A-4D52-9A61-2F4E8B7C9A13', signingKey: '9F3B6A1C' },
+      flurryAndroidKey: '',
+      crashReport: { ...descriptor.crashReport, dsn: 'http://0123abcd@127.0.0.1:47231/7' },
+    };
+    expect(validateDescriptor(loose)).toBe(loose);
+  });
+
+  const player = descriptor.activities[0]!;
+  const withConfig = (index: number, change: object): Partial<AppDescriptor> => ({
+    activities: descriptor.activities.map((entry, i) => (i === index ? { ...entry, config: { ...entry.config, ...change } } : entry)) as AppDescriptor['activities'],
+  });
+
   it.each([
-    ['versionCode', { versionCode: 0 }],
-    ['initialRoute', { initialRoute: '/nowhere' }],
-    ['usageReport.signingKey', { usageReport: { ...descriptor.usageReport, signingKey: 'xyz' } }],
-    ['bannerPlacements[0].adUnitId', { bannerPlacements: [{ network: 'adMobBanner', adUnitId: 'ca-app-pub-1/2' }] }],
-    ['flurryIosKey', { flurryIosKey: 'lowercase-key' }],
-  ] as [string, Partial<AppDescriptor>][])('names the bad field %s', (field, change) => {
-    expect(() => validateDescriptor({ ...descriptor, ...change })).toThrow(`Invalid app descriptor: ${field} `);
+    ['displayName must be a non-empty text', { displayName: '' }],
+    ['version must be a non-empty text', { version: 7 as unknown as string }],
+    ['versionCode must be a positive integer', { versionCode: 0 }],
+    ['versionCode must be a positive integer', { versionCode: 1.5 }],
+    ['applicationId must be a reverse-domain identifier', { applicationId: 'music' }],
+    ['builderVersion must be a non-empty text', { builderVersion: '' }],
+    ['projectId must be decimal digits', { projectId: '12a' }],
+    ['interstitialIntervalMs must be a non-negative integer', { interstitialIntervalMs: -1 }],
+    ['initialRoute "/nowhere" names no activity', { initialRoute: '/nowhere' }],
+    ['usageReport.baseUrl must be an https address', { usageReport: { ...descriptor.usageReport, baseUrl: 'http://usage.example' } }],
+    ['usageReport.appKey must be a UUID', { usageReport: { ...descriptor.usageReport, appKey: '5d0c7f0e-3b8a-4d52-9a61' } }],
+    ['usageReport.signingKey must be 8 hexadecimal digits', { usageReport: { ...descriptor.usageReport, signingKey: 'xyz' } }],
+    ['bannerPlacements[0].adUnitId must be an ad unit identifier', { bannerPlacements: [{ network: 'adMobBanner', adUnitId: 'ca-app-pub-1/2' }] }],
+    ['nativePlacements[0].adUnitId must be an ad unit identifier', { nativePlacements: [{ network: 'adMobNative', adUnitId: '' }] }],
+    ['flurryIosKey must be empty or 20 upper-case letters and digits', { flurryIosKey: 'lowercase-key' }],
+    ['crashReport.userId must be decimal digits', { crashReport: { ...descriptor.crashReport, userId: 'me' } }],
+    ['crashReport.dsn must be a crash-report client address', { crashReport: { ...descriptor.crashReport, dsn: 'http://crash.example/1' } }],
+    ['activities[0].config.route must be a slash and a name of letters, digits and "_"', withConfig(0, { route: 'audio/../x' })],
+    ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'RadioConfig' })],
+    ['activities[1].config.route "/audioplayer_1670848305_1b4d2d0003" is used twice', withConfig(1, { route: player.config.route })],
+    ['activities[2].config.title must be a non-empty text', withConfig(2, { title: '' })],
+    ['activities[0].config.icon.codePoint must be a positive integer', withConfig(0, { icon: { ...player.config.icon, codePoint: -3 } })],
+    ['activities[0].config.keywords[1] must be a text', withConfig(0, { keywords: ['audio', null] })],
+    ['activities[1].config.columnCount must be a positive integer', withConfig(1, { columnCount: 0 })],
+    ['activities[1].config.headerHeight must be a positive number', withConfig(1, { headerHeight: -410 })],
+    ['activities[0].config.playlist.tracks[2].metadata.artist must be a text', withConfig(0, {
+      playlist: { tracks: [...(player.config.kind === 'AudioPlayerConfig' ? player.config.playlist.tracks : [])].map((t, i) => (i === 2 ? { ...t, metadata: { title: 'x' } } : t)) },
+    })],
+  ] as [string, Partial<AppDescriptor>][])('names the broken field: %s', (message, change) => {
+    expect(() => validateDescriptor({ ...descriptor, ...change })).toThrow(`Invalid app descriptor: ${message}`);
   });
 });

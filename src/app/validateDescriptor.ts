@@ -1,4 +1,22 @@
 import type { AppDescriptor } from './appDescriptor';
+import type { FieldRule } from './descriptorFields';
+import {
+  adUnitField,
+  appKeyField,
+  applicationIdField,
+  crashReportDsnField,
+  decimalDigitsField,
+  fieldPath,
+  flurryKeyField,
+  httpsUrlField,
+  nonEmptyTextField,
+  nonNegativeIntegerField,
+  positiveIntegerField,
+  positiveNumberField,
+  routeField,
+  signingKeyField,
+  textField,
+} from './descriptorFields';
 
 /** A generated descriptor that the runtime cannot run; the message names the field. */
 export class DescriptorError extends Error {
@@ -8,73 +26,85 @@ export class DescriptorError extends Error {
   }
 }
 
-const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const routePattern = /^\/[A-Za-z0-9_]+$/;
+/** A field rule, a record of shapes by field name, a list of one shape, or a choice of shapes by `kind`. */
+type Shape = FieldRule | { readonly [field: string]: Shape } | readonly [Shape] | { readonly byKind: Readonly<Record<string, Shape>> };
 
-function check(condition: boolean, field: string, problem: string): void {
-  if (!condition) throw new DescriptorError(field, problem);
-}
+const isRule = (shape: Shape): shape is FieldRule => 'accepts' in shape;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isNonEmptyText = (value: unknown): value is string => isText(value) && value.length > 0;
-
-function isHttpsUrl(value: unknown): boolean {
-  if (!isText(value)) return false;
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
+/** Walks `value` along `shape`; throws on the first value its rule refuses. Fields the shape leaves out are not looked at. */
+function check(value: unknown, shape: Shape, path: PropertyKey[]): void {
+  if (isRule(shape)) {
+    if (!shape.accepts(value)) throw new DescriptorError(fieldPath(path), shape.rule);
+    return;
   }
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(value)) throw new DescriptorError(fieldPath(path), 'must be a list');
+    value.forEach((item, index) => check(item, shape[0] as Shape, [...path, index]));
+    return;
+  }
+  if (!isRecord(value)) throw new DescriptorError(fieldPath(path), 'must be a record');
+  if ('byKind' in shape) {
+    const byKind = shape.byKind as Record<string, Shape>;
+    const kind = value.kind;
+    const chosen = typeof kind === 'string' ? byKind[kind] : undefined;
+    if (!chosen) throw new DescriptorError(fieldPath([...path, 'kind']), `must be one of ${Object.keys(byKind).join(', ')}`);
+    check(value, chosen, path);
+    return;
+  }
+  for (const [field, inner] of Object.entries(shape as Record<string, Shape>)) check(value[field], inner, [...path, field]);
 }
+
+const placements: Shape = [{ adUnitId: adUnitField }];
+const activityBase = {
+  route: routeField,
+  title: nonEmptyTextField,
+  icon: { codePoint: positiveIntegerField },
+  keywords: [textField],
+} as const;
+const track = { path: textField, metadata: { title: textField, artist: textField } } as const;
+
+/** The values of a built descriptor that the runtime relies on. */
+const descriptorShape: Shape = {
+  displayName: nonEmptyTextField,
+  version: nonEmptyTextField,
+  versionCode: positiveIntegerField,
+  applicationId: applicationIdField,
+  builderVersion: nonEmptyTextField,
+  projectId: decimalDigitsField,
+  interstitialIntervalMs: nonNegativeIntegerField,
+  activities: [
+    {
+      config: {
+        byKind: {
+          DashboardConfig: { ...activityBase, columnCount: positiveIntegerField, headerHeight: positiveNumberField },
+          AudioPlayerConfig: { ...activityBase, playlist: { tracks: [track] } },
+          AboutConfig: activityBase,
+        },
+      },
+    },
+  ],
+  interstitialPlacements: placements,
+  bannerPlacements: placements,
+  nativePlacements: placements,
+  usageReport: { baseUrl: httpsUrlField, appKey: appKeyField, signingKey: signingKeyField },
+  flurryAndroidKey: flurryKeyField,
+  flurryIosKey: flurryKeyField,
+  crashReport: { userId: decimalDigitsField, dsn: crashReportDsnField },
+};
 
 /** Checks the generated values the runtime relies on; throws `DescriptorError` on the first bad field. */
 export function validateDescriptor(descriptor: AppDescriptor): AppDescriptor {
-  check(isNonEmptyText(descriptor.displayName), 'displayName', 'must be a non-empty text');
-  check(isNonEmptyText(descriptor.version), 'version', 'must be a non-empty text');
-  check(Number.isSafeInteger(descriptor.versionCode) && descriptor.versionCode > 0, 'versionCode', 'must be a positive integer');
-  check(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(descriptor.applicationId), 'applicationId', 'must be a reverse-domain identifier');
-  check(isNonEmptyText(descriptor.builderVersion), 'builderVersion', 'must be a non-empty text');
-  check(/^\d+$/.test(descriptor.projectId), 'projectId', 'must be decimal digits');
-  check(Number.isSafeInteger(descriptor.interstitialIntervalMs) && descriptor.interstitialIntervalMs >= 0, 'interstitialIntervalMs', 'must be a non-negative integer');
-
+  check(descriptor, descriptorShape, []);
   const routes = new Set<string>();
-  descriptor.activities.forEach((entry, index) => {
-    const field = `activities[${index}].config`;
-    const config = entry.config;
-    check(routePattern.test(config.route), `${field}.route`, `must be a slash and a name, got "${config.route}"`);
-    check(!routes.has(config.route), `${field}.route`, `"${config.route}" is used twice`);
+  descriptor.activities.forEach(({ config }, index) => {
+    if (routes.has(config.route)) {
+      throw new DescriptorError(`activities[${index}].config.route`, `"${config.route}" is used twice`);
+    }
     routes.add(config.route);
-    check(isNonEmptyText(config.title), `${field}.title`, 'must be a non-empty text');
-    check(Number.isInteger(config.icon.codePoint) && config.icon.codePoint > 0, `${field}.icon.codePoint`, 'must be a positive integer');
-    config.keywords.forEach((keyword, k) => check(isText(keyword), `${field}.keywords[${k}]`, 'must be a text'));
-    if (config.kind === 'DashboardConfig') {
-      check(Number.isInteger(config.columnCount) && config.columnCount > 0, `${field}.columnCount`, 'must be a positive integer');
-      check(config.headerHeight > 0, `${field}.headerHeight`, 'must be positive');
-    }
-    if (config.kind === 'AudioPlayerConfig') {
-      config.playlist.tracks.forEach((track, t) =>
-        check(isText(track.path) && isText(track.metadata.title) && isText(track.metadata.artist), `${field}.playlist.tracks[${t}]`, 'must carry a path, a title and an artist'),
-      );
-    }
   });
-  check(routes.has(descriptor.initialRoute), 'initialRoute', `"${descriptor.initialRoute}" names no activity`);
-
-  const placements = [
-    ...descriptor.interstitialPlacements.map((p, i) => [p, `interstitialPlacements[${i}].adUnitId`] as const),
-    ...descriptor.bannerPlacements.map((p, i) => [p, `bannerPlacements[${i}].adUnitId`] as const),
-    ...descriptor.nativePlacements.map((p, i) => [p, `nativePlacements[${i}].adUnitId`] as const),
-  ];
-  for (const [placement, field] of placements) check(adUnitPattern.test(placement.adUnitId), field, 'must be an ad unit identifier');
-
-  const report = descriptor.usageReport;
-  check(isHttpsUrl(report.baseUrl), 'usageReport.baseUrl', 'must be an https address');
-  check(uuidPattern.test(report.appKey), 'usageReport.appKey', 'must be a lower-case UUID');
-  check(/^[0-9a-fA-F]{8}$/.test(report.signingKey), 'usageReport.signingKey', 'must be 8 hexadecimal digits');
-  for (const key of ['flurryAndroidKey', 'flurryIosKey'] as const) {
-    check(descriptor[key] === '' || /^[A-Z0-9]{20}$/.test(descriptor[key]), key, 'must be empty or 20 upper-case letters and digits');
+  if (!routes.has(descriptor.initialRoute)) {
+    throw new DescriptorError('initialRoute', `"${descriptor.initialRoute}" names no activity`);
   }
-  check(/^\d+$/.test(descriptor.crashReport.userId), 'crashReport.userId', 'must be decimal digits');
-  check(isHttpsUrl(descriptor.crashReport.dsn) || /^http:\/\/[0-9a-f]+@127\.0\.0\.1:\d+\/\d+$/.test(descriptor.crashReport.dsn), 'crashReport.dsn', 'must be a crash-report client address');
   return descriptor;
 }

@@ -18,7 +18,8 @@ export const buildSettings = {
     process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=com.kestrel.radio',
   developerPageUrl: process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL || 'https://kestrel-apps.example/hub/1670847677',
   androidBannerUnit: process.env.EXPO_PUBLIC_ANDROID_BANNER_UNIT || 'ca-app-pub-3940256099942544/6300978111',
-  androidInterstitialUnit: process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_UNIT || 'ca-app-pub-3940256099942544/1033173712',
+  androidInterstitialUnit:
+    process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_UNIT || 'ca-app-pub-3940256099942544/1033173712',
   androidNativeUnit: process.env.EXPO_PUBLIC_ANDROID_NATIVE_UNIT || 'ca-app-pub-3940256099942544/2247696110',
   iosBannerUnit: process.env.EXPO_PUBLIC_IOS_BANNER_UNIT || 'ca-app-pub-3940256099942544/2934735716',
   iosInterstitialUnit: process.env.EXPO_PUBLIC_IOS_INTERSTITIAL_UNIT || 'ca-app-pub-3940256099942544/4411468910',

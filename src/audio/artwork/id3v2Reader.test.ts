@@ -33,6 +33,17 @@ describe('readTags', () => {
     expect(readTags(file, []).map((tag) => tag.version)).toEqual(['1.1', '2.3.0']);
   });
 
+  // Latin-1 cannot hold the title's "夜", so that case reads a title without it.
+  it.each([3, 4].flatMap((major) => ([0, 1, 2, 3] as const).map((encoding) => [major, encoding] as const)))(
+    'reads TIT2 and TPE1 of a v2.%i tag in text encoding %i as title and artist',
+    (major, encoding) => {
+      const title = encoding === 0 ? 'Ça va' : 'Ça va 夜';
+      const tag = buildId3v2({ major, frames: [textFrame('TPE1', 'Mira Søl', encoding), textFrame('TIT2', title, encoding)] });
+      const entries = readTags(concatBytes(tag, fakeAudio(500)), ['id3v2'])[0]?.entries;
+      expect([entries?.get('title'), entries?.get('artist')]).toEqual([title, 'Mira Søl']);
+    },
+  );
+
   it('yields an empty entry map for a kind the file does not hold', () => {
     const [v2, v1] = readTags(fakeAudio(1000), ['id3v2', 'id3v1']);
     expect(v2?.entries.size).toBe(0);

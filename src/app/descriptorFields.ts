@@ -1,0 +1,74 @@
+/**
+ * The rule of every descriptor field, written once: the start-up validation checks built
+ * descriptors with these, and the generator builds its descriptor-file schema from them, so the
+ * two can never disagree about a value. `rule` is what the error shows after the field's name.
+ * Plain predicates keep the runtime free of a schema library.
+ */
+export interface FieldRule {
+  readonly type: 'string' | 'integer' | 'number';
+  readonly rule: string;
+  readonly accepts: (value: unknown) => boolean;
+  /** For the JSON Schema: the pattern a text must match, or the least number allowed. */
+  readonly pattern?: RegExp;
+  readonly minLength?: number;
+  readonly minimum?: number;
+  readonly exclusiveMinimum?: number;
+}
+
+const textRule = (rule: string, accepts: (value: string) => boolean = () => true): FieldRule => ({
+  type: 'string',
+  rule,
+  accepts: (value) => typeof value === 'string' && accepts(value),
+});
+const patternRule = (pattern: RegExp, rule: string): FieldRule => ({ ...textRule(rule, (value) => pattern.test(value)), pattern });
+const integerRule = (minimum: number, rule: string): FieldRule => ({
+  type: 'integer',
+  rule,
+  minimum,
+  accepts: (value) => Number.isSafeInteger(value) && (value as number) >= minimum,
+});
+
+export const nonEmptyTextField: FieldRule = { ...textRule('must be a non-empty text', (value) => value.length > 0), minLength: 1 };
+export const textField = textRule('must be a text');
+export const positiveIntegerField = integerRule(1, 'must be a positive integer');
+export const nonNegativeIntegerField = integerRule(0, 'must be a non-negative integer');
+export const positiveNumberField: FieldRule = {
+  type: 'number',
+  rule: 'must be a positive number',
+  exclusiveMinimum: 0,
+  accepts: (value) => typeof value === 'number' && Number.isFinite(value) && value > 0,
+};
+
+export const applicationIdField = patternRule(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'must be a reverse-domain identifier');
+export const decimalDigitsField = patternRule(/^\d+$/, 'must be decimal digits');
+/** "/about" or a generated "/dashboard_1670847677_1f355ccbde": a slash and a name that can also name a folder. */
+export const routeField = patternRule(/^\/[A-Za-z0-9_]+$/, 'must be a slash and a name of letters, digits and "_"');
+/** A card id also names the card's asset folder. */
+export const cardIdField = patternRule(/^[A-Za-z0-9_]+$/, 'must be a name of letters, digits and "_"');
+export const adUnitField = patternRule(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit identifier');
+/** A UUID of 36 characters; hexadecimal digits of either case spell the same UUID. */
+export const appKeyField = patternRule(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'must be a UUID');
+export const signingKeyField = patternRule(/^[0-9a-fA-F]{8}$/, 'must be 8 hexadecimal digits');
+export const flurryKeyField = patternRule(/^([A-Z0-9]{20})?$/, 'must be empty or 20 upper-case letters and digits');
+
+function protocolOf(value: string): string | null {
+  try {
+    return new URL(value).protocol;
+  } catch {
+    return null;
+  }
+}
+
+export const httpsUrlField = textRule('must be an https address', (value) => protocolOf(value) === 'https:');
+/** An https client address, or a loopback one for the local ingest the browser suite runs. */
+export const crashReportDsnField = textRule(
+  'must be a crash-report client address',
+  (value) => protocolOf(value) === 'https:' || /^http:\/\/[0-9a-f]+@127\.0\.0\.1:\d+\/\d+$/.test(value),
+);
+/** A link the app hands to the platform to open: a web address or a store app's own scheme. */
+export const linkUrlField = textRule('must be an address', (value) => protocolOf(value) !== null);
+
+/** Where a failed check points: `activities[0].config.route`. */
+export function fieldPath(path: readonly PropertyKey[]): string {
+  return path.map((part, index) => (typeof part === 'number' ? `[${part}]` : index === 0 ? String(part) : `.${String(part)}`)).join('');
+}

@@ -1,0 +1,98 @@
+import type { AssetKey } from './activityConfig';
+
+/**
+ * One generated app as plain data, as the generator writes it into `generated/appInstance.ts`:
+ * the descriptor file with its defaults filled in and its pictures turned into asset keys.
+ * `assembleDescriptor` turns it into the runtime's `AppDescriptor`.
+ */
+export interface InstanceData {
+  readonly displayName: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly builderVersion: string;
+  readonly usageReportEnabled: boolean;
+  readonly cardTitleFont: string;
+  readonly ads: InstanceAds;
+  readonly initialRoute: string;
+  readonly activities: readonly InstanceActivity[];
+  readonly drawer: InstanceDrawer;
+}
+
+export interface InstanceAds {
+  readonly interstitial: boolean;
+  readonly banner: boolean;
+  readonly native: boolean;
+  readonly interstitialIntervalMs: number;
+}
+
+interface InstanceActivityBase {
+  readonly route: string;
+  readonly title: string;
+  /** Code point in the icon font "FontAwesome5_Solid". */
+  readonly icon: number;
+  readonly navigationType: string;
+  /** The activity's own theme from the app's colour scheme; otherwise the app theme. */
+  readonly ownTheme: boolean;
+  readonly backgroundImage: AssetKey | null;
+  /** The picture of the card that opens this activity from a Dashboard. */
+  readonly cardImage: AssetKey | null;
+  readonly bannerEnabled: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly nativeAdNetworks: readonly string[] | null;
+}
+
+export interface InstanceAudioPlayer extends InstanceActivityBase {
+  readonly kind: 'audioPlayer';
+  readonly notificationEnabled: boolean;
+  readonly alarmEnabled: boolean;
+}
+
+export interface InstanceDashboard extends InstanceActivityBase {
+  readonly kind: 'dashboard';
+  readonly headerImage: AssetKey | null;
+  readonly headerHeight: number;
+  readonly columnCount: number;
+  readonly cards: readonly InstanceCard[];
+}
+
+export interface InstanceAbout extends InstanceActivityBase {
+  readonly kind: 'about';
+  readonly developerName: string;
+}
+
+export type InstanceActivity = InstanceAudioPlayer | InstanceDashboard | InstanceAbout;
+
+export type InstanceCard =
+  | { readonly kind: 'activity'; readonly activity: string; readonly title: string }
+  | { readonly kind: 'link'; readonly id: string; readonly title: string; readonly image: AssetKey; readonly url: string | null }
+  | { readonly kind: 'nativeAd'; readonly id: string };
+
+export interface InstanceDrawer {
+  /** Activity routes and "divider", in order. */
+  readonly entries: readonly string[];
+  readonly headerImage: AssetKey;
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+/** The values a build may override through its environment; see `generated/buildSettings.ts`. */
+export interface BuildSettings {
+  readonly applicationId: string;
+  readonly projectId: string;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly usageReportBaseUrl: string;
+  readonly usageReportAppKey: string;
+  readonly usageReportSigningKey: string;
+  readonly crashReportDsn: string;
+  readonly crashReportUserId: string;
+  readonly storePageUrl: string;
+  readonly developerPageUrl: string;
+  readonly androidBannerUnit: string;
+  readonly androidInterstitialUnit: string;
+  readonly androidNativeUnit: string;
+  readonly iosBannerUnit: string;
+  readonly iosInterstitialUnit: string;
+  readonly iosNativeUnit: string;
+}
