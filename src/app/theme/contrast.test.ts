@@ -19,12 +19,12 @@ describe('contrastRatio', () => {
 });
 
 describe('readableOn', () => {
-  it.each([
+  it.each<[string, number, [number, ...number[]], number]>([
     ['keeps the first readable candidate', 0xff265795, [white, black], white],
     ['passes over an unreadable pairing', 0xff265795, [black, white], white],
     ['takes the most contrast when nothing reaches 4.5', 0xff777777, [0xff888888, white], white],
     ['finds a readable candidate further on', 0xff777777, [0xff888888, white, black], black],
-  ] as const)('%s', (_, background, candidates, chosen) => {
+  ])('%s', (_, background, candidates, chosen) => {
     expect(readableOn(background, candidates)).toBe(chosen);
   });
 });

@@ -6,9 +6,9 @@ export const useInertWhile: UseInertWhile = (view, inert) => {
   useEffect(() => {
     const node = view.current;
     if (!inert || !(node instanceof HTMLElement)) return undefined;
-    node.inert = true;
+    node.setAttribute('inert', '');
     return () => {
-      node.inert = false;
+      node.removeAttribute('inert');
     };
   }, [view, inert]);
 };
