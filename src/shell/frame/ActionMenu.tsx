@@ -41,9 +41,9 @@ export function ActionMenu({ label, open, onDismiss, entries, anchor }: Props) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
-  const menuRef = useRef<View>(null);
+  const [menu, setMenu] = useState<View | null>(null);
   const [place, setPlace] = useState<Place>({ top: offsetBelowAnchor, right: edgeGap });
-  useKeyboardModal(menuRef, { active: open, onDismiss, navigation: 'arrows' });
+  useKeyboardModal(menu, { active: open, onDismiss, navigation: 'arrows' });
 
   useEffect(() => {
     if (!open) return undefined;
@@ -68,7 +68,7 @@ export function ActionMenu({ label, open, onDismiss, entries, anchor }: Props) {
         <Portal>
           <Pressable accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onDismiss} />
           <View
-            ref={menuRef}
+            ref={setMenu}
             role="menu"
             aria-label={label}
             accessibilityViewIsModal

@@ -32,7 +32,7 @@ export function SideDrawer({ open, onOpen, onClose, swipeEdgeWidth, drawerStyle,
   const [motion] = useState(() => new DrawerMotion(open));
   const [shown, setShown] = useState(open);
   const page = useRef<View>(null);
-  const drawer = useRef<View>(null);
+  const [drawer, setDrawer] = useState<View | null>(null);
   const [geometry] = useState(() => ({
     translateX: motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-1, 0] }),
     scrimOpacity: motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
@@ -72,15 +72,12 @@ export function SideDrawer({ open, onOpen, onClose, swipeEdgeWidth, drawerStyle,
             <Pressable accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
           </Animated.View>
           <Animated.View
-            ref={drawer}
-            role="dialog"
-            aria-modal
-            aria-label="Navigation menu"
-            onAccessibilityEscape={onClose}
             style={[styles.drawer, drawerStyle, { width, transform: [{ translateX: Animated.multiply(geometry.translateX, width) }] }]}
             {...motion.swipeBack.panHandlers}
           >
-            {renderDrawerContent()}
+            <View ref={setDrawer} style={styles.root} role="dialog" aria-modal aria-label="Navigation menu" onAccessibilityEscape={onClose}>
+              {renderDrawerContent()}
+            </View>
           </Animated.View>
         </>
       ) : null}

@@ -17,7 +17,7 @@ export const useKeyboardModal: UseKeyboardModal = (container, { active, onDismis
   const dismiss = useEffectEvent(onDismiss);
 
   useEffect(() => {
-    const root = container.current;
+    const root = container;
     if (!active || !(root instanceof HTMLElement)) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const selector = navigation === 'arrows' ? '[role="menuitem"]' : focusableSelector;

@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 export interface KeyboardModalOptions {
@@ -12,6 +11,7 @@ export interface KeyboardModalOptions {
 
 /**
  * Moves the keyboard focus into a modal surface while it is open, keeps it there and gives it back
- * to where it came from on closing.
+ * to where it came from on closing. The container is given as a node, held in state by a callback
+ * ref, since a surface drawn in a portal attaches after its owner's effects have run.
  */
-export type UseKeyboardModal = (container: RefObject<View | null>, options: KeyboardModalOptions) => void;
+export type UseKeyboardModal = (container: View | null, options: KeyboardModalOptions) => void;
