@@ -45,8 +45,14 @@ test('the grid shows the four cards two per row, square, below the 410-pixel hea
 const scrollBy = async (page, dy) => {
   await page.mouse.move(100, 300);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(120);
-  return headerHeight(page);
+  let last = await headerHeight(page);
+  return waitFor(async () => {
+    await page.waitForTimeout(60);
+    const now = await headerHeight(page);
+    const settled = now === last;
+    last = now;
+    return settled && { height: now };
+  }).then(({ height }) => height);
 };
 
 test('scrolling shrinks the header to the app bar, then moves it away; the top brings it back, twice', async () => {
