@@ -11,6 +11,9 @@ export const routes = {
   about: '/about',
 };
 
+/** A common phone's window, the one every journey runs in unless it says otherwise. */
+export const phoneViewport = { width: 412, height: 915 };
+
 /**
  * One browser and one loopback server of the web build for a test file. `open` gives a fresh page
  * whose usage-report requests are answered by `pingReply` and recorded.
@@ -21,8 +24,8 @@ export async function startApp() {
   const contexts = [];
 
   // Interstitials fail to load unless a test asks for them, so other journeys are not held by an ad.
-  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = { width: 412, height: 860 } } = {}) {
-    const context = await browser.newContext({ viewport });
+  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false } = {}) {
+    const context = await browser.newContext({ viewport, hasTouch });
     contexts.push(context);
     const page = await context.newPage();
     const pings = [];

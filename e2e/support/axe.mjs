@@ -5,11 +5,15 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /**
  * Runs axe-core on the page as it stands and returns the serious and critical findings,
- * each as "rule: target (summary)", so a failing assertion names what to fix.
+ * each as "rule: target (summary)", so a failing assertion names what to fix. `exclude` lists
+ * selectors of parts another check covers.
  */
-export async function seriousAccessibilityFindings(page) {
+export async function seriousAccessibilityFindings(page, { exclude = [] } = {}) {
   if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(() => globalThis.axe.run(document, { resultTypes: ['violations'] }));
+  const results = await page.evaluate(
+    (excluded) => globalThis.axe.run({ exclude: excluded.map((selector) => [selector]) }, { resultTypes: ['violations'] }),
+    exclude,
+  );
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? v.help})`));

@@ -41,16 +41,47 @@ test('the grid shows the four cards two per row, square, below the 410-pixel hea
   assert.equal(await headerHeight(page), 410);
 });
 
-test('scrolling shrinks the header to the app bar, then moves it away; the top brings it back', async () => {
-  const { page } = await app.open({ viewport: { width: 412, height: 440 } });
+// Scrolls the Dashboard by `dy` with the wheel and answers where the header's bottom edge settles.
+const scrollBy = async (page, dy) => {
+  await page.mouse.move(100, 300);
+  await page.mouse.wheel(0, dy);
+  let last = await headerHeight(page);
+  return waitFor(async () => {
+    await page.waitForTimeout(60);
+    const now = await headerHeight(page);
+    const settled = now === last;
+    last = now;
+    return settled && { height: now };
+  }).then(({ height }) => height);
+};
+
+test('scrolling shrinks the header to the app bar, then moves it away; the top brings it back, twice', async () => {
+  const { page } = await app.open();
   await waitFor(async () => (await tiles(page)).length === 4);
-  await page.mouse.move(200, 400);
-  await page.mouse.wheel(0, 354);
-  await waitFor(async () => (await headerHeight(page)) === 56);
-  await page.mouse.wheel(0, 20);
-  await waitFor(async () => (await headerHeight(page)) < 56);
-  await page.mouse.wheel(0, -2000);
-  await waitFor(async () => (await headerHeight(page)) === 410);
+  for (let round = 1; round <= 2; round++) {
+    assert.equal(await scrollBy(page, 354), 56, `round ${round}: collapsed to the app bar`);
+    assert.ok((await scrollBy(page, 80)) <= 0, `round ${round}: scrolled away`);
+    assert.equal(await scrollBy(page, -2000), 410, `round ${round}: back in full`);
+  }
+});
+
+test('the header collapses and scrolls away on phones short and tall, and on a desktop window', async () => {
+  const { page } = await app.open();
+  await waitFor(async () => (await tiles(page)).length === 4);
+  const seen = [];
+  for (const [width, height] of [[412, 860], [390, 844], [360, 640], [412, 440], [1280, 800]]) {
+    await page.setViewportSize({ width, height });
+    await scrollBy(page, -2000);
+    seen.push([`${width}x${height}`, await headerHeight(page), await scrollBy(page, 354), Math.max(0, await scrollBy(page, 80))]);
+    await scrollBy(page, -2000);
+  }
+  assert.deepEqual(seen, [
+    ['412x860', 410, 56, 0],
+    ['390x844', 410, 56, 0],
+    ['360x640', 410, 56, 0],
+    ['412x440', 410, 56, 0],
+    ['1280x800', 410, 56, 0],
+  ]);
 });
 
 test('the Audio Player card opens its route through the hub', async () => {
@@ -94,6 +125,7 @@ test('the search bar, once opened, finds the Audio Player by a track title', asy
   await page.getByTestId('search-field').fill('morning');
   const row = page.getByTestId('search-results').getByRole('button', { name: 'Audio player' });
   await row.waitFor();
+  assert.equal((await row.innerText()).trim(), 'Audio player', 'a description the generator left out shows no subtitle');
   await page.getByTestId('search-field').fill('zzzzzz');
   await page.getByText('No matches found').waitFor();
   await page.getByTestId('search-field').fill('Morning Drive');

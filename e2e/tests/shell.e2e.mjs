@@ -67,3 +67,30 @@ test('the launch event comes before the first navigation event', async () => {
   await waitFor(async () => (await session.analyticsEvents()).length >= 2);
   assert.deepEqual((await session.analyticsEvents()).map((e) => e.name).slice(0, 2), ['v3-app-launch', 'v3-navigation']);
 });
+
+test('a swipe from the left edge of a touch screen opens the drawer and never goes back in history', async () => {
+  const { page } = await app.open({ hasTouch: true });
+  await page.locator('[data-testid^="dashboard-tile:"]').first().waitFor();
+  await page.getByRole('button', { name: 'About', exact: true }).filter({ visible: true }).first().tap();
+  await waitFor(() => new URL(page.url()).pathname === routes.about);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).tap();
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+  assert.deepEqual(
+    await page.evaluate(() => [getComputedStyle(document.documentElement).overscrollBehaviorX, getComputedStyle(document.body).overscrollBehaviorX]),
+    ['none', 'none'],
+  );
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x = 0, y = 0) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  for (let round = 1; round <= 2; round++) {
+    await touch('touchStart', 4, 500);
+    for (const x of [16, 40, 80, 140, 200, 260]) await touch('touchMove', x, 502);
+    await touch('touchEnd');
+    await drawer.waitFor();
+    assert.equal(new URL(page.url()).pathname, routes.dashboard, `round ${round}: still on the Dashboard`);
+    await touch('touchStart', 390, 500);
+    await touch('touchEnd');
+    await drawer.waitFor({ state: 'detached' });
+  }
+});

@@ -11,8 +11,15 @@ describe('nativeAdCustomOptions', () => {
       bodyTextStyle: { fontSize: 12, color: '#ff000000' },
       storeTextStyle: { fontSize: 12, color: '#ff000000' },
       priceTextStyle: { fontSize: 12, color: '#ff000000' },
-      callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' },
+      callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff265795' },
     });
+  });
+
+  it.each([
+    ['keeps a readable on-secondary', 0xfff0f0f0, '#fff0f0f0'],
+    ['passes over an on-secondary that cannot be read on the secondary', 0xff000000, '#ffffffff'],
+  ])('%s for the call to action', (_, onSecondary, shown) => {
+    expect(nativeAdCustomOptions({ ...colorScheme, onSecondary }).callToActionStyle.color).toBe(shown);
   });
 
   it('drops leading zeros of a translucent colour', () => {

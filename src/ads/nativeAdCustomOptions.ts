@@ -1,5 +1,6 @@
 import type { ColorScheme } from '../app/theme/colorScheme';
 import { argbHex } from '../app/theme/color';
+import { readableOn } from '../app/theme/contrast';
 import type { NativeAdCustomOptions } from '../platform/ads/types';
 
 /** The template's text styles, coloured from the scheme in force when the ad is created. */
@@ -13,7 +14,8 @@ export function nativeAdCustomOptions(scheme: ColorScheme): NativeAdCustomOption
     priceTextStyle: text(12),
     callToActionStyle: {
       fontSize: 13,
-      color: argbHex(scheme.onSecondary),
+      // The button's label must be readable: a scheme whose on-secondary is not gets another on-colour.
+      color: argbHex(readableOn(scheme.secondary, [scheme.onSecondary, scheme.onPrimary, scheme.onSurface, scheme.onBackground])),
       backgroundColor: argbHex(scheme.secondary),
     },
   };

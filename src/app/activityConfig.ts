@@ -30,8 +30,6 @@ export interface ActivityAction {
   readonly renderControl: () => ReactNode;
   /** Run when the overflow-menu entry is chosen; receives the screen's context. */
   readonly onMenuSelected: (context: ActionContext) => void;
-  /** Draws the overflow-menu entry when the action needs more than a plain title row. */
-  readonly renderMenuEntry?: (close: () => void) => ReactNode;
 }
 
 /** What an action callback may use of the screen it was chosen on. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Menu } from 'react-native-paper';
 
 import { cssColor } from '../app/theme/color';
 import { useAppTheme } from '../app/theme/ThemeContext';
 import type { RingtoneKind } from '../platform/ringtone/types';
+import { ActionMenu } from '../shell/frame/ActionMenu';
 import { BarIconButton } from '../shell/frame/BarIconButton';
 import { MaterialIcon } from '../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../shell/icons/materialGlyphs';
@@ -17,6 +17,8 @@ interface Props {
   readonly scope: SetAsScope;
 }
 
+const label = 'Set as...';
+
 /** The app-bar button that opens the Set-as menu over itself. */
 export function SetAsMenuButton({ settings, scope }: Props) {
   const theme = useAppTheme();
@@ -24,33 +26,27 @@ export function SetAsMenuButton({ settings, scope }: Props) {
   const [kinds, setKinds] = useState<readonly RingtoneKind[] | null>(null);
   // The entries are worked out on each opening.
   const open = useCallback(() => setKinds(setAsMenuKinds(settings)), [settings]);
-  const close = () => setKinds(null);
+  const close = useCallback(() => setKinds(null), []);
   useEffect(() => scope.attach((kind) => void setTrackAs(deps, kind), open), [scope, deps, open]);
   return (
-    <Menu
-      visible={kinds !== null}
+    <ActionMenu
+      label={label}
+      open={kinds !== null}
       onDismiss={close}
+      entries={(kinds ?? []).map((kind) => {
+        const { label: title, codePoint } = ringtoneKindTexts[kind];
+        return {
+          key: kind,
+          title,
+          icon: (color: string) => <MaterialIcon codePoint={codePoint} size={24} color={color} />,
+          onSelect: () => void setTrackAs(deps, kind),
+        };
+      })}
       anchor={
-        <BarIconButton label="Set as..." onPress={open}>
+        <BarIconButton label={label} expanded={kinds !== null} onPress={open}>
           <MaterialIcon codePoint={MaterialCodePoints.setAs} size={24} color={cssColor(theme.primaryIconTheme.color)} />
         </BarIconButton>
       }
-    >
-      {(kinds ?? []).map((kind) => {
-        const { label, codePoint } = ringtoneKindTexts[kind];
-        return (
-          <Menu.Item
-            key={kind}
-            title={label}
-            leadingIcon={({ size, color }) => <MaterialIcon codePoint={codePoint} size={size} color={color} />}
-            style={{ height: 48 }}
-            onPress={() => {
-              close();
-              void setTrackAs(deps, kind);
-            }}
-          />
-        );
-      })}
-    </Menu>
+    />
   );
 }

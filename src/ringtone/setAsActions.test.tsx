@@ -13,14 +13,9 @@ async function renderActions(notificationEnabled: boolean, alarmEnabled: boolean
   await renderWithPlayer(
     <SnackbarHost>
       {action.renderControl()}
-      {action.renderMenuEntry?.(() => undefined)}
     </SnackbarHost>,
     controller,
   );
-  // Paper's menu runs a closing animation on mount; an opening started before it ends is undone.
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
   return action;
 }
 
@@ -43,9 +38,9 @@ describe('the Set-as actions', () => {
     expect(await entryLabels()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
   });
 
-  it('open the same menu from the overflow row', async () => {
-    await renderActions(false, true);
-    await act(async () => fireEvent.press(screen.getByText('Set as...')));
+  it('open the same menu from the overflow entry', async () => {
+    const action = await renderActions(false, true);
+    await act(async () => action.onMenuSelected({ openAbout: () => undefined }));
     expect(await entryLabels()).toEqual(['Set as ringtone', 'Set as alarm']);
   });
 
@@ -59,7 +54,6 @@ describe('the Set-as actions', () => {
   it('offer a single ringtone button when no other kind is enabled', async () => {
     const action = await renderActions(false, false);
     expect(action.title).toBe('Set as ringtone');
-    expect(action.renderMenuEntry).toBeUndefined();
     await act(async () => fireEvent.press(screen.getByLabelText('Set as ringtone')));
     expect(await screen.findByText('Error. Something went wrong')).toBeTruthy();
   });

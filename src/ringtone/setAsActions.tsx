@@ -1,7 +1,6 @@
 import type { ActivityAction } from '../app/activityConfig';
 import { RingtoneButton } from './RingtoneButton';
 import { SetAsMenuButton } from './SetAsMenuButton';
-import { SetAsMenuRow } from './SetAsMenuRow';
 import { setAsOffer, type SetAsOfferInput } from './setAsOffer';
 import { SetAsScope } from './setAsScope';
 
@@ -16,9 +15,8 @@ export function setAsActions(input: SetAsOfferInput): ActivityAction[] {
         key: 'setAsMenu',
         title: 'Set as...',
         renderControl: () => <SetAsMenuButton settings={offer.settings} scope={scope} />,
-        // The row opens the Set-as menu itself; choosing it does nothing more.
-        onMenuSelected: () => undefined,
-        renderMenuEntry: (close) => <SetAsMenuRow close={close} scope={scope} />,
+        // Chosen from the overflow menu, the entry opens the Set-as menu in its place.
+        onMenuSelected: () => scope.openMenu(),
       },
     ];
   }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { useColumnWidth } from '../../shell/frame/ContentColumn';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { ArtworkView } from './ArtworkView';
@@ -18,11 +19,13 @@ const artworkMargin = 48;
 /** The player: artwork and playlist on top, then title, seek bar, transport and the bottom row. */
 export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [panel] = useState(() => new PanelAnimation());
   const [topHeight, setTopHeight] = useState(0);
   useEffect(() => () => panel.stop(), [panel]);
   const onTopLayout = (event: LayoutChangeEvent) => setTopHeight(event.nativeEvent.layout.height);
+  // A landscape or desktop window leaves less height than width: the square keeps inside its area.
+  const side = topHeight > 2 * artworkMargin ? Math.min(width / 1.3, topHeight - 2 * artworkMargin) : width / 1.3;
   return (
     <View style={styles.column} testID="player-layout">
       <View style={styles.top} onLayout={onTopLayout}>
@@ -34,7 +37,7 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
           />
         </View>
         <View style={[styles.layer, styles.centre, styles.artwork]}>
-          <ArtworkView side={width / 1.3} />
+          <ArtworkView side={side} />
         </View>
         <PlaylistPanel panel={panel} height={topHeight} />
       </View>

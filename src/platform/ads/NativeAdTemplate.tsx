@@ -58,7 +58,8 @@ export function NativeAdTemplate({ content, options, Asset, media }: Props) {
             </Asset>
           ) : null}
         </View>
-        <Text style={styles.badge}>Ad</Text>
+        {/* The badge wears the call to action's colours, which the options keep readable. */}
+        <Text style={[styles.badge, { color: optionColor(cta.color), backgroundColor: optionColor(cta.backgroundColor) }]}>Ad</Text>
       </View>
       <View style={styles.media}>{media}</View>
       <Asset kind="body">
@@ -107,8 +108,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   badge: {
     fontSize: 10,
-    color: 'white',
-    backgroundColor: '#c98a00',
     paddingHorizontal: 3,
     borderRadius: 2,
     alignSelf: 'flex-start',

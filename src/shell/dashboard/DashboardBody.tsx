@@ -2,10 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { DashboardConfig } from '../../app/activityConfig';
 import { appBarHeight } from '../frame/AppBar';
+import { columnWidth } from '../frame/ContentColumn';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useSearchBarState, useSearchModels } from '../search/SearchModelsContext';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -27,7 +28,6 @@ const atLeastZero: Animated.InterpolationConfigType = {
 /** The collapsing picture header over the card grid (or the search results), in one scrolling area. */
 export function DashboardBody({ config }: { readonly config: DashboardConfig }) {
   const { key: bucket } = useRoute();
-  const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
   const { bar } = useSearchModels();
   const searchOpen = useSearchBarState(bar).kind === 'SearchOpen';
@@ -40,7 +40,6 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const restored = useRef(initialOffset === 0);
   const scrollRef = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: frame.width, height: frame.height });
-  const [resultsShown, setResultsShown] = useState(false);
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // Contents follow the scroll until only the toolbar is left: min(max(offset, 0), expanded - toolbar).
@@ -79,6 +78,8 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
     scrollRef.current?.scrollTo({ y: initialOffset, animated: false });
   };
 
+  const gridWidth = columnWidth(size.width);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
@@ -99,12 +100,12 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
       keyboardShouldPersistTaps="handled"
     >
       <DashboardHeader config={config} expanded={header.value} shift={shift} scrolledUnder={scrolledUnder} />
+      {/* At least a screen tall, as a nested scroll's body: the header can always collapse and scroll away. */}
       <SearchCrossFade
-        style={resultsShown ? { minHeight: size.height - appBarHeight - insets.top } : null}
+        style={{ minHeight: size.height, width: gridWidth, alignSelf: 'center' }}
         results={<SearchResultsView variant="dashboard" />}
-        onResultsMounted={setResultsShown}
       >
-        <CardGrid cards={cards} columnCount={config.columnCount} width={size.width} onRemove={remove} />
+        <CardGrid cards={cards} columnCount={config.columnCount} width={gridWidth} onRemove={remove} />
       </SearchCrossFade>
     </Animated.ScrollView>
   );

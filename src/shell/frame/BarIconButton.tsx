@@ -6,15 +6,17 @@ interface Props {
   readonly onPress: () => void;
   readonly children: ReactNode;
   readonly disabled?: boolean;
+  /** For a button that opens a menu: whether it is open. */
+  readonly expanded?: boolean;
 }
 
 /** A 48-pixel round touch target for app-bar icons. */
-export function BarIconButton({ label, onPress, children, disabled = false }: Props) {
+export function BarIconButton({ label, onPress, children, disabled = false, expanded }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, expanded }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

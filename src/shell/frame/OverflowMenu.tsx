@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useState } from 'react';
-import { Menu } from 'react-native-paper';
+import { useCallback, useState } from 'react';
 
 import type { ActionContext, ActivityAction } from '../../app/activityConfig';
+import { ActionMenu } from './ActionMenu';
 import { BarIconButton } from './BarIconButton';
 
 interface Props {
@@ -11,36 +11,23 @@ interface Props {
   readonly color: string;
 }
 
+const label = 'More options';
+
 /** The app bar's overflow button; a chosen entry's callback gets the screen's context. */
 export function OverflowMenu({ actions, context, color }: Props) {
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const close = useCallback(() => setOpen(false), []);
   return (
-    <Menu
-      visible={open}
+    <ActionMenu
+      label={label}
+      open={open}
       onDismiss={close}
-      anchorPosition="bottom"
+      entries={actions.map((action) => ({ key: action.key, title: action.title, onSelect: () => action.onMenuSelected(context) }))}
       anchor={
-        <BarIconButton label="More options" onPress={() => setOpen(true)}>
+        <BarIconButton label={label} expanded={open} onPress={() => setOpen(true)}>
           <MaterialIcons name="more-vert" size={24} color={color} />
         </BarIconButton>
       }
-    >
-      {actions.map((action) =>
-        action.renderMenuEntry ? (
-          <Fragment key={action.key}>{action.renderMenuEntry(close)}</Fragment>
-        ) : (
-          <Menu.Item
-            key={action.key}
-            title={action.title}
-            style={{ height: 48 }}
-            onPress={() => {
-              close();
-              action.onMenuSelected(context);
-            }}
-          />
-        ),
-      )}
-    </Menu>
+    />
   );
 }

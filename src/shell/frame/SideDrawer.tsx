@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { DrawerMotion } from './drawerMotion';
+import { useInertWhile } from './inertWhile';
+import { useKeyboardModal } from './keyboardModal';
+import { claimHorizontalSwipes } from './pageGestures';
 
 interface Props {
   readonly open: boolean;
@@ -28,6 +31,8 @@ export function SideDrawer({ open, onOpen, onClose, swipeEdgeWidth, drawerStyle,
   const width = Math.min(maxDrawerWidth, screenWidth - 56);
   const [motion] = useState(() => new DrawerMotion(open));
   const [shown, setShown] = useState(open);
+  const page = useRef<View>(null);
+  const [drawer, setDrawer] = useState<View | null>(null);
   const [geometry] = useState(() => ({
     translateX: motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-1, 0] }),
     scrimOpacity: motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
@@ -38,6 +43,12 @@ export function SideDrawer({ open, onOpen, onClose, swipeEdgeWidth, drawerStyle,
   }, [motion, width, open, swipeEdgeWidth, onOpen, onClose]);
 
   useEffect(() => motion.settle(open), [motion, open]);
+
+  useEffect(claimHorizontalSwipes, []);
+
+  // The page is released before the focus goes back to the control that opened the drawer.
+  useInertWhile(page, open);
+  useKeyboardModal(drawer, { active: open, onDismiss: onClose, navigation: 'tab' });
 
   useEffect(() => {
     if (!open) return undefined;
@@ -51,18 +62,22 @@ export function SideDrawer({ open, onOpen, onClose, swipeEdgeWidth, drawerStyle,
   const visible = shown || open;
   return (
     <View style={styles.root} {...motion.edgeSwipe.panHandlers}>
-      {children}
+      <View ref={page} style={styles.root} aria-hidden={open}>
+        {children}
+      </View>
       {visible ? (
         <>
+          {/* A plain scrim: screen readers and keyboards close the drawer with their escape or back. */}
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: geometry.scrimOpacity }]}>
-            <Pressable accessibilityLabel="Close navigation menu" style={StyleSheet.absoluteFill} onPress={onClose} />
+            <Pressable accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
           </Animated.View>
           <Animated.View
-            accessibilityViewIsModal
             style={[styles.drawer, drawerStyle, { width, transform: [{ translateX: Animated.multiply(geometry.translateX, width) }] }]}
             {...motion.swipeBack.panHandlers}
           >
-            {renderDrawerContent()}
+            <View ref={setDrawer} style={styles.root} role="dialog" aria-modal aria-label="Navigation menu" onAccessibilityEscape={onClose}>
+              {renderDrawerContent()}
+            </View>
           </Animated.View>
         </>
       ) : null}

@@ -6,6 +6,7 @@ import { SearchBar } from '../search/SearchBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { AppBar } from './AppBar';
+import { ContentColumn } from './ContentColumn';
 import { useFrameControls } from './FrameContext';
 
 /** The common body: the app bar, then the activity's content (or its search results) filling the rest. */
@@ -21,7 +22,9 @@ export function StandardBody({ config, children }: { readonly config: ActivityCo
         actionContext={controls.actionContext}
         headerImage={config.headerImage}
       />
-      <SearchCrossFade results={<SearchResultsView variant="standard" />}>{children}</SearchCrossFade>
+      <ContentColumn>
+        <SearchCrossFade results={<SearchResultsView variant="standard" />}>{children}</SearchCrossFade>
+      </ContentColumn>
       <SearchBar />
     </View>
   );

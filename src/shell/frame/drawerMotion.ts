@@ -44,15 +44,17 @@ export class DrawerMotion {
     this.callbacks = callbacks;
   }
 
-  /** Animates to the state the owner asked for. */
-  settle(open: boolean): void {
+  /** Animates to the state the owner asked for; answers the stop for an owner that goes away meanwhile. */
+  settle(open: boolean): () => void {
     if (open) this.callbacks.onShownChange(true);
-    Animated.timing(this.progress, {
+    const animation = Animated.timing(this.progress, {
       toValue: open ? 1 : 0,
       duration: settleMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(({ finished }) => finished && !open && this.callbacks.onShownChange(false));
+    });
+    animation.start(({ finished }) => finished && !open && this.callbacks.onShownChange(false));
+    return () => animation.stop();
   }
 
   private follow(value: number): void {

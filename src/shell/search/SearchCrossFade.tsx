@@ -10,13 +10,11 @@ const fadeMs = 200;
 interface Props {
   readonly children: ReactNode;
   readonly results: ReactNode;
-  /** Told whether the results are on screen (including while they fade out). */
-  readonly onResultsMounted?: (mounted: boolean) => void;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** The screen's body while the search is idle, its results while it is active or failed. */
-export function SearchCrossFade({ children, results, onResultsMounted, style = styles.fill }: Props) {
+export function SearchCrossFade({ children, results, style = styles.fill }: Props) {
   const { results: model } = useSearchModels();
   const showResults = useSearchState(model).kind !== 'idle';
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
@@ -31,8 +29,6 @@ export function SearchCrossFade({ children, results, onResultsMounted, style = s
     });
     return () => animation.stop();
   }, [progress, showResults]);
-
-  useEffect(() => onResultsMounted?.(resultsMounted), [onResultsMounted, resultsMounted]);
 
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

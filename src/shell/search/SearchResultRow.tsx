@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { useShellNavigation } from '../useShellNavigation';
+import { resultSubtitle } from './resultSubtitle';
 import { resultTitle } from './resultTitle';
 import type { SearchHit } from './searchState';
 
@@ -10,6 +11,7 @@ export function SearchResultRow({ hit }: { readonly hit: SearchHit }) {
   const theme = useAppTheme();
   const navigation = useShellNavigation();
   const title = resultTitle(hit.config.title);
+  const subtitle = resultSubtitle(hit.config.description);
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,9 +22,11 @@ export function SearchResultRow({ hit }: { readonly hit: SearchHit }) {
       <Text numberOfLines={1} style={nativeTextStyle(theme.textTheme.titleMedium)}>
         {title}
       </Text>
-      <Text numberOfLines={1} style={nativeTextStyle(theme.textTheme.bodyMedium)}>
-        {hit.config.description}
-      </Text>
+      {subtitle === null ? null : (
+        <Text numberOfLines={1} style={nativeTextStyle(theme.textTheme.bodyMedium)}>
+          {subtitle}
+        </Text>
+      )}
     </Pressable>
   );
 }

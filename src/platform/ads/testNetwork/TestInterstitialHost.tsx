@@ -16,7 +16,8 @@ export function TestInterstitialHost() {
 
   if (!shown) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={shown.onClose}>
+    // A modal dialog named for what it is; its one control, the close button, takes the focus.
+    <Modal visible transparent animationType="none" onRequestClose={shown.onClose} aria-label="Test interstitial ad">
       <View style={styles.screen} testID="interstitial-ad">
         <TestAdLabel />
         <Text style={styles.title}>Kestrel test interstitial</Text>

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { routes, startApp, waitFor } from '../support/app.mjs';
+import { seriousAccessibilityFindings } from '../support/axe.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+// The player's own controls have their own checks; here only the frame around them counts.
+const playerBody = '[data-testid="player-layout"]';
+
+const focused = (page) =>
+  page.evaluate(() => {
+    const node = document.activeElement;
+    return { label: node?.getAttribute('aria-label') ?? null, role: node?.getAttribute('role') ?? null, inDialog: node?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null };
+  });
+
+async function expectNoFindings(page, state, options) {
+  assert.deepEqual(await seriousAccessibilityFindings(page, options), [], state);
+}
+
+test('every shell screen and state passes axe-core, and the drawer and menus work from the keyboard', async () => {
+  const session = await app.open({ query: '' });
+  const { page } = session;
+  await waitFor(async () => (await page.getByTestId('native-ad').count()) === 2);
+  await expectNoFindings(page, 'Dashboard at the top with its native ads');
+
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+  for (let round = 1; round <= 2; round++) {
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    await waitFor(async () => (await focused(page)).inDialog === 'Navigation menu');
+    for (let tab = 0; tab < 5; tab++) {
+      await page.keyboard.press(tab % 2 ? 'Shift+Tab' : 'Tab');
+      assert.equal((await focused(page)).inDialog, 'Navigation menu', `round ${round}: Tab ${tab + 1} stays in the drawer`);
+    }
+    assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 0, 'the page behind is hidden');
+    if (round === 1) await expectNoFindings(page, 'drawer open');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).label, 'Open navigation menu', `round ${round}: the focus is back on the menu button`);
+  }
+
+  await page.mouse.move(100, 300);
+  await page.mouse.wheel(0, 2000);
+  await waitFor(async () => ((await page.getByTestId('dashboard-header').boundingBox())?.y ?? 0) < -300);
+  await expectNoFindings(page, 'Dashboard scrolled to its end');
+  await page.mouse.wheel(0, -2000);
+
+  await page.getByTestId('open-search').last().dispatchEvent('click');
+  await page.getByTestId('search-field').fill('morning');
+  await page.getByTestId('search-results').getByRole('button', { name: 'Audio player' }).waitFor();
+  await expectNoFindings(page, 'search open with results');
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.getByTestId('search-results').waitFor({ state: 'detached' });
+
+  await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
+  await page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }).waitFor();
+  await expectNoFindings(page, 'About');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+
+  await page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' }).click();
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await interstitial.waitFor();
+  assert.equal(await interstitial.getAttribute('aria-modal'), 'true');
+  await waitFor(async () => (await focused(page)).label === 'Close ad');
+  await expectNoFindings(page, 'interstitial showing');
+  await page.keyboard.press('Enter');
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+
+  await page.getByTestId('banner-ad').waitFor();
+  await expectNoFindings(page, 'player frame with its banner', { exclude: [playerBody] });
+  const setAs = page.getByRole('button', { name: 'Set as...' });
+  for (let round = 1; round <= 2; round++) {
+    await setAs.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Set as...' });
+    await menu.waitFor();
+    const items = await menu.getByRole('menuitem').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    assert.ok(items.length >= 1 && items.every((t) => t.startsWith('Set as ')), `menu items: ${items}`);
+    await waitFor(async () => (await focused(page)).label === items[0]);
+    await page.keyboard.press('End');
+    assert.equal((await focused(page)).label, items.at(-1));
+    await page.keyboard.press('ArrowDown');
+    assert.equal((await focused(page)).label, items[0], 'the arrow keys wrap round');
+    await page.keyboard.press('ArrowUp');
+    assert.equal((await focused(page)).label, items.at(-1));
+    if (round === 1) await expectNoFindings(page, 'Set-as menu open', { exclude: [playerBody] });
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).label, 'Set as...', `round ${round}: the focus is back on the Set-as button`);
+  }
+  assert.deepEqual(session.pageErrors, []);
+});
