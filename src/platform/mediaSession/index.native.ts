@@ -1,14 +1,9 @@
-import * as ExpoAudio from 'expo-audio';
+import { requestNotificationPermissionsAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { lockScreenPlayer } from '../playbackEngine/lockScreenPlayer';
 import { createLockScreenSession } from './lockScreenSession';
 import type { MediaSessionService } from './types';
-
-// Declared only in expo-audio's native typings; this file is type-checked against the web ones too.
-const { requestNotificationPermissionsAsync } = ExpoAudio as {
-  readonly requestNotificationPermissionsAsync?: () => Promise<unknown>;
-};
 
 /** expo-audio's lock screen and media notification, following the newest engine's player. */
 export function createMediaSessionService(): MediaSessionService {
@@ -16,7 +11,7 @@ export function createMediaSessionService(): MediaSessionService {
     players: lockScreenPlayer,
     // Android 13 and later show the media notification only with this permission.
     prepare: async () => {
-      if (Platform.OS === 'android') await requestNotificationPermissionsAsync?.();
+      if (Platform.OS === 'android') await requestNotificationPermissionsAsync();
     },
   }) satisfies MediaSessionService;
 }
