@@ -1,6 +1,7 @@
 // Checks what the phone builds are made of without building them: the Hermes bundles, the native
 // projects that prebuild generates (once without and once with Firebase platform files), the
 // autolinked native modules, and the local modules' Kotlin. Prints each step's time.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
