@@ -33,7 +33,7 @@ const timings = [];
 
 function run(command, args, { cwd = root, env = process.env } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: { ...env, EXPO_OFFLINE: '1', CI: '1' } });
+    const child = spawn(command, args, { cwd, env: { ...env, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1', FORCE_COLOR: '0' } });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -45,7 +45,13 @@ function run(command, args, { cwd = root, env = process.env } = {}) {
   });
 }
 
-const tail = (text) => text.trimEnd().split('\n').slice(-25).join('\n');
+/** The first error line, where the tool printed one, and the end of the output. */
+function tail(text) {
+  const lines = text.replace(/\x1b\[[0-9;]*m/g, '').trimEnd().split('\n');
+  const firstError = lines.findIndex((line) => /error|unable to resolve/i.test(line));
+  const end = lines.slice(-25);
+  return (firstError >= 0 && firstError < lines.length - 25 ? [lines[firstError], '…', ...end] : end).join('\n');
+}
 
 async function step(name, body) {
   const started = performance.now();
