@@ -46,7 +46,8 @@ class RingtoneModule : Module() {
     } catch (denied: SecurityException) {
       throw CodedException("ERR_WRITE_SETTINGS", denied.message, denied)
     }
-    return RingtoneManager.getActualDefaultRingtoneUri(context, kind.ringtoneType) == uri
+    // Read back by path: the platform may record the sound with the user's number in its authority.
+    return RingtoneManager.getActualDefaultRingtoneUri(context, kind.ringtoneType)?.path == uri.path
   }
 
   private fun localFile(fileUri: String): File {

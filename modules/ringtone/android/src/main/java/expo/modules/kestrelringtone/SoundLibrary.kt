@@ -39,6 +39,7 @@ internal class SoundLibrary(private val context: Context) {
     val uri = findScoped(collection, displayName, relativePath)
       ?: resolver.insert(collection, ContentValues().apply {
         put(MediaStore.MediaColumns.DISPLAY_NAME, displayName)
+        put(MediaStore.MediaColumns.MIME_TYPE, mimeTypeOf(source))
         put(MediaStore.MediaColumns.RELATIVE_PATH, relativePath)
         put(MediaStore.MediaColumns.IS_PENDING, 1)
       })
