@@ -29,7 +29,6 @@ const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]
 const expoPlatform = { android: 'android', ios: 'apple' };
 
 const failures = [];
-const timings = [];
 
 function run(command, args, { cwd = root, env = process.env } = {}) {
   return new Promise((resolve, reject) => {
@@ -62,7 +61,6 @@ async function step(name, body) {
     failures.push(`${name}: ${error.message}`);
   }
   const seconds = (performance.now() - started) / 1000;
-  timings.push([name, seconds]);
   const mark = failures.length === before ? '✓' : '✗';
   console.log(`${mark} ${name} (${seconds.toFixed(1)} s)`);
   for (const failure of failures.slice(before)) console.log(`  ✗ ${failure}`);
