@@ -4,6 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || 'com.kestrel.music';
 const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const admobIosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+// Firebase's platform files, from the Firebase console; without them the app starts without Firebase.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const withFirebase = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: applicationId,
     buildNumber: '1001',
     supportsTablet: true,
+    googleServicesFile: googleServiceInfoPlist,
     infoPlist: {
       NSUserTrackingUsageDescription: 'Your data is used to show you more relevant ads.',
     },
@@ -24,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: applicationId,
     versionCode: 1001,
+    googleServicesFile: googleServicesJson,
+    // Setting a default sound changes a system setting; Android 13 shows the media notification only when allowed.
+    permissions: ['android.permission.WRITE_SETTINGS', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
   },
   web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
@@ -35,5 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you more relevant ads.' }],
     ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
     '@sentry/react-native/expo',
+    // Firebase's iOS SDK comes through Swift Package Manager, which needs dynamically linked frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ...(withFirebase ? ['@react-native-firebase/app'] : []),
+    './plugins/withoutMicrophone',
   ],
 });

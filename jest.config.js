@@ -1,5 +1,10 @@
 // Pure logic runs in plain Node (real timers, real sockets), screens under the Expo preset with the
-// libraries' mocks, and the native adapters (*.native.test.tsx) once under each phone platform's preset.
+// libraries' mocks, and native adapters (`*.native.test.ts(x)`) once under each phone platform's preset.
+const expoTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-paper|react-native-vector-icons|@noble/hashes|fuse\\.js|rxjs))',
+];
+const nativeTests = '\\.native\\.test\\.tsx?$';
+
 module.exports = {
   // The first component test of a file pays for loading React Native; on a busy machine that can take seconds.
   testTimeout: 30000,
@@ -8,6 +13,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/generator/**/*.test.ts'],
+      testPathIgnorePatterns: [nativeTests],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(@noble/hashes|fuse\\.js|rxjs|expo/virtual)/)'],
     },
@@ -15,26 +21,20 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.native\\.test\\.tsx?$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-paper|react-native-vector-icons|@noble/hashes|fuse\\.js|rxjs))',
-      ],
+      testPathIgnorePatterns: [nativeTests],
+      transformIgnorePatterns: expoTransformIgnorePatterns,
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-paper|react-native-vector-icons|@noble/hashes|fuse\\.js|rxjs))',
-      ],
+      transformIgnorePatterns: expoTransformIgnorePatterns,
     },
     {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-paper|react-native-vector-icons|@noble/hashes|fuse\\.js|rxjs))',
-      ],
+      transformIgnorePatterns: expoTransformIgnorePatterns,
     },
   ],
 };

@@ -2,16 +2,20 @@ import { Platform } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
 import type { AnalyticsService } from './types';
 
+// iOS takes the API key, version and settings only through the builder; Android has no builder
+// version setter and takes the version name once the SDK is built.
+const isIos = Platform.OS === 'ios';
+
 export const analytics = {
   async configure(settings) {
-    // Builder settings take effect when build runs; report location is Android-only in the builder.
-    new Flurry.Builder()
+    const builder = new Flurry.Builder()
       .withReportLocation(false)
       .withIncludeBackgroundSessionsInMetrics(false)
-      .withDataSaleOptOut(true)
-      .build(Platform.OS === 'ios' ? settings.iosKey : settings.androidKey);
+      .withDataSaleOptOut(true);
+    if (isIos) builder.withAppVersion(settings.versionName);
+    builder.build(isIos ? settings.iosKey : settings.androidKey);
     Flurry.setUserId(settings.userId);
-    Flurry.setVersionName(settings.versionName);
+    if (!isIos) Flurry.setVersionName(settings.versionName);
   },
   async logEvent(name, params) {
     // The React Native bridge drops the SDK's record status, so a call that went through counts as recorded.

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 
-import { openNativeFile } from '../documentStore/nativeFile';
 import { type AssetModule, moduleOf } from './assetKey';
 import type { AssetCatalog, AssetModules } from './types';
 
@@ -23,7 +23,7 @@ export function createAssetCatalog(modules: AssetModules): AssetCatalog {
         if (!response.ok) throw new Error(`Cannot load asset "${key}": HTTP ${response.status}`);
         return new Uint8Array(await response.arrayBuffer());
       }
-      return openNativeFile(uri).bytes();
+      return new File(uri).bytes();
     },
   } satisfies AssetCatalog;
 }

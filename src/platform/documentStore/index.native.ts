@@ -1,8 +1,9 @@
-import { documentFile } from './nativeFile';
+import { File, Paths } from 'expo-file-system';
+
 import type { DocumentStore } from './types';
 
 async function write(fileName: string, bytes: Uint8Array): Promise<string> {
-  const file = documentFile(fileName);
+  const file = new File(Paths.document, fileName);
   file.create({ overwrite: true });
   file.write(bytes);
   // The store answers a path; callers add the "file://" scheme themselves.

@@ -1,12 +1,12 @@
 import { displayUrlFor } from '../documentStore/index.web';
-import { createBrowserMediaSession, type MediaSessionLike } from './browserMediaSession';
+import { createBrowserMediaSession } from './browserMediaSession';
 import type { MediaSessionService } from './types';
 
 /** The browser's Media Session API: media keys, the browser's media controls and the OS overlay. */
 export function createMediaSessionService(): MediaSessionService {
   const session =
     typeof navigator !== 'undefined' && 'mediaSession' in navigator && typeof MediaMetadata !== 'undefined'
-      ? (navigator.mediaSession as unknown as MediaSessionLike)
+      ? navigator.mediaSession
       : null;
   return createBrowserMediaSession({
     session,

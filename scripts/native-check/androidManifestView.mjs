@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+
+const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+
+const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
+
+/**
+ * What the manifest merger makes of the app's manifest and its libraries' manifests, as far as the
+ * checks need it: permissions (each with who declares it), application meta-data and services.
+ * An app entry marked tools:node="remove" takes the permission out, whoever declared it.
+ */
+export async function androidManifestView(appManifestPath, libraryManifests) {
+  const permissions = new Map();
+  const removed = new Set();
+  const metaData = new Map();
+  const services = [];
+
+  const sources = [{ source: 'app', path: appManifestPath }, ...libraryManifests];
+  for (const { source, path } of sources) {
+    if (!fs.existsSync(path)) continue;
+    const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    for (const tag of permissionTags) {
+      for (const entry of manifest[tag] ?? []) {
+        const name = entry.$['android:name'];
+        if (entry.$['tools:node'] === 'remove') removed.add(name);
+        else if (!permissions.has(name)) permissions.set(name, source);
+      }
+    }
+    for (const application of manifest.application ?? []) {
+      for (const entry of application['meta-data'] ?? []) {
+        if (!metaData.has(entry.$['android:name'])) metaData.set(entry.$['android:name'], entry.$['android:value']);
+      }
+      for (const entry of application.service ?? []) {
+        services.push({
+          name: entry.$['android:name'],
+          foregroundServiceType: entry.$['android:foregroundServiceType'] ?? '',
+          source,
+        });
+      }
+    }
+  }
+  for (const name of removed) permissions.delete(name);
+  return { permissions, metaData, services };
+}

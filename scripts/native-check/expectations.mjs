@@ -1,0 +1,88 @@
+// What the phone builds must carry, as data: one row per expectation.
+// A row with `requires` applies only while that npm package is installed, so a library's rows can be
+// written before the library arrives. `firebase: true` rows apply to the run with Firebase platform
+// files, `firebase: false` rows to the run without them; rows without the field apply to both.
+import {
+  absentPermission,
+  fileAbsent,
+  fileEquals,
+  foregroundService,
+  metaData,
+  permission,
+  plistAbsent,
+  plistEquals,
+  plistIncludes,
+  plistMatches,
+  textAbsent,
+  textIncludes,
+} from './rules.mjs';
+
+const trackPlayer = '@weights-ai/react-native-track-player';
+const adsAppId = /^ca-app-pub-\d{16}~\d{10}$/;
+const trackingText = 'Your data is used to show you more relevant ads.';
+
+/** Native modules the autolinking tools must find; `tool` is "expo" or "community". */
+export const nativeModules = [
+  { name: 'ringtone', tool: 'expo', platforms: ['android'] },
+  { name: 'expo-asset', tool: 'expo', platforms: ['android', 'ios'] },
+  { name: 'expo-device', tool: 'expo', platforms: ['android', 'ios'] },
+  { name: 'expo-file-system', tool: 'expo', platforms: ['android', 'ios'] },
+  { name: 'expo-font', tool: 'expo', platforms: ['android', 'ios'] },
+  { name: 'expo-linking', tool: 'expo', platforms: ['android', 'ios'] },
+  { name: 'expo-screen-orientation', tool: 'expo', platforms: ['android', 'ios'] },
+  { name: 'expo-tracking-transparency', tool: 'expo', platforms: ['android', 'ios'] },
+  { name: '@react-native-async-storage/async-storage', tool: 'community', platforms: ['android', 'ios'] },
+  { name: '@react-native-community/slider', tool: 'community', platforms: ['android', 'ios'] },
+  { name: '@react-native-firebase/app', tool: 'community', platforms: ['android', 'ios'] },
+  { name: '@react-native-firebase/analytics', tool: 'community', platforms: ['android', 'ios'] },
+  { name: '@sentry/react-native', tool: 'community', platforms: ['android', 'ios'] },
+  { name: 'react-native-flurry-sdk', tool: 'community', platforms: ['android', 'ios'] },
+  { name: 'react-native-google-mobile-ads', tool: 'community', platforms: ['android', 'ios'] },
+  { name: 'react-native-safe-area-context', tool: 'community', platforms: ['android', 'ios'] },
+  { name: 'react-native-screens', tool: 'community', platforms: ['android', 'ios'] },
+  { name: trackPlayer, tool: 'community', platforms: ['android', 'ios'], requires: trackPlayer },
+];
+
+/** The Android manifest as it ships: the app's own entries merged with its libraries' manifests. */
+export const androidManifest = [
+  permission('android.permission.WRITE_SETTINGS'),
+  permission('android.permission.POST_NOTIFICATIONS'),
+  permission('android.permission.FOREGROUND_SERVICE'),
+  permission('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+  permission('com.google.android.gms.permission.AD_ID'),
+  absentPermission('android.permission.RECORD_AUDIO'),
+  metaData('com.google.android.gms.ads.APPLICATION_ID', adsAppId),
+  foregroundService('mediaPlayback'),
+  { ...foregroundService('mediaPlayback', /\.MusicService$/), requires: trackPlayer },
+];
+
+/** Generated Gradle files and the files next to them, relative to `android/`. */
+export const androidFiles = [
+  textIncludes('gradle.properties', 'hermesEnabled=true'),
+  textIncludes('gradle.properties', 'newArchEnabled=true'),
+  { ...textIncludes('build.gradle', 'jitpack.io'), requires: trackPlayer },
+  { ...textIncludes('build.gradle', 'com.google.gms:google-services'), firebase: true },
+  { ...textIncludes('app/build.gradle', "apply plugin: 'com.google.gms.google-services'"), firebase: true },
+  { ...fileEquals('app/google-services.json', 'googleServicesJson'), firebase: true },
+  { ...textAbsent('app/build.gradle', 'com.google.gms.google-services'), firebase: false },
+  { ...fileAbsent('app/google-services.json'), firebase: false },
+];
+
+/** The app target's Info.plist. */
+export const infoPlist = [
+  plistIncludes('UIBackgroundModes', 'audio'),
+  plistEquals('NSUserTrackingUsageDescription', trackingText),
+  plistMatches('GADApplicationIdentifier', adsAppId),
+  plistAbsent('NSMicrophoneUsageDescription'),
+];
+
+/** Generated iOS files, relative to `ios/`; `<app>` stands for the app target's folder. */
+export const iosFiles = [
+  textIncludes('Podfile.properties.json', '"ios.useFrameworks": "dynamic"'),
+  textIncludes('Podfile.properties.json', '"expo.jsEngine": "hermes"'),
+  { ...fileEquals('<app>/GoogleService-Info.plist', 'googleServiceInfoPlist'), firebase: true },
+  { ...textIncludes('<app>.xcodeproj/project.pbxproj', 'GoogleService-Info.plist'), firebase: true },
+  { ...textIncludes('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: true },
+  { ...fileAbsent('<app>/GoogleService-Info.plist'), firebase: false },
+  { ...textAbsent('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: false },
+];

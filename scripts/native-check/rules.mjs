@@ -1,0 +1,82 @@
+// Row builders for expectations.mjs. Each row has a label and a check that answers null when the
+// expectation holds, or a short text saying what was found instead.
+
+/** Rows on the shipped manifest view built by androidManifestView.mjs. */
+export const permission = (name) => ({
+  label: `permission ${name}`,
+  check: (manifest) => (manifest.permissions.has(name) ? null : 'not declared'),
+});
+
+export const absentPermission = (name) => ({
+  label: `no permission ${name}`,
+  check: (manifest) => (manifest.permissions.has(name) ? `declared by ${manifest.permissions.get(name)}` : null),
+});
+
+export const metaData = (name, pattern) => ({
+  label: `meta-data ${name} ~ ${pattern}`,
+  check: (manifest) => {
+    const value = manifest.metaData.get(name);
+    if (value === undefined) return 'missing';
+    return pattern.test(value) ? null : `value ${JSON.stringify(value)}`;
+  },
+});
+
+export const foregroundService = (type, namePattern = /./) => ({
+  label: `service ${namePattern} with foregroundServiceType ${type}`,
+  check: (manifest) => {
+    const named = manifest.services.filter((service) => namePattern.test(service.name));
+    if (named.length === 0) return 'no such service';
+    const typed = named.some((service) => service.foregroundServiceType.split('|').includes(type));
+    return typed ? null : `types: ${named.map((s) => `${s.name}=${s.foregroundServiceType || 'none'}`).join(', ')}`;
+  },
+});
+
+/** Rows on generated files; `files.read` answers null for a missing file. */
+export const textIncludes = (path, text) => ({
+  label: `${path} contains ${JSON.stringify(text)}`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    return content.includes(text) ? null : 'text not found';
+  },
+});
+
+export const textAbsent = (path, text) => ({
+  label: `${path} lacks ${JSON.stringify(text)}`,
+  check: (files) => (files.read(path)?.includes(text) ? 'text found' : null),
+});
+
+export const fileEquals = (path, fixture) => ({
+  label: `${path} is the ${fixture} input`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    return content === files.fixture(fixture) ? null : 'content differs';
+  },
+});
+
+export const fileAbsent = (path) => ({
+  label: `no ${path}`,
+  check: (files) => (files.read(path) === null ? null : 'file present'),
+});
+
+/** Rows on the parsed Info.plist. */
+export const plistIncludes = (key, item) => ({
+  label: `Info.plist ${key} includes ${JSON.stringify(item)}`,
+  check: (plist) => (Array.isArray(plist[key]) && plist[key].includes(item) ? null : `value ${JSON.stringify(plist[key])}`),
+});
+
+export const plistEquals = (key, value) => ({
+  label: `Info.plist ${key} = ${JSON.stringify(value)}`,
+  check: (plist) => (plist[key] === value ? null : `value ${JSON.stringify(plist[key])}`),
+});
+
+export const plistMatches = (key, pattern) => ({
+  label: `Info.plist ${key} ~ ${pattern}`,
+  check: (plist) => (typeof plist[key] === 'string' && pattern.test(plist[key]) ? null : `value ${JSON.stringify(plist[key])}`),
+});
+
+export const plistAbsent = (key) => ({
+  label: `Info.plist has no ${key}`,
+  check: (plist) => (key in plist ? `value ${JSON.stringify(plist[key])}` : null),
+});
