@@ -108,26 +108,92 @@ describe('loadTracks', () => {
 });
 
 describe('media session lifecycle', () => {
-  it('a reopened screen attaches, then its loadTracks replaces the session with a paused one on track 0', async () => {
+  async function leftWhile(playing: boolean) {
     const bed = await loaded(4);
     await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
     await bed.player.skipToQueueItem(2);
+    bed.player.setSpeed(1.5);
+    bed.player.toggleRepeat();
+    if (!playing) bed.player.pause();
     bed.engine().emitPosition(42_000);
+    await settle();
     bed.player.close();
+    return bed;
+  }
+
+  it.each([{ playing: true }, { playing: false }])(
+    'a reopened screen attaches and its loadTracks keeps its own running session (playing: $playing)',
+    async ({ playing }) => {
+      const bed = await leftWhile(playing);
+      const engine = bed.engine();
+      const callsBefore = [...engine.calls];
+
+      const reopened = bed.controller();
+      await reopened.loadTracks(tracks(4));
+      await settle();
+      expect(bed.mediaSession.handlers).toHaveLength(1);
+      expect(engine.calls).toEqual(callsBefore);
+      expect(reopened.state).toMatchObject({
+        tracksStatus: 'tracksLoaded',
+        isActive: true,
+        currentIndex: 2,
+        position: 42_000,
+        playing,
+        speed: 1.5,
+        loopMode: 'one',
+      });
+      expect(reopened.state.queue).toHaveLength(4);
+      expect(reopened.state.tracks).toHaveLength(4);
+      bed.engine().emitPosition(43_000);
+      expect(reopened.state.position).toBe(43_000);
+    },
+  );
+
+  it('a session of another track list is replaced by a paused one on track 0, whose position the screen follows', async () => {
+    const bed = await leftWhile(true);
     const first = bed.engine();
 
+    // Slow reads keep the reopened screen's attach waiting until the new session has started.
+    const release = bed.assets.hold();
     const reopened = bed.controller();
+    const loading = reopened.loadTracks(tracks(3));
     await settle();
-    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 2, position: 42_000, playing: true });
-    expect(reopened.state.queue).toHaveLength(4);
-
-    await reopened.loadTracks(tracks(4));
+    release();
+    await loading;
     await settle();
     expect(first.calls.slice(-4)).toEqual(['pause', 'seek(0)', 'stop', 'dispose']);
     const second = bed.engine();
     expect(second).not.toBe(first);
     expect(second.calls).toEqual(['setSources@0']);
     expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+    second.emitPosition(7_000);
+    expect(reopened.state.position).toBe(7_000);
+  });
+
+  it("another player's session is replaced", async () => {
+    const bed = await leftWhile(true);
+    const other = bed.controller('otherPlayer');
+    await other.loadTracks(tracks(4));
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(2);
+    expect(bed.registry.activePlayerId).toBe('otherPlayer');
+    expect(other.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+  });
+
+  it.each([
+    { name: 'a pause from the media keys', pauseFromOutside: (bed: Testbed) => void bed.handler().pause() },
+    { name: 'the engine refusing to play', pauseFromOutside: (bed: Testbed) => void bed.engine().pause() },
+  ])('the playing flag follows the engine after $name', async ({ pauseFromOutside }) => {
+    const bed = await loaded(2);
+    bed.player.play();
+    await settle();
+    expect(bed.player.state.playing).toBe(true);
+    pauseFromOutside(bed);
+    await settle();
+    expect(bed.player.state.playing).toBe(false);
+    void bed.handler().play();
+    await settle();
+    expect(bed.player.state.playing).toBe(true);
   });
 
   it('after a stop from the notification, play starts a new session at selectedIndex', async () => {

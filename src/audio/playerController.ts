@@ -78,7 +78,10 @@ export class PlayerController {
     private readonly deps: PlayerControllerDependencies,
   ) {
     this.scheduler = deps.scheduler ?? asyncScheduler;
-    if (deps.registry.activePlayerId === playerId) this.runDetached(this.attachToHandler());
+    if (deps.registry.activePlayerId === playerId) {
+      this.adoptSessionSettings();
+      this.runDetached(this.attachToHandler());
+    }
     this.registrySubscription = deps.registry.changes.subscribe((id) => this.publish({ isActive: id === playerId }));
   }
 
@@ -104,6 +107,10 @@ export class PlayerController {
       const items = await new TrackSource(tracks).fetchItems();
       if (items.length === 0) {
         this.publish({ tracksStatus: 'tracksEmpty', error: emptyTracksError });
+        return;
+      }
+      if (this.runsOwnSessionOf(items)) {
+        this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: this.current.selectedItem ?? items[0] });
         return;
       }
       this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
@@ -158,10 +165,9 @@ export class PlayerController {
     this.openMediaState(handler);
     this.openDurationAndPosition(handler);
     this.openErrors(handler);
-    if (autoplay) {
-      this.play();
-      this.openPlaying(handler);
-    }
+    if (autoplay) this.play();
+    // Followed from the start, so a pause from the media keys or the lock screen reaches the button.
+    this.openPlaying(handler);
     await this.restartArtworkListening(handler);
   }
 
@@ -170,6 +176,8 @@ export class PlayerController {
     this.openMediaState(handler);
     this.openPlaying(handler);
     await this.restartArtworkListening(handler);
+    // A session started while this waited has opened its own subscriptions; the older handler is gone.
+    if (this.handler !== handler) return;
     this.openDurationAndPosition(handler);
     this.publish({ isActive: true });
   }
@@ -287,6 +295,24 @@ export class PlayerController {
     }
   }
 
+  /**
+   * Whether the running session is this player's, on the same tracks: it holds the listener's
+   * place in the playlist, which a fresh paused session on the first track would throw away.
+   */
+  private runsOwnSessionOf(items: readonly PlaylistItem[]): boolean {
+    const handler = this.handler;
+    if (handler === null || this.deps.registry.activePlayerId !== this.playerId) return false;
+    const queue = handler.queue.value;
+    const running = new Set(queue.map((item) => item.id));
+    return queue.length === items.length && items.every((item) => running.has(item.id));
+  }
+
+  /** The speed and repeat setting of the session a reopened screen finds running. */
+  private adoptSessionSettings(): void {
+    const engine = this.handler?.engine;
+    if (engine !== undefined) this.publish({ speed: engine.speed, loopMode: engine.loopMode });
+  }
+
   private async readPicture(assetKey: string): Promise<Uint8Array | null> {
     try {
       return await this.deps.artwork.extract(await this.deps.assets.bytesOf(assetKey));
@@ -320,11 +346,10 @@ export class PlayerController {
     this.playingSubscription =
       handler &&
       handler.playbackState
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
+        .pipe(map((state) => state.playing))
         .subscribe((playing) => {
+          // Compared with what the button shows: `play` publishes ahead of the engine, which may still refuse.
+          if (playing === this.current.playing) return;
           if (playing) this.completed = false;
           this.publish({ playing });
         });

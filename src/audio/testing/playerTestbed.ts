@@ -32,12 +32,24 @@ const decoder = new TextDecoder();
 /** Asset bytes are the key's text, so the fake extractor can tell which file it reads. */
 class FakeAssets implements AssetCatalog {
   readonly missing = new Set<string>();
+  private held: Promise<void> | null = null;
+
+  /** Holds every read until the answered release runs, as a slow disk would. */
+  hold(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
 
   async uriOf(key: string): Promise<string> {
     return `asset:///${key}`;
   }
 
   async bytesOf(key: string): Promise<Uint8Array> {
+    await this.held;
     if (this.missing.has(key)) throw new Error(`no asset ${key}`);
     return encoder.encode(key);
   }
