@@ -61,6 +61,7 @@ test('coming back to the player finds the music where it is, playing or paused, 
     assert.equal(back.paused, false);
     assert.ok(back.time >= left.time);
     assert.equal(await title(page), 'Harbour Lights');
+    await page.getByTestId('cover-art').last().waitFor();
     await page.getByRole('button', { name: 'Pause', exact: true }).last().waitFor();
     await labelsMove(page);
     assert.ok(Math.abs(secondsOf(await positionLabel(page)) - (await audioState(page)).time) < 2);
@@ -115,5 +116,24 @@ test('a pause from outside the app shows Play, and the next tap plays again', as
   await waitFor(async () => (await audioState(page)).paused);
   await page.evaluate(() => window.__mediaActions.play());
   await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a track that starts while the player screen is closed gets its own cover in the media controls', async () => {
+  const { page, pageErrors } = await app.open({ viewport: phone, initScript: observeAudio });
+  await openPlayer(page);
+  await clickOnScreen(page.getByRole('button', { name: 'Play', exact: true }));
+  await waitFor(async () => (await audioState(page))?.time > 0.3);
+  await backToDashboard(page);
+  await page.evaluate(() => window.__mediaActions.nexttrack());
+  const shown = await waitFor(() =>
+    page.evaluate(() => {
+      const m = navigator.mediaSession.metadata;
+      const cover = m?.artwork.find((a) => a.type === 'image/jpeg' && a.src.startsWith('blob:'));
+      return m?.title === 'Harbour Lights' && cover ? cover.src : null;
+    }),
+  );
+  const bytes = await page.evaluate(async (src) => (await (await fetch(src)).arrayBuffer()).byteLength, shown);
+  assert.ok(bytes > 1000);
   assert.deepEqual(pageErrors, []);
 });

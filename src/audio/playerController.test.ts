@@ -336,14 +336,51 @@ describe('artwork', () => {
     expect(bed.artwork.reads).toEqual([]);
   });
 
-  it('listening again cancels the earlier countdown', async () => {
+  it('a new media session cancels the earlier countdown', async () => {
     const bed = await loaded(2);
     await passTime(600);
-    await bed.player.attachToHandler();
+    await bed.player.selectTrack(playerId, 1, bed.player.state.tracks, false);
     await passTime(600);
     expect(bed.artwork.reads).toEqual([]);
     await passTime(400);
+    expect(bed.artwork.reads).toEqual(['downloaded_assets/audio/track1.mp3']);
+  });
+
+  it('a track that becomes current after the screen was left gets its cover, or the default picture', async () => {
+    const bed = await loaded(3);
+    bed.artwork.covers.set('downloaded_assets/audio/track1.mp3', new Uint8Array([1]));
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    bed.player.close();
+    await bed.handler().skipToNext();
+    await passTime(1_000);
+    expect(bed.handler().mediaItem.value?.artUri).toBe('file:///data/documents/imageTrack%201.jpg');
+    await bed.handler().skipToNext();
+    await passTime(1_000);
+    expect(bed.handler().mediaItem.value).toMatchObject({ title: 'Track 2', artUri: 'file:///data/documents/music.png' });
+  });
+
+  it('a reopened screen shows the running cover at once and reads nothing again', async () => {
+    const bed = await loaded(2);
+    bed.artwork.covers.set('downloaded_assets/audio/track0.mp3', new Uint8Array([9]));
+    await passTime(1_000);
+    bed.player.close();
+    const reopened = bed.controller();
+    expect(reopened.state).toMatchObject({ artworkStatus: 'imageChanged', artwork: new Uint8Array([9]) });
+    await reopened.loadTracks(tracks(2));
+    await passTime(5_000);
     expect(bed.artwork.reads).toEqual(['downloaded_assets/audio/track0.mp3']);
+  });
+
+  it('a title with spaces, "#", "%" and accents gets one encoding in its address', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    const title = 'Café #1 100% Live';
+    bed.artwork.covers.set('downloaded_assets/cafe.mp3', new Uint8Array([3]));
+    await player.loadTracks([{ sourceType: 'assets', path: 'downloaded_assets/cafe.mp3', metadata: { title, artist: 'A' } }]);
+    await passTime(1_000);
+    const artUri = bed.handler().mediaItem.value?.artUri ?? '';
+    expect(artUri).toBe('file:///data/documents/imageCaf%C3%A9%20%231%20100%25%20Live.jpg');
+    expect(decodeURIComponent(new URL(artUri).pathname)).toBe(`/data/documents/image${title}.jpg`);
   });
 
   it('a missing asset is imageError', async () => {
@@ -387,7 +424,8 @@ describe('state publication', () => {
     expect(bed.player.state).toBe(last);
     expect(bed.engine().calls).toContain('setSpeed(2)');
     const handler = bed.handler();
-    expect([handler.mediaItem, handler.queue, handler.playbackState, handler.errors].some((s) => s.observed)).toBe(false);
+    // The current item stays observed by the handler's own artwork pipeline.
+    expect([handler.queue, handler.playbackState, handler.errors].some((s) => s.observed)).toBe(false);
     expect(bed.engine().playing).toBe(true);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  asyncScheduler,
-  combineLatest,
-  debounceTime,
-  distinctUntilChanged,
-  map,
-  type SchedulerLike,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, map, type SchedulerLike, type Subscription } from 'rxjs';
 
 import type { AssetCatalog } from '../platform/assets/types';
 import type { DocumentStore } from '../platform/documentStore/types';
@@ -14,8 +6,6 @@ import type { MediaSessionService } from '../platform/mediaSession/types';
 import type { PlaybackEngineFactory } from '../platform/playbackEngine/types';
 import type { ActivePlayerRegistry } from './activePlayerRegistry';
 import type { ArtworkExtractor } from './artworkExtractor';
-import { artworkFileName } from './artworkFileName';
-import { fileUrl } from './fileUrl';
 import { loadingErrors, loadingFailureOf } from './loadingError';
 import type { MediaHandlerSlot } from './mediaHandlerSlot';
 import { mediaServiceSettings } from './mediaServiceSettings';
@@ -23,7 +13,6 @@ import { playerError } from './playerError';
 import { PlayerMediaHandler } from './playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
 import type { PlaylistItem } from './playlistItem';
-import { sameTrack } from './playlistItemEquality';
 import type { Track } from './track';
 import { TrackSource } from './trackSource';
 
@@ -40,12 +29,10 @@ export interface PlayerControllerDependencies {
   readonly devLog: (line: string) => void;
   /** Console lines for caught errors. */
   readonly console: Pick<Console, 'log'>;
-  /** Runs the artwork quiet period; tests pass a scheduler they drive. */
+  /** Runs the artwork quiet period in the media handler; tests pass a scheduler they drive. */
   readonly scheduler?: SchedulerLike;
 }
 
-const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
-const artworkQuietMs = 1000;
 const endOfTrackMinimumMs = 1000;
 
 const emptyTracksError = playerError(
@@ -63,7 +50,6 @@ export class PlayerController {
   private closed = false;
   private completed = false;
   private readonly listeners = new Set<Listener>();
-  private readonly scheduler: SchedulerLike;
 
   private readonly registrySubscription: Subscription;
   private mediaStateSubscription: Subscription | null = null;
@@ -77,10 +63,9 @@ export class PlayerController {
     readonly playerId: string,
     private readonly deps: PlayerControllerDependencies,
   ) {
-    this.scheduler = deps.scheduler ?? asyncScheduler;
     if (deps.registry.activePlayerId === playerId) {
       this.adoptSessionSettings();
-      this.runDetached(this.attachToHandler());
+      this.attachToHandler();
     }
     this.registrySubscription = deps.registry.changes.subscribe((id) => this.publish({ isActive: id === playerId }));
   }
@@ -143,7 +128,8 @@ export class PlayerController {
   }
 
   async startHandler(id: string, autoplay: boolean, index: number, items: readonly PlaylistItem[]): Promise<void> {
-    const { slot, mediaSession, engineFactory, registry, applicationId } = this.deps;
+    const { slot, mediaSession, engineFactory, registry, applicationId, assets, documents, artwork, console, scheduler } =
+      this.deps;
     const previous = slot.handler;
     if (previous !== null) {
       await previous.stop();
@@ -153,7 +139,14 @@ export class PlayerController {
     try {
       handler = await mediaSession.start(
         mediaServiceSettings(applicationId),
-        () => new PlayerMediaHandler(engineFactory.create<PlaylistItem>(), registry, index, items),
+        () =>
+          new PlayerMediaHandler(engineFactory.create<PlaylistItem>(), registry, index, items, {
+            assets,
+            documents,
+            extractor: artwork,
+            console,
+            ...(scheduler === undefined ? {} : { scheduler }),
+          }),
       );
     } catch (error) {
       this.deps.console.log(String(error));
@@ -168,16 +161,15 @@ export class PlayerController {
     if (autoplay) this.play();
     // Followed from the start, so a pause from the media keys or the lock screen reaches the button.
     this.openPlaying(handler);
-    await this.restartArtworkListening(handler);
+    this.openArtwork(handler);
   }
 
-  async attachToHandler(): Promise<void> {
+  /** Follows the running session; its handler already holds the current cover. */
+  attachToHandler(): void {
     const handler = this.handler;
     this.openMediaState(handler);
     this.openPlaying(handler);
-    await this.restartArtworkListening(handler);
-    // A session started while this waited has opened its own subscriptions; the older handler is gone.
-    if (this.handler !== handler) return;
+    this.openArtwork(handler);
     this.openDurationAndPosition(handler);
     this.publish({ isActive: true });
   }
@@ -239,42 +231,6 @@ export class PlayerController {
     this.runDetached(handler.customAction('updateTrackDuration', { duration: Math.trunc(length) }));
   }
 
-  async loadArtwork(): Promise<void> {
-    const item = this.current.currentItem;
-    if (item === null || item.id.startsWith('https://') || item.id.startsWith('http://')) {
-      this.publish({ artworkStatus: 'imageError' });
-      return;
-    }
-    await this.resetNotificationArtwork();
-    this.publish({ artworkStatus: 'imageLoading' });
-    const picture = await this.readPicture(item.id.split('asset:///').join(''));
-    if (picture === null) {
-      this.publish({ artworkStatus: 'imageError' });
-      return;
-    }
-    try {
-      const path = await this.deps.documents.write(artworkFileName(item.title), picture);
-      // A slow read must not put its picture on the track that followed.
-      if (!sameTrack(this.current.currentItem, item)) return;
-      await this.handler?.customAction('loadBackgroundImage', { path: fileUrl(path) });
-      this.publish({ artworkStatus: 'imageChanged', artwork: picture });
-    } catch (error) {
-      this.deps.console.log(String(error));
-      this.publish({ artworkStatus: 'imageError' });
-    }
-  }
-
-  /** Puts the default music picture into the media notification. */
-  async resetNotificationArtwork(): Promise<void> {
-    try {
-      const bytes = await this.deps.assets.bytesOf(defaultArtworkAsset);
-      const path = await this.deps.documents.write('music.png', bytes);
-      await this.handler?.customAction('loadBackgroundImage', { path: fileUrl(path) });
-    } catch (error) {
-      this.deps.console.log(String(error));
-    }
-  }
-
   /**
    * Drops later publications and ends this controller's own subscriptions; playback goes on in
    * the media handler, and a controller built for the next visit attaches to it.
@@ -311,14 +267,6 @@ export class PlayerController {
   private adoptSessionSettings(): void {
     const engine = this.handler?.engine;
     if (engine !== undefined) this.publish({ speed: engine.speed, loopMode: engine.loopMode });
-  }
-
-  private async readPicture(assetKey: string): Promise<Uint8Array | null> {
-    try {
-      return await this.deps.artwork.extract(await this.deps.assets.bytesOf(assetKey));
-    } catch {
-      return null;
-    }
   }
 
   private openMediaState(handler: PlayerMediaHandler | null): void {
@@ -378,17 +326,14 @@ export class PlayerController {
       });
   }
 
-  private async restartArtworkListening(handler: PlayerMediaHandler | null): Promise<void> {
-    this.cancel(this.artworkSubscription);
-    this.artworkSubscription = null;
-    await this.resetNotificationArtwork();
-    // Another restart may have begun listening while this one awaited.
+  private openArtwork(handler: PlayerMediaHandler | null): void {
     this.cancel(this.artworkSubscription);
     this.artworkSubscription =
       handler &&
-      handler.mediaItem
-        .pipe(distinctUntilChanged(sameTrack), debounceTime(artworkQuietMs, this.scheduler))
-        .subscribe(() => this.runDetached(this.loadArtwork()));
+      handler.artwork.subscribe(({ status, picture }) => {
+        if (status === 'initial') return;
+        this.publish({ artworkStatus: status, ...(picture === null ? {} : { artwork: picture }) });
+      });
   }
 
   /** With repeat off, the end of the last track returns the player to the start of the first, paused. */
@@ -408,7 +353,7 @@ export class PlayerController {
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);
-    await this.attachToHandler();
+    this.attachToHandler();
     await this.seek(0);
   }
 
