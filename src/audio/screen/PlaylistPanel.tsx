@@ -23,7 +23,7 @@ export function PlaylistPanel({ panel, height }: Props) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { currentIndex, selectedIndex, queue, isActive, tracks } = usePlayerFields(select);
-  // A closed panel keeps its rows mounted (for the scroll position) but hides them from touch and screen readers.
+  // A closed panel keeps its rows mounted (for the scroll position) but hides them from touch, keyboard and screen readers.
   const closed = useSyncExternalStore(panel.subscribe, () => panel.status === 'closed');
   const items = isActive ? queue : tracks;
   const marked = isActive ? currentIndex : selectedIndex;
@@ -43,13 +43,12 @@ export function PlaylistPanel({ panel, height }: Props) {
       style={[styles.panel, { height: animatedHeight, backgroundColor: cssColor(scheme.background) }]}
       testID="playlist-panel"
       pointerEvents={closed ? 'none' : 'auto'}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={closed}
     >
       <FlatList<PlaylistItem>
         data={items}
         keyExtractor={(item, index) => `${index}:${item.id}`}
-        extraData={marked}
+        extraData={`${marked}:${closed}`}
         showsVerticalScrollIndicator
         persistentScrollbar
         ItemSeparatorComponent={() => (
@@ -63,6 +62,8 @@ export function PlaylistPanel({ panel, height }: Props) {
               accessibilityRole="button"
               accessibilityLabel={text}
               accessibilityState={{ selected: isMarked }}
+              // Rows of the folded panel are no Tab stops.
+              tabIndex={closed ? -1 : 0}
               onPress={() => onRowPress(index)}
               testID={`playlist-row-${index}`}
               style={[
