@@ -102,6 +102,13 @@ test('the player in every state: nothing serious for axe, and the keyboard reach
   await check('snack bar showing');
   // Screen readers hear the snack bar: its text sits in a polite live region.
   assert.equal(await page.locator('[aria-live="polite"]', { hasText: message }).count(), 1);
+  // A downward swipe dismisses it well before its four seconds are up.
+  const snack = await page.getByTestId('snackbar').boundingBox();
+  await page.mouse.move(snack.x + snack.width / 2, snack.y + snack.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(snack.x + snack.width / 2, snack.y + snack.height / 2 + 90, { steps: 8 });
+  await page.mouse.up();
+  await waitFor(async () => (await page.getByText(message).count()) === 0, { timeout: 1500 });
 
   assert.deepEqual(findings, Object.fromEntries(Object.keys(findings).map((state) => [state, []])));
   assert.deepEqual(pageErrors, []);
