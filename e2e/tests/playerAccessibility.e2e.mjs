@@ -69,6 +69,13 @@ test('the player in every state: nothing serious for axe, and the keyboard reach
   await page.getByRole('button', { name: 'Glass Garden - The Field Notes' }).waitFor();
   await page.waitForTimeout(300);
   await check('playlist open');
+  // The open playlist is longer than its box and shows a scroll bar that follows the list.
+  const thumb = page.getByTestId('playlist-scrollbar');
+  const top = (await thumb.boundingBox()).y;
+  const row = await page.getByTestId('playlist-row-3').boundingBox();
+  await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+  await page.mouse.wheel(0, 400);
+  await waitFor(async () => (await thumb.boundingBox()).y > top + 20);
   await page.getByTestId('playlist-button').click();
 
   // The speed list opens on the speed in force, checked; arrows move, Enter chooses, Escape closes.

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,8 @@ import { SnackbarView } from './SnackbarView';
 export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   const [queue] = useState(() => new SnackbarQueue());
   const current = useSyncExternalStore(queue.subscribe, () => queue.current, () => queue.current);
+  // Stable, so a snack bar's timer does not start over when the screen behind it renders.
+  const dismiss = useCallback((id: number) => queue.dismiss(id), [queue]);
   useEffect(() => {
     if (current !== null) screenReader.announce(current.text);
   }, [current]);
@@ -19,8 +21,8 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
       <View style={styles.host}>
         {children}
         {/* Always present, so screen readers hear each snack bar that appears inside it. */}
-        <View style={styles.region} pointerEvents="box-none" aria-live="polite">
-          {current === null ? null : <SnackbarView key={current.id} snackbar={current} onDismiss={(id) => queue.dismiss(id)} />}
+        <View style={styles.region} pointerEvents="box-none" aria-live="polite" testID="snackbar-region">
+          {current === null ? null : <SnackbarView key={current.id} snackbar={current} onDismiss={dismiss} />}
         </View>
       </View>
     </SnackbarContext.Provider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
@@ -26,14 +26,17 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
   const leaving = useRef(false);
   const { id, durationMs } = snackbar;
 
-  const leave = useRef((toY: number) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    Animated.parallel([
-      Animated.timing(opacity, { toValue: 0, duration: leaveMs, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: toY, duration: leaveMs, useNativeDriver: true }),
-    ]).start(() => onDismiss(id));
-  }).current;
+  const leave = useCallback(
+    (toY: number) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 0, duration: leaveMs, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: toY, duration: leaveMs, useNativeDriver: true }),
+      ]).start(() => onDismiss(id));
+    },
+    [opacity, offset, onDismiss, id],
+  );
 
   useEffect(() => {
     const enter = Animated.timing(opacity, { toValue: 1, duration: enterMs, useNativeDriver: true });
