@@ -42,9 +42,16 @@ async function backToDashboard(page) {
 
 test('coming back to the player finds the music where it is, playing or paused, and the seek bar follows it', async () => {
   const { page, pageErrors } = await app.open({ viewport: phone, initScript: observeAudio });
+  const trackRequests = [];
+  page.on('request', (request) => {
+    if (/morning_drive\.[0-9a-f]+\.mp3/.test(request.url())) trackRequests.push(request.url());
+  });
   await openPlayer(page);
   await clickOnScreen(page.getByRole('button', { name: 'Play', exact: true }));
   await labelsMove(page);
+  // The track plays and its cover is read from one download.
+  await page.getByTestId('cover-art').last().waitFor();
+  assert.equal(trackRequests.length, 1);
   await clickOnScreen(page.getByRole('button', { name: 'Next track' }));
   await waitFor(async () => (await title(page)) === 'Harbour Lights');
 
