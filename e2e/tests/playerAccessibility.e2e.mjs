@@ -12,7 +12,7 @@ before(async () => {
 });
 after(() => app?.close());
 
-const phone = { width: 412, height: 915 };
+const viewports = { phone: { width: 412, height: 915 }, wide: { width: 1280, height: 800 } };
 
 /** What has the keyboard focus: its role, name and test id. */
 const focused = (page) =>
@@ -33,8 +33,8 @@ async function tabTo(page, matches, limit = 30) {
   throw new Error(`not reached in ${limit} Tabs: ${JSON.stringify(passed)}`);
 }
 
-test('the player in every state: nothing serious for axe, and the keyboard reaches and works every control', async () => {
-  const { page, pageErrors } = await app.open({ path: routes.audio, viewport: phone, initScript: observeAudio });
+async function everyPlayerState(viewport) {
+  const { page, pageErrors } = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
   // The second track is broken, so skipping to it brings up the error snack bar.
   await page.route(/harbour_lights\.[0-9a-f]+\.mp3/, (route) =>
     route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from('not an mp3'.repeat(100)) }),
@@ -100,8 +100,13 @@ test('the player in every state: nothing serious for axe, and the keyboard reach
   await page.getByTestId('sleep-timer-button').click();
   await page.getByTestId('sleep-timer-sheet').waitFor();
   await check('sleep sheet open');
+  // The picker takes the focus and steps by keyboard; Escape closes the sheet and gives the focus back.
+  await waitFor(async () => (await focused(page)).testId === 'sleep-hours');
+  await page.keyboard.press('ArrowUp');
+  assert.equal(await page.getByTestId('sleep-hours').getAttribute('aria-valuetext'), '1 hours');
   await page.keyboard.press('Escape');
   await waitFor(async () => (await page.getByTestId('sleep-timer-sheet').count()) === 0);
+  assert.equal((await focused(page)).testId, 'sleep-timer-button');
 
   await page.getByTestId('next-button').click();
   const message = 'An error has occurred while trying to play audio tack';
@@ -119,4 +124,9 @@ test('the player in every state: nothing serious for axe, and the keyboard reach
 
   assert.deepEqual(findings, Object.fromEntries(Object.keys(findings).map((state) => [state, []])));
   assert.deepEqual(pageErrors, []);
-});
+}
+
+for (const [screenKind, viewport] of Object.entries(viewports)) {
+  test(`the player in every state (${screenKind}): nothing serious for axe, and the keyboard reaches and works every control`, () =>
+    everyPlayerState(viewport));
+}

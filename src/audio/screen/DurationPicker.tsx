@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
@@ -34,8 +34,14 @@ export function DurationPicker({ onChange }: { readonly onChange: (ms: number) =
   };
   return (
     <View style={styles.row}>
-      {columns.map((column) => (
-        <StepperColumn key={column.key} column={column} value={parts[column.key]} onStep={(by) => step(column, by)} />
+      {columns.map((column, index) => (
+        <StepperColumn
+          key={column.key}
+          column={column}
+          value={parts[column.key]}
+          onStep={(by) => step(column, by)}
+          focusOnMount={index === 0}
+        />
       ))}
     </View>
   );
@@ -45,15 +51,20 @@ interface ColumnProps {
   readonly column: Column;
   readonly value: number;
   readonly onStep: (by: 1 | -1) => void;
+  /** Takes the keyboard focus when the picker opens. */
+  readonly focusOnMount: boolean;
 }
 
 /**
  * One column: the value between an up and a down arrow. Keyboards and screen readers adjust the
  * value itself (arrow keys, or the increment and decrement actions); the arrows are for touch.
  */
-function StepperColumn({ column, value, onStep }: ColumnProps) {
+function StepperColumn({ column, value, onStep, focusOnMount }: ColumnProps) {
   const theme = useAppTheme();
   const keys = useRef<View>(null);
+  useEffect(() => {
+    if (focusOnMount) keys.current?.focus();
+  }, [focusOnMount]);
   useKeysWithin(keys, { ArrowUp: () => onStep(1), ArrowDown: () => onStep(-1) });
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1);
