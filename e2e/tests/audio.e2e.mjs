@@ -83,13 +83,18 @@ test('a listener plays, pauses, seeks, uses the playlist, the speed menu and the
   assert.equal(await page.evaluate(() => [...window.__audioElements].find((a) => a.src).playbackRate), 2);
 
   await page.getByTestId('sleep-timer-button').click();
-  await page.getByTestId('sleep-seconds').fill('2');
+  // The picker's columns step by keyboard: two seconds up.
+  await page.getByTestId('sleep-seconds').focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  assert.equal(await page.getByTestId('sleep-seconds').getAttribute('aria-valuetext'), '2 sec');
   await page.getByTestId('sleep-ok').click();
   await page.getByRole('button', { name: /^Sleep timer, 0 min : [12] sec left$/ }).waitFor();
   await waitFor(async () => (await audioState(page)).paused, { timeout: 6000 });
 
   // No ringtone service exists in a browser: every entry ends in the generic error.
   await page.getByRole('button', { name: 'Set as...' }).click();
+  await page.getByRole('menuitem').first().waitFor();
   // Icon glyphs are private-use characters in the entries' text; only the labels are compared.
   const entries = await page.getByRole('menuitem').allTextContents();
   assert.deepEqual(entries.map((t) => t.replace(/[^\x20-\x7e]/g, '').trim()).filter(Boolean), ['Set as ringtone', 'Set as notification', 'Set as alarm']);

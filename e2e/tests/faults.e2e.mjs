@@ -63,9 +63,10 @@ test('rapid input leaves no stuck state: play/pause hammered, seeking while load
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
   await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
-  await page.getByTestId('track-title').filter({ hasText: 'Morning Drive' }).waitFor();
+  // The paused session is kept: the player comes back on the track it was left on.
+  await page.getByTestId('track-title').filter({ hasText: 'Harbour Lights' }).waitFor();
   await clickOnScreen(page.getByRole('button', { name: 'Play', exact: true }));
-  await waitFor(async () => (await audioState(page))?.src.includes('morning_drive') && !(await audioState(page)).paused);
+  await waitFor(async () => (await audioState(page))?.src.includes('harbour_lights') && !(await audioState(page)).paused);
   assert.deepEqual(session.pageErrors, []);
 });
 

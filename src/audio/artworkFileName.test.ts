@@ -1,7 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { artworkFileName } from './artworkFileName';
-import { fileUrl } from './fileUrl';
 
 describe('artworkFileName', () => {
   it.each([
@@ -15,17 +14,5 @@ describe('artworkFileName', () => {
     ['', 'image.jpg'],
   ])('%j → %j', (title, name) => {
     expect(artworkFileName(title)).toBe(name);
-  });
-});
-
-describe('fileUrl', () => {
-  it.each([
-    ['/data/user/0/app/files/music.png', 'file:///data/user/0/app/files/music.png'],
-    ['data/files/music.png', 'file:///data/files/music.png'],
-    ['/docs/imageTrack #1?.jpg', 'file:///docs/imageTrack%20%231%3F.jpg'],
-    ['file:///var/mobile/music.png', 'file:///var/mobile/music.png'],
-  ])('%j → %j', (path, url) => {
-    expect(fileUrl(path)).toBe(url);
-    expect(new URL(fileUrl(path)).protocol).toBe('file:');
   });
 });

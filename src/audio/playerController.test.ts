@@ -108,26 +108,92 @@ describe('loadTracks', () => {
 });
 
 describe('media session lifecycle', () => {
-  it('a reopened screen attaches, then its loadTracks replaces the session with a paused one on track 0', async () => {
+  async function leftWhile(playing: boolean) {
     const bed = await loaded(4);
     await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
     await bed.player.skipToQueueItem(2);
+    bed.player.setSpeed(1.5);
+    bed.player.toggleRepeat();
+    if (!playing) bed.player.pause();
     bed.engine().emitPosition(42_000);
+    await settle();
     bed.player.close();
+    return bed;
+  }
+
+  it.each([{ playing: true }, { playing: false }])(
+    'a reopened screen attaches and its loadTracks keeps its own running session (playing: $playing)',
+    async ({ playing }) => {
+      const bed = await leftWhile(playing);
+      const engine = bed.engine();
+      const callsBefore = [...engine.calls];
+
+      const reopened = bed.controller();
+      await reopened.loadTracks(tracks(4));
+      await settle();
+      expect(bed.mediaSession.handlers).toHaveLength(1);
+      expect(engine.calls).toEqual(callsBefore);
+      expect(reopened.state).toMatchObject({
+        tracksStatus: 'tracksLoaded',
+        isActive: true,
+        currentIndex: 2,
+        position: 42_000,
+        playing,
+        speed: 1.5,
+        loopMode: 'one',
+      });
+      expect(reopened.state.queue).toHaveLength(4);
+      expect(reopened.state.tracks).toHaveLength(4);
+      bed.engine().emitPosition(43_000);
+      expect(reopened.state.position).toBe(43_000);
+    },
+  );
+
+  it('a session of another track list is replaced by a paused one on track 0, whose position the screen follows', async () => {
+    const bed = await leftWhile(true);
     const first = bed.engine();
 
+    // Slow reads keep the reopened screen's attach waiting until the new session has started.
+    const release = bed.assets.hold();
     const reopened = bed.controller();
+    const loading = reopened.loadTracks(tracks(3));
     await settle();
-    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 2, position: 42_000, playing: true });
-    expect(reopened.state.queue).toHaveLength(4);
-
-    await reopened.loadTracks(tracks(4));
+    release();
+    await loading;
     await settle();
     expect(first.calls.slice(-4)).toEqual(['pause', 'seek(0)', 'stop', 'dispose']);
     const second = bed.engine();
     expect(second).not.toBe(first);
     expect(second.calls).toEqual(['setSources@0']);
     expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+    second.emitPosition(7_000);
+    expect(reopened.state.position).toBe(7_000);
+  });
+
+  it("another player's session is replaced", async () => {
+    const bed = await leftWhile(true);
+    const other = bed.controller('otherPlayer');
+    await other.loadTracks(tracks(4));
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(2);
+    expect(bed.registry.activePlayerId).toBe('otherPlayer');
+    expect(other.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+  });
+
+  it.each([
+    { name: 'a pause from the media keys', pauseFromOutside: (bed: Testbed) => void bed.handler().pause() },
+    { name: 'the engine refusing to play', pauseFromOutside: (bed: Testbed) => void bed.engine().pause() },
+  ])('the playing flag follows the engine after $name', async ({ pauseFromOutside }) => {
+    const bed = await loaded(2);
+    bed.player.play();
+    await settle();
+    expect(bed.player.state.playing).toBe(true);
+    pauseFromOutside(bed);
+    await settle();
+    expect(bed.player.state.playing).toBe(false);
+    void bed.handler().play();
+    await settle();
+    expect(bed.player.state.playing).toBe(true);
   });
 
   it('after a stop from the notification, play starts a new session at selectedIndex', async () => {
@@ -270,14 +336,51 @@ describe('artwork', () => {
     expect(bed.artwork.reads).toEqual([]);
   });
 
-  it('listening again cancels the earlier countdown', async () => {
+  it('a new media session cancels the earlier countdown', async () => {
     const bed = await loaded(2);
     await passTime(600);
-    await bed.player.attachToHandler();
+    await bed.player.selectTrack(playerId, 1, bed.player.state.tracks, false);
     await passTime(600);
     expect(bed.artwork.reads).toEqual([]);
     await passTime(400);
+    expect(bed.artwork.reads).toEqual(['downloaded_assets/audio/track1.mp3']);
+  });
+
+  it('a track that becomes current after the screen was left gets its cover, or the default picture', async () => {
+    const bed = await loaded(3);
+    bed.artwork.covers.set('downloaded_assets/audio/track1.mp3', new Uint8Array([1]));
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    bed.player.close();
+    await bed.handler().skipToNext();
+    await passTime(1_000);
+    expect(bed.handler().mediaItem.value?.artUri).toBe('file:///data/documents/imageTrack%201.jpg');
+    await bed.handler().skipToNext();
+    await passTime(1_000);
+    expect(bed.handler().mediaItem.value).toMatchObject({ title: 'Track 2', artUri: 'file:///data/documents/music.png' });
+  });
+
+  it('a reopened screen shows the running cover at once and reads nothing again', async () => {
+    const bed = await loaded(2);
+    bed.artwork.covers.set('downloaded_assets/audio/track0.mp3', new Uint8Array([9]));
+    await passTime(1_000);
+    bed.player.close();
+    const reopened = bed.controller();
+    expect(reopened.state).toMatchObject({ artworkStatus: 'imageChanged', artwork: new Uint8Array([9]) });
+    await reopened.loadTracks(tracks(2));
+    await passTime(5_000);
     expect(bed.artwork.reads).toEqual(['downloaded_assets/audio/track0.mp3']);
+  });
+
+  it('a title with spaces, "#", "%" and accents gets one encoding in its address', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    const title = 'Café #1 100% Live';
+    bed.artwork.covers.set('downloaded_assets/cafe.mp3', new Uint8Array([3]));
+    await player.loadTracks([{ sourceType: 'assets', path: 'downloaded_assets/cafe.mp3', metadata: { title, artist: 'A' } }]);
+    await passTime(1_000);
+    const artUri = bed.handler().mediaItem.value?.artUri ?? '';
+    expect(artUri).toBe('file:///data/documents/imageCaf%C3%A9%20%231%20100%25%20Live.jpg');
+    expect(decodeURIComponent(new URL(artUri).pathname)).toBe(`/data/documents/image${title}.jpg`);
   });
 
   it('a missing asset is imageError', async () => {
@@ -321,7 +424,8 @@ describe('state publication', () => {
     expect(bed.player.state).toBe(last);
     expect(bed.engine().calls).toContain('setSpeed(2)');
     const handler = bed.handler();
-    expect([handler.mediaItem, handler.queue, handler.playbackState, handler.errors].some((s) => s.observed)).toBe(false);
+    // The current item stays observed by the handler's own artwork pipeline.
+    expect([handler.queue, handler.playbackState, handler.errors].some((s) => s.observed)).toBe(false);
     expect(bed.engine().playing).toBe(true);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  asyncScheduler,
-  combineLatest,
-  debounceTime,
-  distinctUntilChanged,
-  map,
-  type SchedulerLike,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, map, type SchedulerLike, type Subscription } from 'rxjs';
 
 import type { AssetCatalog } from '../platform/assets/types';
 import type { DocumentStore } from '../platform/documentStore/types';
@@ -14,8 +6,6 @@ import type { MediaSessionService } from '../platform/mediaSession/types';
 import type { PlaybackEngineFactory } from '../platform/playbackEngine/types';
 import type { ActivePlayerRegistry } from './activePlayerRegistry';
 import type { ArtworkExtractor } from './artworkExtractor';
-import { artworkFileName } from './artworkFileName';
-import { fileUrl } from './fileUrl';
 import { loadingErrors, loadingFailureOf } from './loadingError';
 import type { MediaHandlerSlot } from './mediaHandlerSlot';
 import { mediaServiceSettings } from './mediaServiceSettings';
@@ -23,7 +13,6 @@ import { playerError } from './playerError';
 import { PlayerMediaHandler } from './playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
 import type { PlaylistItem } from './playlistItem';
-import { sameTrack } from './playlistItemEquality';
 import type { Track } from './track';
 import { TrackSource } from './trackSource';
 
@@ -40,12 +29,10 @@ export interface PlayerControllerDependencies {
   readonly devLog: (line: string) => void;
   /** Console lines for caught errors. */
   readonly console: Pick<Console, 'log'>;
-  /** Runs the artwork quiet period; tests pass a scheduler they drive. */
+  /** Runs the artwork quiet period in the media handler; tests pass a scheduler they drive. */
   readonly scheduler?: SchedulerLike;
 }
 
-const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
-const artworkQuietMs = 1000;
 const endOfTrackMinimumMs = 1000;
 
 const emptyTracksError = playerError(
@@ -63,7 +50,6 @@ export class PlayerController {
   private closed = false;
   private completed = false;
   private readonly listeners = new Set<Listener>();
-  private readonly scheduler: SchedulerLike;
 
   private readonly registrySubscription: Subscription;
   private mediaStateSubscription: Subscription | null = null;
@@ -77,8 +63,10 @@ export class PlayerController {
     readonly playerId: string,
     private readonly deps: PlayerControllerDependencies,
   ) {
-    this.scheduler = deps.scheduler ?? asyncScheduler;
-    if (deps.registry.activePlayerId === playerId) this.runDetached(this.attachToHandler());
+    if (deps.registry.activePlayerId === playerId) {
+      this.adoptSessionSettings();
+      this.attachToHandler();
+    }
     this.registrySubscription = deps.registry.changes.subscribe((id) => this.publish({ isActive: id === playerId }));
   }
 
@@ -104,6 +92,10 @@ export class PlayerController {
       const items = await new TrackSource(tracks).fetchItems();
       if (items.length === 0) {
         this.publish({ tracksStatus: 'tracksEmpty', error: emptyTracksError });
+        return;
+      }
+      if (this.runsOwnSessionOf(items)) {
+        this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: this.current.selectedItem ?? items[0] });
         return;
       }
       this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
@@ -136,7 +128,8 @@ export class PlayerController {
   }
 
   async startHandler(id: string, autoplay: boolean, index: number, items: readonly PlaylistItem[]): Promise<void> {
-    const { slot, mediaSession, engineFactory, registry, applicationId } = this.deps;
+    const { slot, mediaSession, engineFactory, registry, applicationId, assets, documents, artwork, console, scheduler } =
+      this.deps;
     const previous = slot.handler;
     if (previous !== null) {
       await previous.stop();
@@ -146,7 +139,14 @@ export class PlayerController {
     try {
       handler = await mediaSession.start(
         mediaServiceSettings(applicationId),
-        () => new PlayerMediaHandler(engineFactory.create<PlaylistItem>(), registry, index, items),
+        () =>
+          new PlayerMediaHandler(engineFactory.create<PlaylistItem>(), registry, index, items, {
+            assets,
+            documents,
+            extractor: artwork,
+            console,
+            ...(scheduler === undefined ? {} : { scheduler }),
+          }),
       );
     } catch (error) {
       this.deps.console.log(String(error));
@@ -158,18 +158,18 @@ export class PlayerController {
     this.openMediaState(handler);
     this.openDurationAndPosition(handler);
     this.openErrors(handler);
-    if (autoplay) {
-      this.play();
-      this.openPlaying(handler);
-    }
-    await this.restartArtworkListening(handler);
+    if (autoplay) this.play();
+    // Followed from the start, so a pause from the media keys or the lock screen reaches the button.
+    this.openPlaying(handler);
+    this.openArtwork(handler);
   }
 
-  async attachToHandler(): Promise<void> {
+  /** Follows the running session; its handler already holds the current cover. */
+  attachToHandler(): void {
     const handler = this.handler;
     this.openMediaState(handler);
     this.openPlaying(handler);
-    await this.restartArtworkListening(handler);
+    this.openArtwork(handler);
     this.openDurationAndPosition(handler);
     this.publish({ isActive: true });
   }
@@ -231,42 +231,6 @@ export class PlayerController {
     this.runDetached(handler.customAction('updateTrackDuration', { duration: Math.trunc(length) }));
   }
 
-  async loadArtwork(): Promise<void> {
-    const item = this.current.currentItem;
-    if (item === null || item.id.startsWith('https://') || item.id.startsWith('http://')) {
-      this.publish({ artworkStatus: 'imageError' });
-      return;
-    }
-    await this.resetNotificationArtwork();
-    this.publish({ artworkStatus: 'imageLoading' });
-    const picture = await this.readPicture(item.id.split('asset:///').join(''));
-    if (picture === null) {
-      this.publish({ artworkStatus: 'imageError' });
-      return;
-    }
-    try {
-      const path = await this.deps.documents.write(artworkFileName(item.title), picture);
-      // A slow read must not put its picture on the track that followed.
-      if (!sameTrack(this.current.currentItem, item)) return;
-      await this.handler?.customAction('loadBackgroundImage', { path: fileUrl(path) });
-      this.publish({ artworkStatus: 'imageChanged', artwork: picture });
-    } catch (error) {
-      this.deps.console.log(String(error));
-      this.publish({ artworkStatus: 'imageError' });
-    }
-  }
-
-  /** Puts the default music picture into the media notification. */
-  async resetNotificationArtwork(): Promise<void> {
-    try {
-      const bytes = await this.deps.assets.bytesOf(defaultArtworkAsset);
-      const path = await this.deps.documents.write('music.png', bytes);
-      await this.handler?.customAction('loadBackgroundImage', { path: fileUrl(path) });
-    } catch (error) {
-      this.deps.console.log(String(error));
-    }
-  }
-
   /**
    * Drops later publications and ends this controller's own subscriptions; playback goes on in
    * the media handler, and a controller built for the next visit attaches to it.
@@ -287,12 +251,22 @@ export class PlayerController {
     }
   }
 
-  private async readPicture(assetKey: string): Promise<Uint8Array | null> {
-    try {
-      return await this.deps.artwork.extract(await this.deps.assets.bytesOf(assetKey));
-    } catch {
-      return null;
-    }
+  /**
+   * Whether the running session is this player's, on the same tracks: it holds the listener's
+   * place in the playlist, which a fresh paused session on the first track would throw away.
+   */
+  private runsOwnSessionOf(items: readonly PlaylistItem[]): boolean {
+    const handler = this.handler;
+    if (handler === null || this.deps.registry.activePlayerId !== this.playerId) return false;
+    const queue = handler.queue.value;
+    const running = new Set(queue.map((item) => item.id));
+    return queue.length === items.length && items.every((item) => running.has(item.id));
+  }
+
+  /** The speed and repeat setting of the session a reopened screen finds running. */
+  private adoptSessionSettings(): void {
+    const engine = this.handler?.engine;
+    if (engine !== undefined) this.publish({ speed: engine.speed, loopMode: engine.loopMode });
   }
 
   private openMediaState(handler: PlayerMediaHandler | null): void {
@@ -320,11 +294,10 @@ export class PlayerController {
     this.playingSubscription =
       handler &&
       handler.playbackState
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
+        .pipe(map((state) => state.playing))
         .subscribe((playing) => {
+          // Compared with what the button shows: `play` publishes ahead of the engine, which may still refuse.
+          if (playing === this.current.playing) return;
           if (playing) this.completed = false;
           this.publish({ playing });
         });
@@ -353,17 +326,14 @@ export class PlayerController {
       });
   }
 
-  private async restartArtworkListening(handler: PlayerMediaHandler | null): Promise<void> {
-    this.cancel(this.artworkSubscription);
-    this.artworkSubscription = null;
-    await this.resetNotificationArtwork();
-    // Another restart may have begun listening while this one awaited.
+  private openArtwork(handler: PlayerMediaHandler | null): void {
     this.cancel(this.artworkSubscription);
     this.artworkSubscription =
       handler &&
-      handler.mediaItem
-        .pipe(distinctUntilChanged(sameTrack), debounceTime(artworkQuietMs, this.scheduler))
-        .subscribe(() => this.runDetached(this.loadArtwork()));
+      handler.artwork.subscribe(({ status, picture }) => {
+        if (status === 'initial') return;
+        this.publish({ artworkStatus: status, ...(picture === null ? {} : { artwork: picture }) });
+      });
   }
 
   /** With repeat off, the end of the last track returns the player to the start of the first, paused. */
@@ -383,7 +353,7 @@ export class PlayerController {
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);
-    await this.attachToHandler();
+    this.attachToHandler();
     await this.seek(0);
   }
 

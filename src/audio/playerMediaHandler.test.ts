@@ -6,6 +6,7 @@ import { ActivePlayerRegistry } from './activePlayerRegistry';
 import type { PlayerError } from './playerError';
 import { PlayerMediaHandler } from './playerMediaHandler';
 import type { PlaylistItem } from './playlistItem';
+import { FakeArtwork, FakeAssets, FakeDocuments } from './testing/fakeArtworkPorts';
 import { FakePlaybackEngine, type FakeEngineOptions } from './testing/fakePlaybackEngine';
 import { settle } from './testing/playerTestbed';
 
@@ -19,11 +20,18 @@ function items(count: number): PlaylistItem[] {
   }));
 }
 
+/** Covers are the artwork pipeline's tests; here its reads never finish, so it leaves the items alone. */
+function idleArtworkPorts() {
+  const assets = new FakeAssets();
+  assets.hold();
+  return { assets, documents: new FakeDocuments(), extractor: new FakeArtwork(), console: { log: () => undefined } };
+}
+
 async function startHandler(count = 3, initialIndex = 0, options: FakeEngineOptions = {}, list = items(count)) {
   const registry = new ActivePlayerRegistry({ allowPortraitOnly: () => {}, allowAll: () => {} });
   registry.setActivePlayer('audioPlayer');
   const engine = new FakePlaybackEngine<PlaylistItem>(options);
-  const handler = new PlayerMediaHandler(engine, registry, initialIndex, list);
+  const handler = new PlayerMediaHandler(engine, registry, initialIndex, list, idleArtworkPorts());
   await settle();
   return { registry, engine, handler, list };
 }
@@ -33,7 +41,7 @@ describe('PlayerMediaHandler initialisation', () => {
     const engine = new FakePlaybackEngine<PlaylistItem>();
     const list = items(3);
     const registry = new ActivePlayerRegistry({ allowPortraitOnly: () => {}, allowAll: () => {} });
-    const handler = new PlayerMediaHandler(engine, registry, 2, list);
+    const handler = new PlayerMediaHandler(engine, registry, 2, list, idleArtworkPorts());
     expect(handler.queue.value).toBe(list);
     expect(engine.calls).toEqual(['setSources@2']);
     await settle();

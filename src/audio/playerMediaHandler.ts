@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
 
 import type {
   MediaControl,
@@ -9,6 +9,7 @@ import type {
 } from '../platform/mediaSession/types';
 import type { EngineLoopMode, EngineSource, PlaybackEngine, PlaybackEvent } from '../platform/playbackEngine/types';
 import { stoppedPlayerId, type ActivePlayerRegistry } from './activePlayerRegistry';
+import { ArtworkPipeline, type ArtworkPorts, type TrackArtwork } from './artworkPipeline';
 import { seekIntervalMs } from './mediaServiceSettings';
 import { playerError, type PlayerError } from './playerError';
 import type { PlaylistItem } from './playlistItem';
@@ -52,17 +53,23 @@ export class PlayerMediaHandler implements MediaHandler {
   readonly queue = new BehaviorSubject<readonly PlaylistItem[]>([]);
   readonly mediaItem = new BehaviorSubject<PlaylistItem | null>(null);
   readonly errors = new ReplaySubject<PlayerError>(1);
+  /** The current track's cover, loaded here so tracks that play on with the screen closed get theirs. */
+  readonly artwork: Observable<TrackArtwork>;
 
   private trackErrorArmed = true;
   private disposed = false;
   private readonly engineSubscriptions: Subscription[] = [];
+  private readonly artworkPipeline: ArtworkPipeline;
 
   constructor(
     readonly engine: PlaybackEngine<PlaylistItem>,
     private readonly registry: ActivePlayerRegistry,
     private readonly initialIndex: number,
     private readonly initialItems: readonly PlaylistItem[],
+    artworkPorts: ArtworkPorts,
   ) {
+    this.artworkPipeline = new ArtworkPipeline(artworkPorts, this);
+    this.artwork = this.artworkPipeline.artwork;
     void this.initialise();
   }
 
@@ -146,7 +153,9 @@ export class PlayerMediaHandler implements MediaHandler {
 
   private async initialise(): Promise<void> {
     this.queue.next(this.initialItems);
-    await this.loadPlaylist();
+    const loading = this.loadPlaylist();
+    void this.artworkPipeline.start();
+    await loading;
     if (this.disposed) return;
     this.engineSubscriptions.push(
       this.engine.playbackEvents.subscribe((event) => this.publishPlaybackState(event)),
@@ -217,6 +226,7 @@ export class PlayerMediaHandler implements MediaHandler {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    this.artworkPipeline.stop();
     await this.engine.dispose();
     for (const subscription of this.engineSubscriptions) subscription.unsubscribe();
     this.engineSubscriptions.length = 0;

@@ -1,60 +1,114 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { useKeysWithin } from '../../platform/keyboard';
 
-interface Field {
+interface Column {
   readonly key: 'hours' | 'minutes' | 'seconds';
   readonly label: string;
-  readonly max: number;
+  /** Values run from 0 to `count - 1` and wrap around, as on a wheel. */
+  readonly count: number;
 }
 
-const fields: readonly Field[] = [
-  { key: 'hours', label: 'hours', max: 99 },
-  { key: 'minutes', label: 'min', max: 59 },
-  { key: 'seconds', label: 'sec', max: 59 },
+const columns: readonly Column[] = [
+  { key: 'hours', label: 'hours', count: 24 },
+  { key: 'minutes', label: 'min', count: 60 },
+  { key: 'seconds', label: 'sec', count: 60 },
 ];
 
-type Parts = Record<Field['key'], number>;
+type Parts = Record<Column['key'], number>;
 
-/** Hours, minutes and seconds, starting at 0; reports the whole duration in milliseconds on each change. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** Hours, minutes and seconds in three stepping columns, starting at 0; reports the whole duration on each change. */
 export function DurationPicker({ onChange }: { readonly onChange: (ms: number) => void }) {
-  const theme = useAppTheme();
   const [parts, setParts] = useState<Parts>({ hours: 0, minutes: 0, seconds: 0 });
-  const textStyle = nativeTextStyle(theme.textTheme.titleMedium);
-  const change = (field: Field, text: string) => {
-    const digits = text.replace(/\D/g, '');
-    const value = Math.min(field.max, digits === '' ? 0 : Number.parseInt(digits, 10));
-    const next = { ...parts, [field.key]: value };
+  const step = (column: Column, by: 1 | -1) => {
+    const next = { ...parts, [column.key]: (parts[column.key] + by + column.count) % column.count };
     setParts(next);
     onChange(((next.hours * 60 + next.minutes) * 60 + next.seconds) * 1000);
   };
   return (
     <View style={styles.row}>
-      {fields.map((field) => (
-        <View key={field.key} style={styles.field}>
-          <TextInput
-            value={String(parts[field.key])}
-            onChangeText={(text) => change(field, text)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            selectTextOnFocus
-            maxLength={2}
-            accessibilityLabel={`Sleep timer ${field.key}`}
-            testID={`sleep-${field.key}`}
-            style={[textStyle, styles.input, { borderColor: cssColor(theme.colorScheme.onBackground) }]}
-          />
-          <Text style={textStyle}>{field.label}</Text>
-        </View>
+      {columns.map((column, index) => (
+        <StepperColumn
+          key={column.key}
+          column={column}
+          value={parts[column.key]}
+          onStep={(by) => step(column, by)}
+          focusOnMount={index === 0}
+        />
       ))}
     </View>
   );
 }
 
+interface ColumnProps {
+  readonly column: Column;
+  readonly value: number;
+  readonly onStep: (by: 1 | -1) => void;
+  /** Takes the keyboard focus when the picker opens. */
+  readonly focusOnMount: boolean;
+}
+
+/**
+ * One column: the value between an up and a down arrow. Keyboards and screen readers adjust the
+ * value itself (arrow keys, or the increment and decrement actions); the arrows are for touch.
+ */
+function StepperColumn({ column, value, onStep, focusOnMount }: ColumnProps) {
+  const theme = useAppTheme();
+  const keys = useRef<View>(null);
+  useEffect(() => {
+    if (focusOnMount) keys.current?.focus();
+  }, [focusOnMount]);
+  useKeysWithin(keys, { ArrowUp: () => onStep(1), ArrowDown: () => onStep(-1) });
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1);
+  };
+  const color = cssColor(theme.colorScheme.onBackground);
+  const arrow = (by: 1 | -1) => (
+    <Pressable
+      onPress={() => onStep(by)}
+      tabIndex={-1}
+      aria-hidden
+      testID={`sleep-${column.key}-${by > 0 ? 'up' : 'down'}`}
+      style={styles.arrow}
+    >
+      <MaterialIcons name={by > 0 ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={color} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.column}>
+      {arrow(1)}
+      <View
+        ref={keys}
+        role="spinbutton"
+        focusable
+        aria-label={`Sleep timer ${column.key}`}
+        aria-valuemin={0}
+        aria-valuemax={column.count - 1}
+        aria-valuenow={value}
+        aria-valuetext={`${value} ${column.label}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        testID={`sleep-${column.key}`}
+        style={styles.value}
+      >
+        <Text style={nativeTextStyle(theme.textTheme.headlineSmall)}>{twoDigits(value)}</Text>
+        <Text style={nativeTextStyle(theme.textTheme.bodySmall)}>{column.label}</Text>
+      </View>
+      {arrow(-1)}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 16 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  input: { width: 56, textAlign: 'center', borderBottomWidth: 1, paddingVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 24, paddingVertical: 16 },
+  column: { alignItems: 'center' },
+  arrow: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  value: { minWidth: 56, alignItems: 'center', paddingVertical: 4, borderRadius: 4 },
 });

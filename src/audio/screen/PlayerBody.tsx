@@ -4,9 +4,9 @@ import { cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
 import type { Track } from '../track';
-import { ArtworkErrorSnack } from './ArtworkErrorSnack';
 import { ErrorCard } from './ErrorCard';
 import { PlayerLayout } from './PlayerLayout';
+import { useErrorSnackbar } from './useErrorSnackbar';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('tracksStatus', 'error');
@@ -21,6 +21,7 @@ export function PlayerBody({ playerId, tracks }: Props) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { tracksStatus, error } = usePlayerFields(select);
+  useErrorSnackbar();
   return (
     <View style={styles.body}>
       {tracksStatus === 'tracksLoaded' ? (
@@ -32,7 +33,6 @@ export function PlayerBody({ playerId, tracks }: Props) {
           <ActivityIndicator size="large" color={cssColor(theme.colorScheme.primary)} testID="player-loading" />
         </View>
       )}
-      <ArtworkErrorSnack />
     </View>
   );
 }

@@ -1,13 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../app/theme/color';
+import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
 import type { PlaylistItem } from '../playlistItem';
 import type { PanelAnimation } from './panelAnimation';
 import { playlistRowText } from './playlistRowText';
+import { PlaylistScrollbar } from './PlaylistScrollbar';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('currentIndex', 'selectedIndex', 'queue', 'isActive', 'tracks');
@@ -23,8 +24,11 @@ export function PlaylistPanel({ panel, height }: Props) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { currentIndex, selectedIndex, queue, isActive, tracks } = usePlayerFields(select);
-  // A closed panel keeps its rows mounted (for the scroll position) but hides them from touch and screen readers.
+  // A closed panel keeps its rows mounted (for the scroll position) but hides them from touch, keyboard and screen readers.
   const closed = useSyncExternalStore(panel.subscribe, () => panel.status === 'closed');
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+  const [contentHeight, setContentHeight] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
   const items = isActive ? queue : tracks;
   const marked = isActive ? currentIndex : selectedIndex;
   const onRowPress = (index: number) => {
@@ -43,15 +47,17 @@ export function PlaylistPanel({ panel, height }: Props) {
       style={[styles.panel, { height: animatedHeight, backgroundColor: cssColor(scheme.background) }]}
       testID="playlist-panel"
       pointerEvents={closed ? 'none' : 'auto'}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={closed}
     >
       <FlatList<PlaylistItem>
         data={items}
         keyExtractor={(item, index) => `${index}:${item.id}`}
-        extraData={marked}
-        showsVerticalScrollIndicator
-        persistentScrollbar
+        extraData={`${marked}:${closed}`}
+        showsVerticalScrollIndicator={false}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], { useNativeDriver: false })}
+        scrollEventThrottle={16}
+        onContentSizeChange={(_width, height) => setContentHeight(height)}
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
         ItemSeparatorComponent={() => (
           <View style={[styles.divider, { backgroundColor: cssColor(scheme.onBackground) }]} />
         )}
@@ -63,6 +69,8 @@ export function PlaylistPanel({ panel, height }: Props) {
               accessibilityRole="button"
               accessibilityLabel={text}
               accessibilityState={{ selected: isMarked }}
+              // Rows of the folded panel are no Tab stops.
+              tabIndex={closed ? -1 : 0}
               onPress={() => onRowPress(index)}
               testID={`playlist-row-${index}`}
               style={[
@@ -76,6 +84,12 @@ export function PlaylistPanel({ panel, height }: Props) {
             </Pressable>
           );
         }}
+      />
+      <PlaylistScrollbar
+        offset={scrollOffset}
+        contentHeight={contentHeight}
+        viewportHeight={viewportHeight}
+        color={cssColor(withOpacity(scheme.onBackground, 0.4))}
       />
     </Animated.View>
   );

@@ -2,6 +2,8 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
+import { useKeysWithin } from '../../platform/keyboard';
+
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
@@ -11,8 +13,8 @@ import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('currentItem', 'duration', 'position', 'isActive');
 
-/** Screen-reader steps move the position by this much. */
-const accessibilityStepMs = 10_000;
+/** Arrow keys and screen-reader steps move the position by this much. */
+const stepMs = 5_000;
 
 /** The position slider with the elapsed and remaining time below it. */
 export function SeekBar() {
@@ -46,13 +48,26 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
     onRelease(Math.round(ms));
     dragging.current = false;
   };
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? accessibilityStepMs : -accessibilityStepMs;
-    release(Math.min(max, Math.max(0, value + step)));
+  const seekTo = (ms: number) => {
+    if (max > 0) release(Math.min(max, Math.max(0, ms)));
   };
+  const moveBy = (offsetMs: number) => seekTo(value + offsetMs);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    moveBy(event.nativeEvent.actionName === 'increment' ? stepMs : -stepMs);
+  };
+  const keys = useRef<View>(null);
+  useKeysWithin(keys, {
+    ArrowRight: () => moveBy(stepMs),
+    ArrowUp: () => moveBy(stepMs),
+    ArrowLeft: () => moveBy(-stepMs),
+    ArrowDown: () => moveBy(-stepMs),
+    Home: () => seekTo(0),
+    End: () => seekTo(max),
+  });
+  const seconds = (ms: number) => Math.round(ms / 1000);
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} ref={keys}>
       <Slider
         testID="seek-bar"
         style={styles.slider}
@@ -66,12 +81,11 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
         thumbTintColor={cssColor(theme.colorScheme.primary)}
         accessibilityLabel="Seek"
         accessibilityRole="adjustable"
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(max / 1000),
-          now: Math.round(value / 1000),
-          text: timeLabel(value),
-        }}
+        focusable
+        aria-valuemin={0}
+        aria-valuemax={seconds(max)}
+        aria-valuenow={seconds(value)}
+        aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         onValueChange={(next) => {

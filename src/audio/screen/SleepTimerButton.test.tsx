@@ -10,10 +10,13 @@ function activeController(): FakeController {
   return controller;
 }
 
-async function startTimer(minutes: string, seconds: string) {
+// The picker's arrows are for touch only; screen readers adjust the columns themselves.
+const hidden = { includeHiddenElements: true };
+
+async function startTimer(minutes: number, seconds: number) {
   await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer')));
-  await act(async () => fireEvent.changeText(screen.getByTestId('sleep-minutes'), minutes));
-  await act(async () => fireEvent.changeText(screen.getByTestId('sleep-seconds'), seconds));
+  for (let i = 0; i < minutes; i += 1) await act(async () => fireEvent.press(screen.getByTestId('sleep-minutes-up', hidden)));
+  for (let i = 0; i < seconds; i += 1) await act(async () => fireEvent.press(screen.getByTestId('sleep-seconds-up', hidden)));
   await act(async () => fireEvent.press(screen.getByText('Ok')));
 }
 
@@ -32,7 +35,7 @@ describe('SleepTimerButton', () => {
   it('counts down each second and pauses when the time is up', async () => {
     const controller = activeController();
     await renderWithPlayer(<SleepTimerButton />, controller);
-    await startTimer('2', '5');
+    await startTimer(2, 5);
     expect(screen.getByLabelText('Sleep timer, 2 min : 5 sec left')).toBeTruthy();
     await tick(1);
     expect(screen.getByText('2 min : 4 sec')).toBeTruthy();
@@ -56,7 +59,7 @@ describe('SleepTimerButton', () => {
   it('cancels when pressed while counting and when the player stops being active', async () => {
     const controller = activeController();
     await renderWithPlayer(<SleepTimerButton />, controller);
-    await startTimer('0', '3');
+    await startTimer(0, 3);
     await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer, 0 min : 3 sec left')));
     expect(screen.getByLabelText('Sleep timer')).toBeTruthy();
 

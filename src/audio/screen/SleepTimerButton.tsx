@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
@@ -23,6 +23,12 @@ export function SleepTimerButton() {
   const remainingRef = useRef(0);
   const [counting, setCounting] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const button = useRef<View>(null);
+  // The keyboard focus returns to the button the sheet was opened from.
+  const closeSheet = () => {
+    setSheetOpen(false);
+    button.current?.focus();
+  };
 
   const setLeft = (ms: number) => {
     remainingRef.current = ms;
@@ -53,6 +59,7 @@ export function SleepTimerButton() {
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={counting ? `Sleep timer, ${text} left` : 'Sleep timer'}
         accessibilityState={{ disabled: !isActive }}
@@ -77,9 +84,9 @@ export function SleepTimerButton() {
       <SleepTimerSheet
         visible={sheetOpen}
         onChange={setLeft}
-        onCancel={() => setSheetOpen(false)}
+        onCancel={closeSheet}
         onOk={() => {
-          setSheetOpen(false);
+          closeSheet();
           setCounting(true);
         }}
       />

@@ -3,6 +3,7 @@ import { Button, Portal } from 'react-native-paper';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
+import { useDismissKey } from '../../platform/keyboard';
 import { DurationPicker } from './DurationPicker';
 
 interface Props {
@@ -12,15 +13,16 @@ interface Props {
   readonly onOk: () => void;
 }
 
-/** The bottom sheet that sets the sleep timer; a tap beside it closes it like "Cancel". */
+/** The bottom sheet that sets the sleep timer; a tap beside it, Escape or back closes it like "Cancel". */
 export function SleepTimerSheet({ visible, onChange, onCancel, onOk }: Props) {
   const theme = useAppTheme();
+  useDismissKey(visible, onCancel);
   if (!visible) return null;
   return (
     <Portal>
       {/* Portal content mounts at the Paper host, above the activity's theme, so it is provided again. */}
       <ThemeProvider theme={theme}>
-        <View style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityViewIsModal>
+        <View style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityViewIsModal onAccessibilityEscape={onCancel}>
           <View
             style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(withOpacity(0xff000000, 0.32)) }]}
             onStartShouldSetResponder={() => true}

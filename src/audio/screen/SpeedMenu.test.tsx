@@ -13,6 +13,8 @@ describe('SpeedMenu', () => {
     expect(screen.getByText('1.0x')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('1.0x')));
     expect(await screen.findByText('0.25x')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '1.0x', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '2x', checked: false })).toBeTruthy();
     for (const label of ['0.25x', '0.5x', '0.75x', '1.25x', '1.5x', '1.75x', '2x']) {
       expect(screen.getByText(label)).toBeTruthy();
     }

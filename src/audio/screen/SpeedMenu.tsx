@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal, Tooltip } from 'react-native-paper';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { useDismissKey, useKeysWithin } from '../../platform/keyboard';
 import { usePlayerController } from '../playerControllerContext';
 import { formatSpeed } from './formatSpeed';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
@@ -46,8 +47,12 @@ export function SpeedMenu() {
       setAnchor((current) => (current === null ? null : measured));
     });
   };
-  const choose = (value: number) => {
+  const close = () => {
     setAnchor(null);
+    button.current?.focus();
+  };
+  const choose = (value: number) => {
+    close();
     controller.setSpeed(value);
   };
   return (
@@ -67,35 +72,94 @@ export function SpeedMenu() {
       </Tooltip>
       {anchor === null ? null : (
         <Portal>
+          {/* A tap beside the list closes it; keyboards and screen readers close it with Escape or back. */}
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => setAnchor(null)}
-            accessibilityLabel="Close speed menu"
+            onPress={close}
+            accessible={false}
+            focusable={false}
+            aria-hidden
             testID="speed-menu-backdrop"
           />
-          <View
-            accessibilityRole="menu"
-            style={[styles.menu, anchor, { backgroundColor: cssColor(scheme.background) }]}
-            testID="speed-menu"
-          >
-            {entries.map(([entry, value]) => (
-              <Pressable
-                key={entry}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry}
-                accessibilityState={{ disabled: !isActive, selected: value === speed }}
-                disabled={!isActive}
-                onPress={() => choose(value)}
-                testID={`speed-entry-${entry}`}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed, !isActive && styles.disabled]}
-              >
-                <Text style={text}>{entry}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <SpeedList
+            anchor={anchor}
+            speed={speed}
+            enabled={isActive}
+            backgroundColor={cssColor(scheme.background)}
+            textStyle={text}
+            onChoose={choose}
+            onClose={close}
+          />
         </Portal>
       )}
     </>
+  );
+}
+
+interface ListProps {
+  readonly anchor: Anchor;
+  readonly speed: number;
+  readonly enabled: boolean;
+  readonly backgroundColor: string;
+  readonly textStyle: ReturnType<typeof nativeTextStyle>;
+  readonly onChoose: (speed: number) => void;
+  readonly onClose: () => void;
+}
+
+/** The open list: one choice per speed, the one in force checked; arrow keys move between them. */
+function SpeedList({ anchor, speed, enabled, backgroundColor, textStyle, onChoose, onClose }: ListProps) {
+  const list = useRef<View>(null);
+  const rows = useRef<(View | null)[]>([]);
+  const current = Math.max(
+    0,
+    entries.findIndex(([, value]) => value === speed),
+  );
+  const focused = useRef(current);
+  const focusRow = (index: number) => {
+    focused.current = (index + entries.length) % entries.length;
+    rows.current[focused.current]?.focus();
+  };
+  useEffect(() => {
+    rows.current[focused.current]?.focus();
+  }, []);
+  useDismissKey(true, onClose);
+  useKeysWithin(list, {
+    ArrowDown: () => focusRow(focused.current + 1),
+    ArrowUp: () => focusRow(focused.current - 1),
+    Home: () => focusRow(0),
+    End: () => focusRow(entries.length - 1),
+  });
+  return (
+    <View
+      ref={list}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Playback speed"
+      onAccessibilityEscape={onClose}
+      style={[styles.menu, anchor, { backgroundColor }]}
+      testID="speed-menu"
+    >
+      {entries.map(([entry, value], index) => (
+        <Pressable
+          key={entry}
+          ref={(row) => {
+            rows.current[index] = row;
+          }}
+          accessibilityRole="radio"
+          accessibilityLabel={entry}
+          aria-checked={value === speed}
+          aria-disabled={!enabled}
+          disabled={!enabled}
+          onFocus={() => {
+            focused.current = index;
+          }}
+          onPress={() => onChoose(value)}
+          testID={`speed-entry-${entry}`}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
+        >
+          <Text style={textStyle}>{entry}</Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

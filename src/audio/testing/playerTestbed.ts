@@ -1,13 +1,11 @@
 import { asyncScheduler } from 'rxjs';
 
-import type { AssetCatalog } from '../../platform/assets/types';
-import type { DocumentStore } from '../../platform/documentStore/types';
 import { ActivePlayerRegistry } from '../activePlayerRegistry';
-import type { ArtworkExtractor } from '../artworkExtractor';
 import { MediaHandlerSlot } from '../mediaHandlerSlot';
 import { PlayerController } from '../playerController';
 import type { PlayerMediaHandler } from '../playerMediaHandler';
 import type { Track } from '../track';
+import { FakeArtwork, FakeAssets, FakeDocuments } from './fakeArtworkPorts';
 import { FakeMediaSessionService } from './fakeMediaSessionService';
 import { FakePlaybackEngine, FakePlaybackEngineFactory } from './fakePlaybackEngine';
 
@@ -24,48 +22,6 @@ export function tracks(count: number, sourceType: Track['sourceType'] = 'assets'
 /** Lets every pending promise chain run to its end. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
-}
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-
-/** Asset bytes are the key's text, so the fake extractor can tell which file it reads. */
-class FakeAssets implements AssetCatalog {
-  readonly missing = new Set<string>();
-
-  async uriOf(key: string): Promise<string> {
-    return `asset:///${key}`;
-  }
-
-  async bytesOf(key: string): Promise<Uint8Array> {
-    if (this.missing.has(key)) throw new Error(`no asset ${key}`);
-    return encoder.encode(key);
-  }
-
-  has(key: string): boolean {
-    return !this.missing.has(key);
-  }
-}
-
-class FakeDocuments implements DocumentStore {
-  readonly files = new Map<string, Uint8Array>();
-  root = '/data/documents';
-
-  async write(fileName: string, bytes: Uint8Array): Promise<string> {
-    this.files.set(fileName, bytes);
-    return `${this.root}/${fileName}`;
-  }
-}
-
-class FakeArtwork implements ArtworkExtractor {
-  readonly covers = new Map<string, Uint8Array>();
-  readonly reads: string[] = [];
-
-  async extract(bytes: Uint8Array): Promise<Uint8Array | null> {
-    const key = decoder.decode(bytes);
-    this.reads.push(key);
-    return this.covers.get(key) ?? null;
-  }
 }
 
 /** The controller's ports, all fakes, shared by the controllers a test builds. */

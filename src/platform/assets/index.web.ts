@@ -3,6 +3,12 @@ import { Asset } from 'expo-asset';
 import { type AssetModule, moduleOf } from './assetKey';
 import type { AssetCatalog, AssetModules } from './types';
 
+/**
+ * Downloads kept for the assets used last: the player plays a track from its bytes and reads its
+ * cover from the same bytes a second later, so the file is fetched once.
+ */
+const keptDownloads = 2;
+
 /** On the web an asset's address is the URL the bundler serves it at. */
 function servedUri(module: AssetModule): string {
   return typeof module === 'object' ? module.uri : Asset.fromModule(module).uri;
@@ -10,14 +16,29 @@ function servedUri(module: AssetModule): string {
 
 export function createAssetCatalog(modules: AssetModules): AssetCatalog {
   const uriOf = async (key: string) => servedUri(moduleOf(modules, key));
+  const download = async (key: string) => {
+    const uri = await uriOf(key);
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`Cannot load asset "${key}": HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  };
+  const recent = new Map<string, Promise<Uint8Array>>();
   return {
     has: (key) => Object.prototype.hasOwnProperty.call(modules, key),
     uriOf,
-    bytesOf: async (key) => {
-      const uri = await uriOf(key);
-      const response = await fetch(uri);
-      if (!response.ok) throw new Error(`Cannot load asset "${key}": HTTP ${response.status}`);
-      return new Uint8Array(await response.arrayBuffer());
+    bytesOf: (key) => {
+      const bytes = recent.get(key) ?? download(key);
+      // Most recent last; a failed download is not kept, so the next call tries again.
+      recent.delete(key);
+      recent.set(key, bytes);
+      bytes.catch(() => {
+        if (recent.get(key) === bytes) recent.delete(key);
+      });
+      for (const oldest of recent.keys()) {
+        if (recent.size <= keptDownloads) break;
+        recent.delete(oldest);
+      }
+      return bytes;
     },
   } satisfies AssetCatalog;
 }

@@ -22,6 +22,19 @@ describe('SnackbarQueue', () => {
     expect(queue.current?.text).toBe('second');
   });
 
+  it('a replacing one takes the place of the one on display; the waiting ones follow it', () => {
+    const queue = new SnackbarQueue();
+    queue.show({ text: 'first', durationMs: 4000 });
+    queue.show({ text: 'waiting', durationMs: 4000 });
+    const replaced = queue.current?.id ?? -1;
+    queue.show({ text: 'error', durationMs: 4000, replace: true });
+    expect(queue.current?.text).toBe('error');
+    queue.dismiss(replaced);
+    expect(queue.current?.text).toBe('error');
+    queue.dismiss(queue.current?.id ?? -1);
+    expect(queue.current?.text).toBe('waiting');
+  });
+
   it('tells its listeners about each change', () => {
     const queue = new SnackbarQueue();
     const seen: (string | undefined)[] = [];

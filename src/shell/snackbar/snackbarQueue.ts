@@ -15,7 +15,8 @@ export class SnackbarQueue implements SnackbarService {
   }
 
   show(request: SnackbarRequest): void {
-    this.entries = [...this.entries, { ...request, id: this.nextId++ }];
+    const entry = { ...request, id: this.nextId++ };
+    this.entries = request.replace ? [entry, ...this.entries.slice(1)] : [...this.entries, entry];
     this.notify();
   }
 

@@ -13,9 +13,11 @@ export interface SnackbarRequest {
   /** Absent for the toolkit's default style. */
   readonly style?: SnackbarStyle;
   readonly durationMs: number;
+  /** Dismisses the snack bar on display and shows this one at once; waiting ones stay queued. */
+  readonly replace?: boolean;
 }
 
-/** Shows snack bars one at a time, in the order they were asked for. */
+/** Shows snack bars one at a time, in the order they were asked for unless one replaces the one on display. */
 export interface SnackbarService {
   show(request: SnackbarRequest): void;
 }

@@ -8,6 +8,7 @@ import { AppServicesProvider } from '../../../app/AppServicesContext';
 import { colorScheme } from '../../../app/generated/colorScheme';
 import { buildAppTheme } from '../../../app/theme/appTheme';
 import { ThemeProvider } from '../../../app/theme/ThemeContext';
+import { SnackbarHost } from '../../../shell/snackbar/SnackbarHost';
 import type { PlayerController } from '../../playerController';
 import { PlayerControllerContext } from '../../playerControllerContext';
 import type { PlayerMediaHandler } from '../../playerMediaHandler';
@@ -50,7 +51,7 @@ export function fakeHandler() {
   return { skipToNext: jest.fn(async () => undefined), skipToPrevious: jest.fn(async () => undefined) };
 }
 
-/** Renders `ui` inside Paper, the media handler slot, the theme and the fake controller, nested as in the app. */
+/** Renders `ui` inside Paper, the media handler slot, the theme, the fake controller and a snack-bar host, nested as in the app. */
 export function renderWithPlayer(ui: ReactElement, controller: FakeController, handler = fakeHandler()) {
   const services = {
     player: { slot: { handler: handler as unknown as PlayerMediaHandler } },
@@ -61,7 +62,7 @@ export function renderWithPlayer(ui: ReactElement, controller: FakeController, h
       <AppServicesProvider services={services}>
         <ThemeProvider theme={theme}>
           <PlayerControllerContext.Provider value={controller as unknown as PlayerController}>
-            {ui}
+            <SnackbarHost>{ui}</SnackbarHost>
           </PlayerControllerContext.Provider>
         </ThemeProvider>
       </AppServicesProvider>

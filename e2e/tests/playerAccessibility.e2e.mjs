@@ -1,0 +1,132 @@
+import { Buffer } from 'node:buffer';
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { routes, startApp, waitFor } from '../support/app.mjs';
+import { audioState, observeAudio } from '../support/audio.mjs';
+import { seriousAccessibilityFindings } from '../support/axe.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const viewports = { phone: { width: 412, height: 915 }, wide: { width: 1280, height: 800 } };
+
+/** What has the keyboard focus: its role, name and test id. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    return { role: e?.getAttribute('role'), name: e?.getAttribute('aria-label'), testId: e?.getAttribute('data-testid') };
+  });
+
+/** Tabs until `matches(focused)` holds; answers the foci passed on the way. */
+async function tabTo(page, matches, limit = 30) {
+  const passed = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    passed.push(now);
+    if (matches(now)) return passed;
+  }
+  throw new Error(`not reached in ${limit} Tabs: ${JSON.stringify(passed)}`);
+}
+
+async function everyPlayerState(viewport) {
+  const { page, pageErrors } = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
+  // The second track is broken, so skipping to it brings up the error snack bar.
+  await page.route(/harbour_lights\.[0-9a-f]+\.mp3/, (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from('not an mp3'.repeat(100)) }),
+  );
+  const findings = {};
+  const check = async (state) => {
+    findings[state] = await seriousAccessibilityFindings(page);
+  };
+  await page.getByTestId('player-layout').waitFor();
+  await check('idle');
+
+  // The folded playlist's rows are no Tab stops on the way to the seek bar and Play.
+  const toSlider = await tabTo(page, (f) => f.role === 'slider');
+  assert.ok(toSlider.every((f) => !f.testId?.startsWith('playlist-row')), JSON.stringify(toSlider));
+  const slider = page.getByRole('slider', { name: 'Seek' });
+  assert.equal(await slider.getAttribute('aria-valuemin'), '0');
+  await tabTo(page, (f) => f.name === 'Play');
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await audioState(page))?.time > 0.3);
+  await check('playing');
+
+  // Arrow keys on the focused slider move the music by five seconds.
+  await slider.focus();
+  await waitFor(async () => Number(await slider.getAttribute('aria-valuemax')) > 0);
+  const before = (await audioState(page)).time;
+  await page.keyboard.press('ArrowRight');
+  await waitFor(async () => (await audioState(page)).time > before + 4);
+  assert.match(await slider.getAttribute('aria-valuetext'), /^\d\d:\d\d of \d\d:\d\d$/);
+  assert.ok(Number(await slider.getAttribute('aria-valuenow')) >= 5);
+
+  await page.getByTestId('playlist-button').click();
+  await page.getByRole('button', { name: 'Glass Garden - The Field Notes' }).waitFor();
+  await page.waitForTimeout(300);
+  await check('playlist open');
+  // The open playlist is longer than its box and shows a scroll bar that follows the list.
+  const thumb = page.getByTestId('playlist-scrollbar');
+  const top = (await thumb.boundingBox()).y;
+  const row = await page.getByTestId('playlist-row-3').boundingBox();
+  await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+  await page.mouse.wheel(0, 400);
+  await waitFor(async () => (await thumb.boundingBox()).y > top + 20);
+  await page.getByTestId('playlist-button').click();
+
+  // The speed list opens on the speed in force, checked; arrows move, Enter chooses, Escape closes.
+  await page.getByTestId('speed-menu-button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('speed-menu').waitFor();
+  await check('speed menu open');
+  assert.deepEqual(await focused(page), { role: 'radio', name: '1.0x', testId: 'speed-entry-1.0x' });
+  assert.equal(await page.getByRole('radio', { name: '1.0x' }).getAttribute('aria-checked'), 'true');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  assert.equal((await focused(page)).name, '1.5x');
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await page.getByTestId('speed-menu-button').textContent()).includes('1.5x'));
+  assert.equal(await page.getByTestId('speed-menu').count(), 0);
+  await page.getByTestId('speed-menu-button').click();
+  assert.equal(await page.getByRole('radio', { name: '1.5x' }).getAttribute('aria-checked'), 'true');
+  await page.keyboard.press('Escape');
+  await waitFor(async () => (await page.getByTestId('speed-menu').count()) === 0);
+  assert.equal((await focused(page)).testId, 'speed-menu-button');
+
+  await page.getByTestId('sleep-timer-button').click();
+  await page.getByTestId('sleep-timer-sheet').waitFor();
+  await check('sleep sheet open');
+  // The picker takes the focus and steps by keyboard; Escape closes the sheet and gives the focus back.
+  await waitFor(async () => (await focused(page)).testId === 'sleep-hours');
+  await page.keyboard.press('ArrowUp');
+  assert.equal(await page.getByTestId('sleep-hours').getAttribute('aria-valuetext'), '1 hours');
+  await page.keyboard.press('Escape');
+  await waitFor(async () => (await page.getByTestId('sleep-timer-sheet').count()) === 0);
+  assert.equal((await focused(page)).testId, 'sleep-timer-button');
+
+  await page.getByTestId('next-button').click();
+  const message = 'An error has occurred while trying to play audio tack';
+  await page.getByText(message).waitFor();
+  await check('snack bar showing');
+  // Screen readers hear the snack bar: its text sits in a polite live region.
+  assert.equal(await page.locator('[aria-live="polite"]', { hasText: message }).count(), 1);
+  // A downward swipe dismisses it well before its four seconds are up.
+  const snack = await page.getByTestId('snackbar').boundingBox();
+  await page.mouse.move(snack.x + snack.width / 2, snack.y + snack.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(snack.x + snack.width / 2, snack.y + snack.height / 2 + 90, { steps: 8 });
+  await page.mouse.up();
+  await waitFor(async () => (await page.getByText(message).count()) === 0, { timeout: 1500 });
+
+  assert.deepEqual(findings, Object.fromEntries(Object.keys(findings).map((state) => [state, []])));
+  assert.deepEqual(pageErrors, []);
+}
+
+for (const [screenKind, viewport] of Object.entries(viewports)) {
+  test(`the player in every state (${screenKind}): nothing serious for axe, and the keyboard reaches and works every control`, () =>
+    everyPlayerState(viewport));
+}

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+
+import { useAppTheme } from '../../app/theme/ThemeContext';
+import { useSnackbar } from '../../shell/snackbar/snackbarContext';
+import { usePlayerController } from '../playerControllerContext';
+
+const snackMs = 4000;
+
+/** Each error the controller publishes replaces the snack bar on display, in the error colours, for four seconds. */
+export function useErrorSnackbar(): void {
+  const theme = useAppTheme();
+  const snackbar = useSnackbar();
+  const controller = usePlayerController();
+  useEffect(() => {
+    let status = controller.state.artworkStatus;
+    return controller.subscribe(() => {
+      const { artworkStatus, error } = controller.state;
+      const becameError = artworkStatus === 'error' && status !== 'error';
+      status = artworkStatus;
+      if (!becameError) return;
+      const scheme = theme.colorScheme;
+      snackbar.show({
+        text: error.message,
+        durationMs: snackMs,
+        replace: true,
+        style: { backgroundColor: scheme.error, textStyle: theme.textTheme.titleMedium, textColor: scheme.onError },
+      });
+    });
+  }, [controller, snackbar, theme]);
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+
+import type { KeyboardHooks, KeyHandlers, KeyName } from './types';
+
+function handlerFor(handlers: KeyHandlers, key: string): (() => void) | undefined {
+  return Object.prototype.hasOwnProperty.call(handlers, key) ? handlers[key as KeyName] : undefined;
+}
+
+/** The latest handlers, so listeners are added once per element rather than on every render. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+export const useKeysWithin: KeyboardHooks['useKeysWithin'] = (target, handlers) => {
+  const latest = useLatest(handlers);
+  useEffect(() => {
+    // On the web a host view's ref is its DOM element.
+    const node: unknown = target.current;
+    if (!(node instanceof HTMLElement)) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const handler = handlerFor(latest.current, event.key);
+      if (handler === undefined) return;
+      event.preventDefault();
+      event.stopPropagation();
+      handler();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [target, latest]);
+};
+
+export const useDismissKey: KeyboardHooks['useDismissKey'] = (active, onDismiss) => {
+  const latest = useLatest(onDismiss);
+  useEffect(() => {
+    if (!active) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active, latest]);
+};

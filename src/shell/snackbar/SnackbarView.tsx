@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+
+import { cssColor } from '../../app/theme/color';
+import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { useAppTheme } from '../../app/theme/ThemeContext';
+import type { QueuedSnackbar } from './snackbarQueue';
+
+const enterMs = 200;
+const leaveMs = 150;
+/** A drag this far down, or a quick flick downwards, dismisses the snack bar. */
+const dismissDistance = 40;
+/** A move this far, mostly downwards, makes the touch a swipe. */
+const swipeSlop = 8;
+
+interface Props {
+  readonly snackbar: QueuedSnackbar;
+  readonly onDismiss: (id: number) => void;
+}
+
+/** One snack bar: fades in, leaves after its time or when swiped down, and springs back from a short drag. */
+export function SnackbarView({ snackbar, onDismiss }: Props) {
+  const theme = useAppTheme();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
+  const leaving = useRef(false);
+  const { id, durationMs } = snackbar;
+
+  const leave = useCallback(
+    (toY: number) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 0, duration: leaveMs, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: toY, duration: leaveMs, useNativeDriver: true }),
+      ]).start(() => onDismiss(id));
+    },
+    [opacity, offset, onDismiss, id],
+  );
+
+  useEffect(() => {
+    const enter = Animated.timing(opacity, { toValue: 1, duration: enterMs, useNativeDriver: true });
+    enter.start();
+    const timer = setTimeout(() => leave(0), durationMs);
+    return () => {
+      enter.stop();
+      clearTimeout(timer);
+    };
+  }, [opacity, durationMs, leave]);
+
+  // Distances come from the touch's own page positions, which stay right however the events are batched.
+  const start = useRef({ x: 0, y: 0 });
+  const dragOf = (event: GestureResponderEvent) => ({
+    dx: event.nativeEvent.pageX - start.current.x,
+    dy: event.nativeEvent.pageY - start.current.y,
+  });
+  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+  const swipe = {
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      return false;
+    },
+    onMoveShouldSetResponder: (event: GestureResponderEvent) => {
+      const { dx, dy } = dragOf(event);
+      return dy > swipeSlop && dy > Math.abs(dx);
+    },
+    // A swipe that has begun stays the snack bar's, not the screen's behind it.
+    onResponderTerminationRequest: () => false,
+    onResponderMove: (event: GestureResponderEvent) => offset.setValue(Math.max(0, dragOf(event).dy)),
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const { dy } = dragOf(event);
+      if (dy > dismissDistance) leave(dy + 80);
+      else springBack();
+    },
+    onResponderTerminate: springBack,
+  };
+
+  const scheme = theme.colorScheme;
+  const style = snackbar.style;
+  const textStyle = style
+    ? nativeTextStyle(style.textStyle, { color: style.textColor })
+    : nativeTextStyle(theme.textTheme.bodyMedium, { color: scheme.surface });
+  return (
+    <Animated.View
+      {...swipe}
+      style={[
+        styles.snackbar,
+        { backgroundColor: cssColor(style ? style.backgroundColor : scheme.onSurface) },
+        { opacity, transform: [{ translateY: offset }] },
+      ]}
+      accessibilityHint="Swipe down to dismiss"
+      testID="snackbar"
+    >
+      <Text style={textStyle}>{snackbar.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  snackbar: {
+    margin: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});
