@@ -6,7 +6,7 @@ import { ActivePlayerRegistry } from './activePlayerRegistry';
 import type { PlayerError } from './playerError';
 import { PlayerMediaHandler } from './playerMediaHandler';
 import type { PlaylistItem } from './playlistItem';
-import { FakeArtwork, FakeAssets, FakeDocuments } from './testing/fakeArtworkPorts';
+import { idleArtworkPorts } from './testing/fakeArtworkPorts';
 import { FakePlaybackEngine, type FakeEngineOptions } from './testing/fakePlaybackEngine';
 import { settle } from './testing/playerTestbed';
 
@@ -18,13 +18,6 @@ function items(count: number): PlaylistItem[] {
     artist: `Artist ${i}`,
     playable: true,
   }));
-}
-
-/** Covers are the artwork pipeline's tests; here its reads never finish, so it leaves the items alone. */
-function idleArtworkPorts() {
-  const assets = new FakeAssets();
-  assets.hold();
-  return { assets, documents: new FakeDocuments(), extractor: new FakeArtwork(), console: { log: () => undefined } };
 }
 
 async function startHandler(count = 3, initialIndex = 0, options: FakeEngineOptions = {}, list = items(count)) {

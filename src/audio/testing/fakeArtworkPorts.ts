@@ -55,3 +55,10 @@ export class FakeArtwork implements ArtworkExtractor {
     return this.covers.get(key) ?? null;
   }
 }
+
+/** Ports whose asset reads never finish, so a handler's artwork pipeline leaves its items alone. */
+export function idleArtworkPorts() {
+  const assets = new FakeAssets();
+  assets.hold();
+  return { assets, documents: new FakeDocuments(), extractor: new FakeArtwork(), console: { log: () => undefined } };
+}

@@ -5,6 +5,7 @@ import { mediaServiceSettings } from '../../audio/mediaServiceSettings';
 import { PlayerMediaHandler } from '../../audio/playerMediaHandler';
 import type { PlayerError } from '../../audio/playerError';
 import type { PlaylistItem } from '../../audio/playlistItem';
+import { idleArtworkPorts } from '../../audio/testing/fakeArtworkPorts';
 import { NativePlayer } from '../playbackEngine/nativePlayer';
 import { createFakeTrackPlayer, type FakeTrackPlayer } from '../playbackEngine/testing/fakeTrackPlayer';
 import { TrackPlayerEngine } from '../playbackEngine/trackPlayerEngine';
@@ -39,7 +40,7 @@ function setUp() {
   const startHandler = async (index = 0) => {
     const handler = await session.start(settings, () => {
       const engine = new TrackPlayerEngine<PlaylistItem>(player, { resolveUri: async (uri) => uri });
-      return new PlayerMediaHandler(engine, registry, index, items);
+      return new PlayerMediaHandler(engine, registry, index, items, idleArtworkPorts());
     });
     await settle();
     fake.emit(Event.PlaybackState, { state: State.Ready });
