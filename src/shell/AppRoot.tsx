@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ export function AppRoot({ services }: Props) {
   const { descriptor } = services;
   const navigationRef = useMemo(() => createNavigationContainerRef<RouteParams>(), []);
   useState(() => services.promptService.setSettings(descriptor.prompt));
+  useEffect(() => () => services.closeSplashDelays(), [services]);
 
   const routeObserver = useMemo(
     () => new HubRouteObserver(services.hub, new Map(descriptor.activities.map((entry) => [entry.config.route, entry.config]))),
