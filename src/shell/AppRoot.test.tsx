@@ -25,7 +25,7 @@ describe('AppRoot', () => {
     } as unknown as AppServices;
     const { unmount } = await render(<AppRoot services={services} />);
     expect(closeSplashDelays).not.toHaveBeenCalled();
-    unmount();
+    await unmount();
     expect(closeSplashDelays).toHaveBeenCalledTimes(1);
   });
 });
