@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
@@ -54,4 +55,17 @@ test('a production load prints no warnings of the toolkit or its libraries', asy
   await new Promise((r) => setTimeout(r, 2000));
   assert.deepEqual(session.consoleWarnings, []);
   assert.deepEqual(session.pageErrors, []);
+});
+
+test('the first load fetches each text face the app draws with once, as WOFF2', async () => {
+  const fonts = [];
+  const session = await app.open({
+    beforeLoad: (page) => page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop();
+      if (/^(Roboto|Lato)_/.test(name)) fonts.push(name.replace(/\.[0-9a-f]{32}\./, '.'));
+    }),
+  });
+  await session.page.getByTestId(/^dashboard-tile:/).first().waitFor();
+  await waitFor(() => session.page.evaluate(() => document.fonts.status === 'loaded' && [...document.fonts].filter((f) => f.status === 'loaded').length >= 2));
+  assert.deepEqual(fonts.sort(), ['Lato_700Bold.woff2', 'Roboto_300Light.woff2']);
 });

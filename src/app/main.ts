@@ -30,7 +30,7 @@ export function main(): void {
         console.log(`Crash reports could not start: ${error instanceof Error ? error.message : String(error)}`);
       }),
     createSteps: (descriptor) => {
-      void loadFonts();
+      void loadFonts(descriptor);
       return createAppServices(descriptor);
     },
     report: (error) => void crashReporter.report(error),

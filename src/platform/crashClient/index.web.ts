@@ -1,9 +1,6 @@
 import { localStoragePendingReports } from './pendingReportStorage.web';
 import type { CrashClientPort } from './types';
 
-// The app's own guarded context reports uncaught errors once; the client's handlers would report them twice.
-const ownedByApp = new Set(['GlobalHandlers']);
-
 /** How long after the first screen the client is fetched, so its script never competes with the first screen's pictures. */
 const afterFirstScreenMs = 1000;
 
@@ -23,12 +20,8 @@ export const crashClient = {
   async start(options, firstScreenShown) {
     await firstScreenShown;
     await pause(afterFirstScreenMs);
-    const Sentry = await import('@sentry/browser');
-    Sentry.init({
-      ...options,
-      integrations: (defaults) => defaults.filter((integration) => !ownedByApp.has(integration.name)),
-    });
-    return Sentry;
+    const { startBrowserClient } = await import('./browserClient');
+    return startBrowserClient(options);
   },
   pendingReports: localStoragePendingReports(storageOrNull()),
 } satisfies CrashClientPort;
