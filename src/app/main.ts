@@ -1,11 +1,14 @@
 import { LogBox, Platform } from 'react-native';
 
 import { crashClient } from '../platform/crashClient';
+import { prefetchPictures } from '../platform/picturePrefetch';
 import { splash } from '../platform/splash';
+import { firstScreenPictures } from '../shell/firstScreenPictures';
 import { crashReporter } from './crashHandlers';
 import { startCrashReports } from './crashReports';
 import { createAppServices } from './createAppServices';
 import { buildAppDescriptor } from './generated/appInstance';
+import { assetModules } from './generated/assetModules';
 import { guardedStartUp } from './guardedStartUp';
 import { runStartUp } from './startUp';
 import { loadFonts } from './theme/loadFonts';
@@ -30,6 +33,7 @@ export function main(): void {
         console.log(`Crash reports could not start: ${error instanceof Error ? error.message : String(error)}`);
       }),
     createSteps: (descriptor) => {
+      prefetchPictures(firstScreenPictures(descriptor), assetModules);
       void loadFonts(descriptor);
       return createAppServices(descriptor);
     },
