@@ -3,6 +3,7 @@ import { LogBox, Platform } from 'react-native';
 import { crashClient } from '../platform/crashClient';
 import { prefetchPictures } from '../platform/picturePrefetch';
 import { splash } from '../platform/splash';
+import { preloadLaterScreens } from '../shell/ActivityScreen';
 import { firstScreenPictures } from '../shell/firstScreenPictures';
 import { crashReporter } from './crashHandlers';
 import { startCrashReports } from './crashReports';
@@ -15,13 +16,19 @@ import { loadFonts } from './theme/loadFonts';
 import { uiGate } from './uiGate';
 import { validateDescriptor } from './validateDescriptor';
 
+const laterScreensAfterMs = 500;
+
 /**
  * Turns the generated configuration into a running app; returns once the guarded start-up is under
  * way. The crash handlers are already in place (the entry file imports them first).
  */
 export function main(): void {
   splash.hold();
-  void uiGate.opened.then(() => splash.hide());
+  void uiGate.opened.then(() => {
+    splash.hide();
+    // The later screens' code is fetched once the first screen has had its turn.
+    setTimeout(() => void preloadLaterScreens(), laterScreensAfterMs);
+  });
   // Framework diagnostics are not shown in this build.
   LogBox.ignoreAllLogs(true);
   guardedStartUp({
