@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Menu } from 'react-native-paper';
+import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
 
 import { cssColor } from '../app/theme/color';
 import { useAppTheme } from '../app/theme/ThemeContext';

@@ -1,4 +1,4 @@
-import { Menu } from 'react-native-paper';
+import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
 
 import type { SetAsScope } from './setAsScope';
 
