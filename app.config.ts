@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
   plugins: [
     'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#F1F7F5', image: './assets/icon.png', imageWidth: 160 }],
     'expo-asset',
     'expo-screen-orientation',
     './plugins/withTrackPlayer',

@@ -8,14 +8,14 @@ import { findChromium, launchBrowser } from '../e2e/support/browser.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 import { measureArtworkTasks, nodeArtworkFigures } from './lib/artwork.mjs';
 import { appDist, bareAudioPage, blankDist, buildAll } from './lib/builds.mjs';
-import { bundleBreakdown, scriptSizes } from './lib/bundle.mjs';
+import { allScripts, bundleBreakdown, scriptSizes } from './lib/bundle.mjs';
 import { writeReport } from './lib/document.mjs';
 import { measureMemory } from './lib/memory.mjs';
 import { measurePlayLatency } from './lib/playLatency.mjs';
 import { headline, machine, markdownTable } from './lib/report.mjs';
 import { measureStartup } from './lib/startup.mjs';
 
-const counts = { startupRuns: 7, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
+const counts = { startupRuns: 15, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
 const log = (line) => console.log(`[bench] ${line}`);
 
 if (!findChromium()) {
@@ -40,7 +40,7 @@ try {
   log('artwork: long tasks in the browser, then scripts/bench-artwork.mjs');
   const artworkTasks = await measureArtworkTasks(browser, { appUrl: app.url });
   const artworkNode = nodeArtworkFigures(counts.artworkRepetitions);
-  results = { startup, bundles, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(), machine: machine(browser.version()) };
+  results = { startup, bundles, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(startup.appScripts), scripts: allScripts(appDist, startup.appScripts), machine: machine(browser.version()) };
 } finally {
   await browser.close();
   await app.close();

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { writeIconGlyphSubsets } from '../scripts/iconGlyphSubsets';
 import { generateApp } from './generateApp';
 import { GeneratorError } from './generatorError';
 
@@ -19,15 +20,18 @@ async function main(args: readonly string[]): Promise<number> {
   }
   const interactive = process.stderr.isTTY;
   const started = Date.now();
+  const projectRoot = join(__dirname, '..');
   try {
     const summary = await generateApp({
       appFile,
       tracksFolder,
-      projectRoot: join(__dirname, '..'),
+      projectRoot,
       onProgress: (done, total) => {
         if (interactive) process.stderr.write(`\rReading tags: ${done}/${total}${done === total ? '\n' : ''}`);
       },
     });
+    // The icon fonts ship only the glyphs the app can draw, and the new instance may name others.
+    writeIconGlyphSubsets(projectRoot);
     for (const warning of summary.warnings) console.warn(`warning: ${warning}`);
     console.log(
       `Generated "${summary.displayName}": ${summary.activities} activities, ${summary.tracks} tracks (${clock(summary.durationSeconds)} in all), ` +

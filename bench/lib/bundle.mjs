@@ -21,10 +21,27 @@ export function scriptSizes(dist, scripts) {
 
 const family = (name) => (name.startsWith('@sentry') ? 'Sentry (@sentry/*, @sentry-internal/*)' : name.startsWith('@react-navigation/') ? 'React Navigation (@react-navigation/*)' : null);
 
-/** The app bundle's bytes per package, from the source-mapped copy of the build, largest first. */
-export function bundleBreakdown() {
-  const [bundle] = findFiles(join(appMapsDist, '_expo'), (name) => name.endsWith('.js'));
-  const packages = bytesPerPackage(bundle, `${bundle}.map`);
+// A script's name without its content hash: the source-mapped copy of the build hashes differently.
+const stem = (path) => path.split('/').pop().replace(/-[0-9a-f]{32}\.js$/, '');
+
+/** Every script of the build, raw and gzip, marked by whether the first screen loaded it. */
+export function allScripts(dist, firstScreenScripts) {
+  const first = new Set(firstScreenScripts.map((s) => stem(s.path)));
+  return findFiles(join(dist, '_expo'), (name) => name.endsWith('.js')).map((file) => {
+    const bytes = readFileSync(file);
+    return { name: stem(file), raw: bytes.length, gzip: gzipSync(bytes).length, firstScreen: first.has(stem(file)) };
+  });
+}
+
+/** The first screen's scripts' bytes per package, from the source-mapped copy of the build, largest first. */
+export function bundleBreakdown(firstScreenScripts) {
+  const first = new Set(firstScreenScripts.map((s) => stem(s.path)));
+  const bundles = findFiles(join(appMapsDist, '_expo'), (name) => name.endsWith('.js') && first.has(stem(name)));
+  const bytes = new Map();
+  for (const bundle of bundles) {
+    for (const { name, bytes: size } of bytesPerPackage(bundle, `${bundle}.map`)) bytes.set(name, (bytes.get(name) ?? 0) + size);
+  }
+  const packages = [...bytes.entries()].map(([name, size]) => ({ name, bytes: size })).sort((a, b) => b.bytes - a.bytes);
   const families = new Map();
   for (const { name, bytes } of packages) {
     const key = family(name);

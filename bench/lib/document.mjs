@@ -1,4 +1,4 @@
-import { markdownTable } from './report.mjs';
+import { markdownTable, pairRatios } from './report.mjs';
 import { kb, mb, ms } from './stats.mjs';
 
 const list = (values, format) => values.map(format).join(', ');
@@ -13,9 +13,10 @@ const method = `## How each figure is taken
   blank page (\`bench/blank-app\`: one \`<Text>\`, same Expo SDK, same export and server) is timed at its
   first contentful paint, which is that text. Usage-report pings are answered \`{}\` at once and every
   other request leaving loopback gets an empty 204, on both pages alike.
-- **Bundle.** The scripts in the page's resource timing for the first screen (encoded body bytes as
-  sent; the server sends no compression), and the same files through \`zlib.gzipSync\` (level 6). The
-  per-package split comes from a source-mapped export of the same sources.
+- **Bundle.** The scripts in the page's resource timing whose fetch started before the grid was painted
+  (encoded body bytes as sent; the server sends no compression), and the same files through
+  \`zlib.gzipSync\` (level 6). Scripts fetched later (the player, About, the crash-report client) are
+  listed apart. The per-package split comes from a source-mapped export of the same sources.
 - **Play latency.** With the track fully buffered (\`readyState\` 4) on both sides, the time from the
   press (\`pointerdown\`) to the first animation frame in which the audio element's \`currentTime\` has
   moved. App: the player's \`play-pause-button\`, its engine element found by wrapping
@@ -33,7 +34,7 @@ const method = `## How each figure is taken
   from the press (play, then next track) to the first frame in which that track's \`cover-art\` picture
   is complete. In Node, \`scripts/bench-artwork.mjs\` (ours against music-metadata, same run).`;
 
-export function writeReport({ summary, machine, startup, bundles, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
+export function writeReport({ summary, machine, startup, bundles, scripts, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
   const when = new Date().toISOString().replace('T', ' ').replace(/\..*/, ' UTC');
   const phases = startup.appPhases;
   const top = breakdown.packages.slice(0, 15);
@@ -70,6 +71,7 @@ ${method}
 ## Start-up detail
 
 - app samples: ${list(startup.appSamples, ms)}; blank samples: ${list(startup.blankSamples, ms)}.
+- ratio of each run pair (app over blank, sorted): ${pairRatios(startup).map((r) => `${r.toFixed(2)}×`).join(', ')}.
 - app phases (medians): script received at ${ms(phases.scriptLoaded)}, four tiles laid out at
   ${ms(phases.tilesLaidOut)}, grid painted at ${ms(startup.appMs)}; long tasks before the grid:
   ${ms(phases.longTaskTotal)} in all, the longest ${ms(phases.longestTask)}.
@@ -79,8 +81,9 @@ ${method}
 
 - app scripts: ${bundles.app.files.map((f) => `\`${f.path}\` ${kb(f.raw)} (gzip ${kb(f.gzip)})`).join(', ')}.
 - blank scripts: ${bundles.blank.files.map((f) => `\`${f.path}\` ${kb(f.raw)} (gzip ${kb(f.gzip)})`).join(', ')}.
+- app scripts fetched after the first screen: ${scripts.filter((f) => !f.firstScreen).map((f) => `${f.name} ${kb(f.raw)} (gzip ${kb(f.gzip)})`).join(', ') || 'none'}.
 
-Largest parts of the app bundle (minified bytes, from the source map; "(app)" is \`src/\` and the
+Largest parts of the first screen's scripts (minified bytes, from the source maps; "(app)" is \`src/\` and the
 entry, "(JSON data modules)" are JSON files Metro emits without mappings, such as icon glyph maps):
 
 ${markdownTable([['package', 'bytes', 'share'], ...top.map((p) => [p.name, kb(p.bytes), `${((p.bytes / breakdown.total) * 100).toFixed(1)} %`])])}

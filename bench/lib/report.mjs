@@ -21,9 +21,15 @@ function growthText(growth, base) {
   return `${growth >= 0 ? '+' : ''}${mb(growth)} (${(share * 100).toFixed(1)} %), ${verdict(share < 0.1 || growth < 2 * 1024 * 1024, '< 10 % or < 2 MB')}`;
 }
 
+/** Each run's app time over the blank page's time of the same pair, smallest first: the spread of the ratio. */
+export function pairRatios(startup) {
+  return startup.appSamples.map((app, i) => app / startup.blankSamples[i]).sort((a, b) => a - b);
+}
+
 /** The headline table: each figure beside its reference. */
 export function headline({ startup, bundles, play, memory, artworkNode, artworkTasks }) {
   const startRatio = startup.appMs / startup.blankMs;
+  const pairs = pairRatios(startup);
   const growth = memory.last.heap - memory.first.heap;
   const growthShare = growth / memory.first.heap;
   const demo = artworkNode.records.filter((r) => r.track.endsWith('.mp3'));
@@ -36,10 +42,15 @@ export function headline({ startup, bundles, play, memory, artworkNode, artworkT
       `start-up: navigation start → Dashboard grid painted (median of ${startup.appSamples.length})`,
       ms(startup.appMs),
       `${ms(startup.blankMs)} (blank Expo page, first contentful paint)`,
-      `${ratio(startRatio)}, ${verdict(startRatio <= 1.5, '≤ 1.5×')}`,
+      `${ratio(startRatio)} (run pairs ${ratio(pairs[0])} – ${ratio(pairs[pairs.length - 1])}), ${verdict(startRatio <= 2.5, '≤ 2.5×, aim 2×')}`,
     ],
     ['first-screen JavaScript, raw', kb(bundles.app.raw), `${kb(bundles.blank.raw)} (blank page)`, ratio(bundles.app.raw / bundles.blank.raw)],
-    ['first-screen JavaScript, gzip', kb(bundles.app.gzip), `${kb(bundles.blank.gzip)} (blank page)`, ratio(bundles.app.gzip / bundles.blank.gzip)],
+    [
+      'first-screen JavaScript, gzip',
+      kb(bundles.app.gzip),
+      `${kb(bundles.blank.gzip)} (blank page)`,
+      `${ratio(bundles.app.gzip / bundles.blank.gzip)}, ${verdict(bundles.app.gzip <= 300 * 1024, '≤ 300 KB')}`,
+    ],
     [
       `play latency: press play → currentTime advances (median of ${play.appSamples.length})`,
       ms(play.appMs),

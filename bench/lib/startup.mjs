@@ -34,7 +34,7 @@ function watchGrid() {
 async function appRun(browser, url) {
   const session = await openPage(browser, `${url}/`, { initScript: watchGrid });
   const at = await waitFor(() => session.page.evaluate(() => window.__gridPaintedAt), { what: 'the Dashboard grid' });
-  const js = await jsTransferred(session.page);
+  const js = await jsTransferred(session.page, at);
   const phases = await session.page.evaluate(() => ({
     scriptLoaded: Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => e.responseEnd)),
     tilesLaidOut: window.__tilesAt,
@@ -57,13 +57,15 @@ async function blankRun(browser, url) {
   return { ms: at, js };
 }
 
-/** The scripts the page fetched for its first screen, with their body bytes as sent. */
-function jsTransferred(page) {
-  return page.evaluate(() =>
+/** The scripts the page started fetching before `until` (its first screen), with their body bytes as sent. */
+function jsTransferred(page, until = Infinity) {
+  return page.evaluate((cutOff) =>
     performance
       .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < cutOff)
       .filter((entry) => entry.initiatorType === 'script' || new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => ({ path: new URL(entry.name).pathname, encoded: entry.encodedBodySize, decoded: entry.decodedBodySize })),
+    until,
   );
 }
 

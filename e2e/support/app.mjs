@@ -24,15 +24,19 @@ export async function startApp() {
   const contexts = [];
 
   // Interstitials fail to load unless a test asks for them, so other journeys are not held by an ad.
-  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false } = {}) {
+  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load' } = {}) {
     const context = await browser.newContext({ viewport, hasTouch });
     contexts.push(context);
     const page = await context.newPage();
     const pings = [];
     const reports = [];
     const consoleLines = [];
+    const consoleWarnings = [];
     const pageErrors = [];
-    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('console', (message) => {
+      consoleLines.push(message.text());
+      if (message.type() === 'warning') consoleWarnings.push(message.text());
+    });
     page.on('pageerror', (error) => pageErrors.push(error));
     // Offline, every request off the loopback server fails the way it does on a device without network.
     if (offline) await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
@@ -49,8 +53,10 @@ export async function startApp() {
       }
     });
     if (initScript) await page.addInitScript(initScript);
-    await page.goto(`${site.url}${path}${query}`);
-    return { page, pings, reports, consoleLines, pageErrors, analyticsEvents: () => page.evaluate(() => globalThis.__analyticsEvents ?? []) };
+    // A test's own routes and listeners, in place before the page starts loading.
+    if (beforeLoad) await beforeLoad(page);
+    await page.goto(`${site.url}${path}${query}`, { waitUntil });
+    return { page, pings, reports, consoleLines, consoleWarnings, pageErrors, analyticsEvents: () => page.evaluate(() => globalThis.__analyticsEvents ?? []) };
   }
 
   async function close() {

@@ -28,4 +28,6 @@ export interface AppServices {
   readonly BannerArea: ComponentType<{ readonly config: ActivityConfig }>;
   /** Fills the Dashboard's native-ad cards. */
   readonly renderNativeAd: NativeAdRenderer;
+  /** Ends the usage-report client's stream of splash delays; the root calls it when it is disposed. */
+  readonly closeSplashDelays: () => void;
 }

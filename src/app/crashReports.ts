@@ -1,9 +1,9 @@
-import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent, EventHint } from '@sentry/core';
 
+import type { CrashClient, CrashClientOptions, CrashClientPort } from '../platform/crashClient/types';
 import type { AppDescriptor } from './appDescriptor';
+import type { CrashReporter } from './crashReporter';
 import { releaseName } from './releaseName';
-
 
 /** A text hint names the activity the report came from. */
 export function addActivityTag(event: ErrorEvent, hint: EventHint | undefined): ErrorEvent {
@@ -12,24 +12,13 @@ export function addActivityTag(event: ErrorEvent, hint: EventHint | undefined): 
   return { ...event, tags: { ...(event.tags ?? {}), activity } };
 }
 
-// Our own guarded context reports uncaught errors once; the client's handlers would report them twice.
-const ownedByGuardedContext = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
-
-/** Initialises the crash-report client, then runs the app runner, as the client's last step. */
-export async function initCrashReports(descriptor: AppDescriptor, appRunner: () => void, sampleRate = 0.1): Promise<void> {
-  Sentry.init({
-    dsn: descriptor.crashReport.dsn,
-    release: releaseName(descriptor),
-    sampleRate,
-    beforeSend: addActivityTag,
-    integrations: (defaults) => defaults.filter((integration) => !ownedByGuardedContext.has(integration.name)),
-  });
-  appRunner();
+export function crashClientOptions(descriptor: AppDescriptor, sampleRate = 0.1): CrashClientOptions {
+  return { dsn: descriptor.crashReport.dsn, release: releaseName(descriptor), sampleRate, beforeSend: addActivityTag };
 }
 
-export function configureCrashScope(descriptor: AppDescriptor): void {
-  Sentry.setUser({ id: descriptor.crashReport.userId });
-  Sentry.setTags({
+export function configureCrashScope(client: CrashClient, descriptor: AppDescriptor): void {
+  client.setUser({ id: descriptor.crashReport.userId });
+  client.setTags({
     builderVersion: descriptor.builderVersion,
     appId: descriptor.applicationId,
     appVersion: descriptor.version,
@@ -37,8 +26,17 @@ export function configureCrashScope(descriptor: AppDescriptor): void {
   });
 }
 
-/** The guarded context's handler: capture with the stack trace and wait until the client has sent it. */
-export async function reportUncaughtError(error: unknown): Promise<void> {
-  Sentry.captureException(error);
-  await Sentry.flush();
+/**
+ * Starts the client and attaches it to the reporter once its scope is set, so the errors that
+ * waited for it carry the release, the user and the tags like every later one.
+ */
+export async function startCrashReports(
+  descriptor: AppDescriptor,
+  reporter: CrashReporter,
+  port: CrashClientPort,
+  firstScreenShown: Promise<void>,
+): Promise<void> {
+  const client = await port.start(crashClientOptions(descriptor), Promise.race([firstScreenShown, reporter.firstQueued]));
+  configureCrashScope(client, descriptor);
+  await reporter.attach(client);
 }

@@ -15,6 +15,7 @@ import { devLog } from '../platform/devLog';
 import { firebaseCore } from '../platform/firebase';
 import { preferences } from '../platform/preferences';
 import { AnalyticsEvents } from '../reporting/analyticsEvents';
+import { UsageReportClient } from '../reporting/usageReportClient';
 import { startFirebase } from '../reporting/firebaseStart';
 import { NavigationHub } from '../shell/navigationHub';
 import { configuredAddresses, createOpenUrl } from '../shell/openUrl';
@@ -52,6 +53,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
     openUrl: createOpenUrl(urlLauncher, configuredAddresses(descriptor)),
     BannerArea: adServices.BannerArea,
     renderNativeAd: adServices.renderNativeAd,
+    closeSplashDelays: () => UsageReportClient.shared.closeSplashDelays(),
   };
   return {
     services,

@@ -1,21 +1,51 @@
 import { LogBox, Platform } from 'react-native';
 
-import { guardedContext } from '../platform/errorHandlers';
+import { crashClient } from '../platform/crashClient';
+import { prefetchPictures } from '../platform/picturePrefetch';
+import { splash } from '../platform/splash';
+import { preloadLaterScreens } from '../shell/ActivityScreen';
+import { firstScreenPictures } from '../shell/firstScreenPictures';
+import { crashReporter } from './crashHandlers';
+import { startCrashReports } from './crashReports';
 import { createAppServices } from './createAppServices';
-import { reportUncaughtError } from './crashReports';
 import { buildAppDescriptor } from './generated/appInstance';
+import { assetModules } from './generated/assetModules';
+import { guardedStartUp } from './guardedStartUp';
 import { runStartUp } from './startUp';
 import { loadFonts } from './theme/loadFonts';
 import { uiGate } from './uiGate';
 import { validateDescriptor } from './validateDescriptor';
 
-/** Turns the generated configuration into a running app; returns once the guarded start-up is under way. */
+const laterScreensAfterMs = 500;
+
+/**
+ * Turns the generated configuration into a running app; returns once the guarded start-up is under
+ * way. The crash handlers are already in place (the entry file imports them first).
+ */
 export function main(): void {
-  const descriptor = validateDescriptor(buildAppDescriptor(Platform.OS));
+  splash.hold();
+  void uiGate.opened.then(() => {
+    splash.hide();
+    // The later screens' code is fetched once the first screen has had its turn.
+    setTimeout(() => void preloadLaterScreens(), laterScreensAfterMs);
+  });
   // Framework diagnostics are not shown in this build.
   LogBox.ignoreAllLogs(true);
-  guardedContext.install((error) => void reportUncaughtError(error));
-  void loadFonts();
-  const wiring = createAppServices(descriptor);
-  void runStartUp(descriptor, { ...wiring, uiGate });
+  guardedStartUp({
+    buildDescriptor: () => buildAppDescriptor(Platform.OS),
+    validate: validateDescriptor,
+    startCrashReports: (descriptor) =>
+      void startCrashReports(descriptor, crashReporter, crashClient, uiGate.opened).catch((error: unknown) => {
+        // What waits stays queued, and stored where the platform can, for the next start.
+        console.log(`Crash reports could not start: ${error instanceof Error ? error.message : String(error)}`);
+      }),
+    createSteps: (descriptor) => {
+      prefetchPictures(firstScreenPictures(descriptor), assetModules);
+      void loadFonts(descriptor);
+      return createAppServices(descriptor);
+    },
+    report: (error) => void crashReporter.report(error),
+    uiGate,
+    run: (descriptor, steps) => void runStartUp(descriptor, steps),
+  });
 }

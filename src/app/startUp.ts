@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { AppRoot } from '../shell/AppRoot';
 import type { AppDescriptor } from './appDescriptor';
 import type { AppServices } from './appServices';
-import { configureCrashScope, initCrashReports } from './crashReports';
 import type { UiGate } from './uiGate';
 
 /** The start-up pieces that later steps plug in; each is a platform-free function of the descriptor. */
@@ -15,22 +14,14 @@ export interface StartUpSteps {
   readonly startFirebase: () => void;
   /** Runs right after the first frame has been requested. */
   readonly startFlurry: (descriptor: AppDescriptor) => void;
-  readonly initCrashReports?: typeof initCrashReports;
 }
 
 /**
- * Crash reporting first; its app runner starts the ad and reporting set-up and shows the UI only
- * when that completes normally. A failure of the set-up stays unhandled so it reaches the crash handler.
+ * Starts the ad and reporting set-up and shows the UI only when that completes normally. A failure
+ * of the set-up stays unhandled so it reaches the crash handlers.
  */
 export async function runStartUp(descriptor: AppDescriptor, steps: StartUpSteps): Promise<void> {
-  const init = steps.initCrashReports ?? initCrashReports;
-  await init(descriptor, () => {
-    void steps.setUpAdsAndReporting(descriptor).then(() => startUi(descriptor, steps));
-  });
-  configureCrashScope(descriptor);
-}
-
-function startUi(descriptor: AppDescriptor, steps: StartUpSteps): void {
+  await steps.setUpAdsAndReporting(descriptor);
   steps.startFirebase();
   steps.uiGate.open(createElement(AppRoot, { services: steps.services }));
   steps.startFlurry(descriptor);

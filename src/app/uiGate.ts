@@ -9,11 +9,18 @@ type Listener = () => void;
 export class UiGate {
   private root: ReactElement | null = null;
   private readonly listeners = new Set<Listener>();
+  private notifyOpened: () => void = () => undefined;
+
+  /** Settles when the gate opens, with the app or with the start-up failure screen. */
+  readonly opened = new Promise<void>((resolve) => {
+    this.notifyOpened = resolve;
+  });
 
   open(root: ReactElement): void {
     if (this.root) throw new Error('The UI has already been started');
     this.root = root;
     for (const listener of this.listeners) listener();
+    this.notifyOpened();
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {

@@ -1,16 +1,22 @@
 import type { ComponentType } from 'react';
 
-import type { ActivityConfig } from '../app/activityConfig';
+import type { AboutConfig, ActivityConfig, AudioPlayerConfig } from '../app/activityConfig';
 import { findActivity } from '../app/appDescriptor';
 import { useDescriptor } from '../app/AppServicesContext';
-import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
-import { AboutScreen } from './about/AboutScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { deferredScreen } from './deferredScreen';
+
+// The player and About are not on the first screen: their code comes in scripts of their own.
+const player = deferredScreen<{ config: AudioPlayerConfig }>(() => import('../audio/screen/AudioPlayerScreen').then((m) => m.AudioPlayerScreen));
+const about = deferredScreen<{ config: AboutConfig }>(() => import('./about/AboutScreen').then((m) => m.AboutScreen));
+
+/** Fetches the code of the screens behind the first one, so their first opening does not wait for it. */
+export const preloadLaterScreens = (): Promise<void> => Promise.all([player.preload(), about.preload()]).then(() => undefined);
 
 const screens: { readonly [K in ActivityConfig['kind']]: ComponentType<{ config: Extract<ActivityConfig, { kind: K }> }> } = {
   DashboardConfig: DashboardScreen,
-  AudioPlayerConfig: AudioPlayerScreen,
-  AboutConfig: AboutScreen,
+  AudioPlayerConfig: player.Screen,
+  AboutConfig: about.Screen,
 };
 
 /** Builds the screen of the activity whose route is `routeName`, looked up again in the descriptor. */

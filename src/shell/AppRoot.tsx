@@ -1,8 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from '../app/appServices';
@@ -27,6 +28,7 @@ export function AppRoot({ services }: Props) {
   const { descriptor } = services;
   const navigationRef = useMemo(() => createNavigationContainerRef<RouteParams>(), []);
   useState(() => services.promptService.setSettings(descriptor.prompt));
+  useEffect(() => () => services.closeSplashDelays(), [services]);
 
   const routeObserver = useMemo(
     () => new HubRouteObserver(services.hub, new Map(descriptor.activities.map((entry) => [entry.config.route, entry.config]))),

@@ -1,14 +1,14 @@
-import { loadAsync } from 'expo-font';
-
-import { fontFiles } from './fontFiles';
+import { fontFaces } from '../../platform/fonts';
+import type { AppDescriptor } from '../appDescriptor';
+import { fontFacesInUse } from './fontFacesInUse';
 
 /**
- * Loads the shipped font faces without holding up the first frame: text is drawn in the
+ * Loads the faces the app draws with, without holding up the first frame: text is drawn in the
  * platform font until a face is ready, then redrawn with it.
  */
-export async function loadFonts(): Promise<void> {
+export async function loadFonts(descriptor: AppDescriptor): Promise<void> {
   try {
-    await loadAsync(fontFiles);
+    await fontFaces.load(fontFacesInUse(descriptor));
   } catch (error) {
     console.log(`Fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 're
 
 import { cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { nativeDriverAvailable } from '../../platform/animation';
 import type { ActivePlayerStatus } from '../tracksStatus';
 import { useArtworkUri } from './useArtworkUri';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
@@ -41,7 +42,7 @@ function FadingImage({ uri, side }: { readonly uri: string; readonly side: numbe
     opacity.setValue(0);
   }, [uri, opacity]);
   const onLoad = () => {
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing: easeOut, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing: easeOut, useNativeDriver: nativeDriverAvailable }).start();
   };
   return (
     <Animated.View style={{ opacity }}>

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Paragraph, Title } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+import Card from 'react-native-paper/lib/module/components/Card/Card';
+import Paragraph from 'react-native-paper/lib/module/components/Typography/v2/Paragraph';
+import Title from 'react-native-paper/lib/module/components/Typography/v2/Title';
 
 import type { PlayerError } from '../playerError';
 

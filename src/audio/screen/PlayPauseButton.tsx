@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
+import { nativeDriverAvailable } from '../../platform/animation';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
 import { ProgressRing } from './ProgressRing';
@@ -23,7 +24,7 @@ export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
     const animation = Animated.timing(icon, {
       toValue: showsPause ? 1 : 0,
       duration: iconDurationMs,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriverAvailable,
     });
     animation.start();
     return () => animation.stop();

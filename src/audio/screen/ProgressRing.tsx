@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { nativeDriverAvailable } from '../../platform/animation';
+
 interface Props {
   readonly size: number;
   readonly stroke: number;
@@ -17,7 +19,7 @@ export function ProgressRing({ size, stroke, color, spinning, children }: Props)
   useEffect(() => {
     if (!spinning) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriverAvailable }),
     );
     loop.start();
     return () => {

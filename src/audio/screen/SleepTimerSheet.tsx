@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';

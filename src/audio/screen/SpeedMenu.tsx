@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Portal, Tooltip } from 'react-native-paper';
+import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { nativeDriverAvailable } from '../../platform/animation';
+
 interface Props {
   readonly color: string;
   readonly size?: number;
@@ -11,7 +13,7 @@ interface Props {
 export function CircularProgress({ color, size = 36, strokeWidth = 4 }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriverAvailable }));
     loop.start();
     return () => loop.stop();
   }, [turn]);

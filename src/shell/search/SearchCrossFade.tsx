@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { nativeDriverAvailable } from '../../platform/animation';
 import { useSearchModels, useSearchState } from './SearchModelsContext';
 
 const fadeMs = 200;
@@ -23,7 +24,7 @@ export function SearchCrossFade({ children, results, style = styles.fill }: Prop
   if (showResults && !resultsMounted) setResultsMounted(true);
 
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: showResults ? 1 : 0, duration: fadeMs, useNativeDriver: true });
+    const animation = Animated.timing(progress, { toValue: showResults ? 1 : 0, duration: fadeMs, useNativeDriver: nativeDriverAvailable });
     animation.start(({ finished }) => {
       if (finished && !showResults) setResultsMounted(false);
     });

@@ -1,0 +1,50 @@
+import type { ErrorEvent } from '@sentry/core';
+
+import type { CrashClient, CrashClientOptions, CrashClientPort, PendingReport } from '../platform/crashClient/types';
+import { CrashReporter } from './crashReporter';
+import { addActivityTag, startCrashReports } from './crashReports';
+import { buildAppDescriptor } from './generated/appInstance';
+
+describe('addActivityTag', () => {
+  it.each([
+    ['a text hint adds the tag', { tags: { kept: 'yes' } }, { data: 'Audio player' }, { kept: 'yes', activity: 'Audio player' }],
+    ['a text hint replaces an existing tag', { tags: { activity: 'old' } }, { data: 'About' }, { activity: 'About' }],
+    ['a text hint creates the tag map', {}, { data: 'Dashboard' }, { activity: 'Dashboard' }],
+    ['no hint leaves the event alone', { tags: { kept: 'yes' } }, undefined, { kept: 'yes' }],
+    ['a hint that is not a text leaves the event alone', {}, { data: { activity: 'x' } }, undefined],
+  ])('%s', (_case, event, hint, tags) => {
+    expect(addActivityTag({ type: undefined, ...event } as ErrorEvent, hint).tags).toEqual(tags);
+  });
+});
+
+describe('startCrashReports', () => {
+  it('starts the client with the app settings, sets the scope, then sends what waited', async () => {
+    const descriptor = buildAppDescriptor('android');
+    const steps: string[] = [];
+    let options: CrashClientOptions | null = null;
+    let stored: readonly PendingReport[] = [];
+    const client: CrashClient = {
+      captureException: (error) => steps.push(`capture ${(error as Error).message}`),
+      flush: async () => true,
+      setUser: (user) => steps.push(`user ${user.id}`),
+      setTags: (tags) => steps.push(`tags ${Object.keys(tags).join(',')}`),
+    };
+    let shown = () => undefined as void;
+    const port: CrashClientPort = {
+      start: async (given, firstScreenShown) => {
+        options = given;
+        await firstScreenShown;
+        return client;
+      },
+      pendingReports: { read: () => stored, write: (reports) => void (stored = reports) },
+    };
+    const reporter = new CrashReporter(port.pendingReports);
+    const started = startCrashReports(descriptor, reporter, port, new Promise<void>((resolve) => (shown = resolve)));
+    await reporter.report(new Error('before the client'));
+    shown();
+    await started;
+
+    expect(options).toMatchObject({ dsn: descriptor.crashReport.dsn, release: 'com.kestrel.music+1.0.0+1001@2.41.7', sampleRate: 0.1, beforeSend: addActivityTag });
+    expect(steps).toEqual([`user ${descriptor.crashReport.userId}`, 'tags builderVersion,appId,appVersion,versionCode', 'capture before the client']);
+  });
+});

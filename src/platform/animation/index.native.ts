@@ -1,0 +1,3 @@
+import type { NativeDriverAvailable } from './types';
+
+export const nativeDriverAvailable = true satisfies NativeDriverAvailable;

@@ -1,0 +1,27 @@
+import { localStoragePendingReports } from './pendingReportStorage.web';
+import type { CrashClientPort } from './types';
+
+/** How long after the first screen the client is fetched, so its script never competes with the first screen's pictures. */
+const afterFirstScreenMs = 1000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function storageOrNull(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    // Storage denied by the browser's settings: reports then wait in memory only.
+    return null;
+  }
+}
+
+/** The browser client, in a script of its own that is fetched once the first screen is up. */
+export const crashClient = {
+  async start(options, firstScreenShown) {
+    await firstScreenShown;
+    await pause(afterFirstScreenMs);
+    const { startBrowserClient } = await import('./browserClient');
+    return startBrowserClient(options);
+  },
+  pendingReports: localStoragePendingReports(storageOrNull()),
+} satisfies CrashClientPort;

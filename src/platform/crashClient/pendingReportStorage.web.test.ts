@@ -1,0 +1,45 @@
+import { localStoragePendingReports } from './pendingReportStorage.web';
+
+function fakeStorage(initial: Record<string, string> = {}): Storage {
+  const items = new Map(Object.entries(initial));
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
+describe('localStoragePendingReports', () => {
+  const report = { name: 'Error', message: 'early', stack: 'Error: early\n    at x (a.js:1:1)' };
+
+  it('keeps the reports across a reload and forgets them once written empty', () => {
+    const storage = fakeStorage();
+    localStoragePendingReports(storage).write([report]);
+    expect(localStoragePendingReports(storage).read()).toEqual([report]);
+    localStoragePendingReports(storage).write([]);
+    expect(storage.length).toBe(0);
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json', 1],
+    ['JSON that is not a list', '{"name":"Error"}', 0],
+    ['a list with foreign entries', JSON.stringify([report, { name: 3 }, null]), 0],
+  ])('reads %s as what it can use', (_case, stored, lines) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const read = localStoragePendingReports(fakeStorage({ 'kestrel.pendingCrashReports': stored })).read();
+    expect(read).toEqual(stored.startsWith('[') ? [report] : []);
+    expect(log).toHaveBeenCalledTimes(lines);
+    log.mockRestore();
+  });
+
+  it('waits in memory only when the browser gives no storage', () => {
+    const store = localStoragePendingReports(null);
+    store.write([report]);
+    expect(store.read()).toEqual([]);
+  });
+});
