@@ -129,6 +129,9 @@ test('the search bar, once opened, finds the Audio Player by a track title', asy
   await page.getByTestId('search-field').fill('zzzzzz');
   await page.getByText('No matches found').waitFor();
   await page.getByTestId('search-field').fill('Morning Drive');
+  // The rows move down by the progress bar while the search runs; tap once they have settled.
+  await row.waitFor();
+  await page.getByTestId('search-results').getByRole('progressbar').waitFor({ state: 'hidden' });
   await row.click();
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
 });
