@@ -23,12 +23,16 @@ const entryPattern = /^Set as [a-z]+$/;
 const entryLabels = async () => (await screen.findAllByText(entryPattern)).map((node) => node.props.children as string);
 
 describe('the Set-as actions', () => {
+  let devLines: jest.SpiedFunction<typeof console.debug>;
   beforeEach(() => {
     jest.useFakeTimers();
+    devLines = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    devLines.mockRestore();
     jest.useRealTimers();
   });
+  const loggedFailure = () => expect(devLines).toHaveBeenCalledWith(expect.stringMatching(/^Ringtone set exception: /));
 
   it('open a menu with ringtone, notification and alarm, in that order', async () => {
     const action = await renderActions(true, true);
@@ -49,6 +53,7 @@ describe('the Set-as actions', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Set as...')));
     await act(async () => fireEvent.press(screen.getByText('Set as notification')));
     expect(await screen.findByText('Error. Something went wrong')).toBeTruthy();
+    loggedFailure();
   });
 
   it('offer a single ringtone button when no other kind is enabled', async () => {
@@ -56,5 +61,6 @@ describe('the Set-as actions', () => {
     expect(action.title).toBe('Set as ringtone');
     await act(async () => fireEvent.press(screen.getByLabelText('Set as ringtone')));
     expect(await screen.findByText('Error. Something went wrong')).toBeTruthy();
+    loggedFailure();
   });
 });
