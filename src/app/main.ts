@@ -5,7 +5,7 @@ import { prefetchPictures } from '../platform/picturePrefetch';
 import { splash } from '../platform/splash';
 import { preloadLaterScreens } from '../shell/ActivityScreen';
 import { firstScreenPictures } from '../shell/firstScreenPictures';
-import { preloadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
+import { preloadSearch } from '../shell/search/preloadSearch';
 import { crashReporter } from './crashHandlers';
 import { startCrashReports } from './crashReports';
 import { createAppServices } from './createAppServices';
@@ -27,10 +27,10 @@ export function main(): void {
   splash.hold();
   void uiGate.opened.then(() => {
     splash.hide();
-    // The later screens' code and the search's matcher are fetched once the first screen has had its turn.
+    // The later screens' code and the search's are fetched once the first screen has had its turn.
     setTimeout(() => {
       void preloadLaterScreens();
-      void preloadFuzzyMatcher();
+      void preloadSearch();
     }, laterCodeAfterMs);
   });
   // Framework diagnostics are not shown in this build.

@@ -11,7 +11,11 @@ import { SearchBarModel } from './searchBarModel';
 import type { SearchModels } from './SearchModelsContext';
 import { SearchResultsModel } from './searchResultsModel';
 
-// Jest loads no script chunks: the matcher comes from the package's CommonJS build, whose export it is.
+// Jest loads no script chunks: the results view comes from its module, the matcher from the
+// package's CommonJS build, whose export it is.
+jest.mock('./deferredSearchResults', () => ({
+  deferredSearchResults: { Screen: jest.requireActual<typeof import('./SearchResultsView')>('./SearchResultsView').SearchResultsView },
+}));
 jest.mock('./fuzzyMatcher', () => ({ loadFuzzyMatcher: () => Promise.resolve(jest.requireActual('fuse.js')) }));
 
 const descriptor = buildAppDescriptor('android');
