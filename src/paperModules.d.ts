@@ -28,3 +28,12 @@ declare module 'react-native-paper/lib/module/core/PaperProvider' {
 declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
   export { MD2LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v2/LightTheme';
 }
+declare module 'react-native-paper/lib/module/core/theming' {
+  export { ThemeProvider } from 'react-native-paper/lib/typescript/core/theming';
+}
+declare module 'react-native-paper/lib/module/components/Portal/PortalHost' {
+  export { default, PortalContext } from 'react-native-paper/lib/typescript/components/Portal/PortalHost';
+}
+declare module 'react-native-paper/lib/module/components/Portal/PortalConsumer' {
+  export { default } from 'react-native-paper/lib/typescript/components/Portal/PortalConsumer';
+}

@@ -5,6 +5,7 @@ import { prefetchPictures } from '../platform/picturePrefetch';
 import { splash } from '../platform/splash';
 import { preloadLaterScreens } from '../shell/ActivityScreen';
 import { firstScreenPictures } from '../shell/firstScreenPictures';
+import { preloadSearch } from '../shell/search/preloadSearch';
 import { crashReporter } from './crashHandlers';
 import { startCrashReports } from './crashReports';
 import { createAppServices } from './createAppServices';
@@ -16,7 +17,7 @@ import { loadFonts } from './theme/loadFonts';
 import { uiGate } from './uiGate';
 import { validateDescriptor } from './validateDescriptor';
 
-const laterScreensAfterMs = 500;
+const laterCodeAfterMs = 500;
 
 /**
  * Turns the generated configuration into a running app; returns once the guarded start-up is under
@@ -26,8 +27,11 @@ export function main(): void {
   splash.hold();
   void uiGate.opened.then(() => {
     splash.hide();
-    // The later screens' code is fetched once the first screen has had its turn.
-    setTimeout(() => void preloadLaterScreens(), laterScreensAfterMs);
+    // The later screens' code and the search's are fetched once the first screen has had its turn.
+    setTimeout(() => {
+      void preloadLaterScreens();
+      void preloadSearch();
+    }, laterCodeAfterMs);
   });
   // Framework diagnostics are not shown in this build.
   LogBox.ignoreAllLogs(true);

@@ -2,13 +2,11 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from '../app/appServices';
 import { AppServicesProvider } from '../app/AppServicesContext';
-import { cssColor } from '../app/theme/color';
 import { AdOverlayHost } from '../platform/ads';
 import { ActivityScreen } from './ActivityScreen';
 import { NativeAdSlotContext } from './dashboard/NativeAdSlot';
@@ -63,24 +61,9 @@ export function AppRoot({ services }: Props) {
     stack.current = next;
   };
 
-  const paperTheme = useMemo(
-    () => ({
-      ...MD2LightTheme,
-      colors: {
-        ...MD2LightTheme.colors,
-        primary: cssColor(descriptor.theme.colorScheme.primary),
-        accent: cssColor(descriptor.theme.colorScheme.secondary),
-        background: cssColor(descriptor.theme.colorScheme.background),
-        surface: cssColor(descriptor.theme.colorScheme.background),
-        error: cssColor(descriptor.theme.colorScheme.error),
-      },
-    }),
-    [descriptor],
-  );
-
   return (
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PortalHost>
           <AppServicesProvider services={services}>
             <NativeAdSlotContext.Provider value={services.renderNativeAd}>
               <NavigationContainer
@@ -101,7 +84,7 @@ export function AppRoot({ services }: Props) {
             </NativeAdSlotContext.Provider>
             <AdOverlayHost />
           </AppServicesProvider>
-        </PaperProvider>
+        </PortalHost>
       </SafeAreaProvider>
   );
 }

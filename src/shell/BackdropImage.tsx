@@ -1,4 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 import type { AssetKey } from '../app/activityConfig';
 import { assetSource } from '../app/assetSource';
@@ -14,7 +15,10 @@ interface Props {
  * takes the picture's own dimensions, whatever its absolute insets say.
  */
 export function BackdropImage({ asset, fit = 'cover' }: Props) {
-  return <Image source={assetSource(asset)} resizeMode={fit === 'fill' ? 'stretch' : 'cover'} style={styles.fill} />;
+  const source = assetSource(asset);
+  // The picture is its own placeholder: a view whose picture is still being read (on the web, one
+  // fetched ahead whose decoding has not been reported yet) draws it in its first render all the same.
+  return <Image source={source} defaultSource={source as ImageRequireSource | ImageURISource} resizeMode={fit === 'fill' ? 'stretch' : 'cover'} style={styles.fill} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import type { AudioPlayerConfig } from '../../app/activityConfig';
 import { setAsActions } from '../../ringtone/setAsActions';
 import type { Track } from '../track';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { PaperTheme } from '../../shell/PaperTheme';
 import { StandardBody } from '../../shell/frame/StandardBody';
 import { PlayerControllerContext } from '../playerControllerContext';
 import type { PlayerState } from '../playerState';
@@ -25,7 +26,11 @@ function trackListKey(tracks: readonly Track[]): string {
 }
 
 export function AudioPlayerScreen({ config }: { readonly config: AudioPlayerConfig }) {
-  return <PlayerScope key={trackListKey(config.playlist.tracks)} config={config} />;
+  return (
+    <PaperTheme>
+      <PlayerScope key={trackListKey(config.playlist.tracks)} config={config} />
+    </PaperTheme>
+  );
 }
 
 const selectTracksLoaded = (state: PlayerState) => state.tracksStatus === 'tracksLoaded';

@@ -1,6 +1,6 @@
 import type { AdapterStatus, AdsPort } from './types';
 import { createTestNativeAd } from './testNetwork/testNativeAd';
-import { pageAdMode, TEST_INIT_DELAY_MS, TEST_LATE_INIT_DELAY_MS } from './testNetwork/testAdTimings';
+import { pageAdMode, TEST_LATE_INIT_DELAY_MS } from './testNetwork/testAdTimings';
 import { TestBanner } from './testNetwork/TestBanner';
 import { loadTestInterstitial } from './testNetwork/testInterstitial';
 
@@ -15,8 +15,9 @@ const adapters: readonly AdapterStatus[] = [
 export const ads = {
   initialize() {
     if (pageAdMode.init === 'hang') return new Promise<readonly AdapterStatus[]>(() => {});
-    const delay = pageAdMode.init === 'late' ? TEST_LATE_INIT_DELAY_MS : TEST_INIT_DELAY_MS;
-    return new Promise<readonly AdapterStatus[]>((resolve) => setTimeout(() => resolve(adapters), delay));
+    // Nothing to start in a browser: the network answers at once unless the page asks it to be late.
+    if (pageAdMode.init === 'answer') return Promise.resolve(adapters);
+    return new Promise<readonly AdapterStatus[]>((resolve) => setTimeout(() => resolve(adapters), TEST_LATE_INIT_DELAY_MS));
   },
   AdBanner: TestBanner,
   loadInterstitial: loadTestInterstitial,

@@ -9,7 +9,7 @@ import { appBarHeight } from '../frame/AppBar';
 import { columnWidth } from '../frame/ContentColumn';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useSearchBarState, useSearchModels } from '../search/SearchModelsContext';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { deferredSearchResults } from '../search/deferredSearchResults';
 import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { pageStorage } from './pageStorage';
@@ -103,7 +103,7 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
       {/* At least a screen tall, as a nested scroll's body: the header can always collapse and scroll away. */}
       <SearchCrossFade
         style={{ minHeight: size.height, width: gridWidth, alignSelf: 'center' }}
-        results={<SearchResultsView variant="dashboard" />}
+        results={<deferredSearchResults.Screen variant="dashboard" />}
       >
         <CardGrid cards={cards} columnCount={config.columnCount} width={gridWidth} onRemove={remove} />
       </SearchCrossFade>

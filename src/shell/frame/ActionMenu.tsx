@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { useKeyboardModal } from './keyboardModal';
+import { OverlayPortal } from './OverlayPortal';
 
 export interface MenuEntry {
   readonly key: string;
@@ -65,7 +65,7 @@ export function ActionMenu({ label, open, onDismiss, entries, anchor }: Props) {
     <View ref={anchorRef} collapsable={false}>
       {anchor}
       {open ? (
-        <Portal>
+        <OverlayPortal>
           <Pressable accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onDismiss} />
           <View
             ref={setMenu}
@@ -93,7 +93,7 @@ export function ActionMenu({ label, open, onDismiss, entries, anchor }: Props) {
               </Pressable>
             ))}
           </View>
-        </Portal>
+        </OverlayPortal>
       ) : null}
     </View>
   );

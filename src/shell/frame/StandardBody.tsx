@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ActivityConfig } from '../../app/activityConfig';
 import { SearchBar } from '../search/SearchBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { deferredSearchResults } from '../search/deferredSearchResults';
 import { AppBar } from './AppBar';
 import { ContentColumn } from './ContentColumn';
 import { useFrameControls } from './FrameContext';
@@ -23,7 +23,7 @@ export function StandardBody({ config, children }: { readonly config: ActivityCo
         headerImage={config.headerImage}
       />
       <ContentColumn>
-        <SearchCrossFade results={<SearchResultsView variant="standard" />}>{children}</SearchCrossFade>
+        <SearchCrossFade results={<deferredSearchResults.Screen variant="standard" />}>{children}</SearchCrossFade>
       </ContentColumn>
       <SearchBar />
     </View>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -10,6 +10,13 @@ import { renderInShell } from '../testing/renderInShell';
 import { SearchBarModel } from './searchBarModel';
 import type { SearchModels } from './SearchModelsContext';
 import { SearchResultsModel } from './searchResultsModel';
+
+// Jest loads no script chunks: the results view comes from its module, the matcher from the
+// package's CommonJS build, whose export it is.
+jest.mock('./deferredSearchResults', () => ({
+  deferredSearchResults: { Screen: jest.requireActual<typeof import('./SearchResultsView')>('./SearchResultsView').SearchResultsView },
+}));
+jest.mock('./fuzzyMatcher', () => ({ loadFuzzyMatcher: () => Promise.resolve(jest.requireActual('fuse.js')) }));
 
 const descriptor = buildAppDescriptor('android');
 const about = findActivity(descriptor, '/about')!.config as AboutConfig;

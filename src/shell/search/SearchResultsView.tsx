@@ -4,13 +4,16 @@ import ProgressBar from 'react-native-paper/lib/module/components/ProgressBar';
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { PaperTheme } from '../PaperTheme';
 import { CircularProgress } from './CircularProgress';
 import { SearchResultRow } from './SearchResultRow';
 import { useSearchModels, useSearchState } from './SearchModelsContext';
 
+/** On the Dashboard the results are a section of its own scrolling area, under its header. */
+export type SearchResultsVariant = 'standard' | 'dashboard';
+
 interface Props {
-  /** On the Dashboard the results are a section of its own scrolling area, under its header. */
-  readonly variant: 'standard' | 'dashboard';
+  readonly variant: SearchResultsVariant;
 }
 
 /** What the search shows in place of the screen's body. */
@@ -31,11 +34,13 @@ export function SearchResultsView({ variant }: Props) {
     const rows = (
       <>
         {state.loading ? (
-          <ProgressBar
-            indeterminate
-            color={cssColor(theme.colorScheme.primary)}
-            style={{ height: variant === 'dashboard' ? 1 : 4 }}
-          />
+          <PaperTheme>
+            <ProgressBar
+              indeterminate
+              color={cssColor(theme.colorScheme.primary)}
+              style={{ height: variant === 'dashboard' ? 1 : 4 }}
+            />
+          </PaperTheme>
         ) : (
           <View style={styles.gap} />
         )}

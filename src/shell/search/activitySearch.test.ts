@@ -1,4 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
+import Fuse from 'fuse.js';
 
 import type { ActivityConfig } from '../../app/activityConfig';
 import type { ActivityEntry } from '../../app/activityEntry';
@@ -16,7 +17,7 @@ const thisApp = {
 };
 
 const titles = async (query: string, descriptor: { activities: readonly ActivityEntry[] } = thisApp) =>
-  (await new ActivitySearch().search(query, descriptor)).map((hit) => hit.config.title);
+  (await new ActivitySearch(async () => Fuse).search(query, descriptor)).map((hit) => hit.config.title);
 
 describe('ActivitySearch', () => {
   it.each([
@@ -55,6 +56,6 @@ describe('ActivitySearch', () => {
   });
 
   it('fails without a descriptor', async () => {
-    await expect(new ActivitySearch().search('audio', null)).rejects.toThrow();
+    await expect(new ActivitySearch(async () => Fuse).search('audio', null)).rejects.toThrow();
   });
 });

@@ -1,7 +1,6 @@
 import { testAdMode } from './testAdMode';
 
 export const TEST_LOAD_DELAY_MS = 300;
-export const TEST_INIT_DELAY_MS = 30;
 export const TEST_LATE_INIT_DELAY_MS = 2000;
 
 /** The page's test-ad behaviour, read once when the app starts. */
