@@ -1,16 +1,8 @@
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
-
 import { ChildPlaybackError } from './childError';
 import type { ChildPlayer, ChildPlayerEvent } from './childPlayer';
-import { ConcatenatedQueue, type RandomSource } from './concatenatedQueue';
-import type {
-  EngineLoopMode,
-  EngineProcessingState,
-  EngineSource,
-  PlaybackEngine,
-  PlaybackEvent,
-  SequenceState,
-} from './types';
+import type { RandomSource } from './concatenatedQueue';
+import { messageOf, QueuedEngineBase } from './queuedEngineBase';
+import type { EngineLoopMode, EngineSource, PlaybackEngine } from './types';
 
 export interface QueueEngineOptions {
   /** Turns a child's address into one the player opens. */
@@ -23,120 +15,39 @@ export interface QueueEngineOptions {
   readonly onDispose?: () => void;
 }
 
-interface StartWaiter {
-  readonly token: number;
-  readonly resolve: () => void;
-  readonly reject: (error: Error) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
-}
-
-const DEFAULT_LOAD_TIMEOUT_MS = 20_000;
 const DEFAULT_POSITION_INTERVAL_MS = 200;
 
 /**
  * A playback engine over one platform player: the concatenated source lives in the queue and
  * children are swapped into the player one at a time.
  */
-export class QueueEngine<T> implements PlaybackEngine<T> {
-  readonly playbackEvents: Observable<PlaybackEvent>;
-  readonly playbackErrors: Observable<Error>;
-  readonly durationStream: Observable<number | null>;
-  readonly positionStream: Observable<number>;
-  readonly currentIndexStream: Observable<number | null>;
-  readonly sequenceStateStream: Observable<SequenceState<T> | null>;
-
+export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngine<T> {
   private readonly player: ChildPlayer;
   private readonly resolveUri: (uri: string) => Promise<string>;
   private readonly onDispose: () => void;
-  private readonly queue: ConcatenatedQueue<T>;
-  private readonly events: BehaviorSubject<PlaybackEvent>;
-  private readonly errors = new Subject<Error>();
-  private readonly durations = new BehaviorSubject<number | null>(null);
-  private readonly positions = new BehaviorSubject<number>(0);
-  private readonly indices = new BehaviorSubject<number | null>(null);
-  private readonly sequences = new BehaviorSubject<SequenceState<T> | null>(null);
-  private readonly loadTimeoutMs: number;
   private readonly positionIntervalMs: number;
 
-  private state: EngineProcessingState = 'idle';
-  private intent = false;
-  private rate = 1;
   /** The child whose address is in the player; null while idle or resolving an address. */
   private loaded: { readonly index: number; readonly uri: string } | null = null;
   private restPositionMs = 0;
-  private loadToken = 0;
-  private waiter: StartWaiter | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
 
   constructor(player: ChildPlayer, options: QueueEngineOptions) {
+    super(options);
     this.player = player;
     this.resolveUri = options.resolveUri;
     this.onDispose = options.onDispose ?? (() => undefined);
-    this.queue = new ConcatenatedQueue<T>(options.random);
-    this.loadTimeoutMs = options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
     this.positionIntervalMs = options.positionIntervalMs ?? DEFAULT_POSITION_INTERVAL_MS;
-    this.events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
-    this.playbackEvents = this.events.asObservable();
-    this.playbackErrors = this.errors.asObservable();
-    this.durationStream = this.durations.asObservable();
-    this.positionStream = this.positions.asObservable();
-    this.currentIndexStream = this.indices.asObservable();
-    this.sequenceStateStream = this.sequences.asObservable();
     player.setListener((event) => this.onPlayerEvent(event));
   }
 
-  get playing(): boolean {
-    return this.intent;
-  }
-
-  get position(): number {
+  override get position(): number {
     if (this.state === 'completed') return this.durations.value ?? this.player.positionMs;
     return this.loaded === null ? this.restPositionMs : this.player.positionMs;
   }
 
-  get bufferedPosition(): number {
+  override get bufferedPosition(): number {
     return this.loaded === null ? 0 : this.player.bufferedMs;
-  }
-
-  get speed(): number {
-    return this.rate;
-  }
-
-  get duration(): number | null {
-    return this.durations.value;
-  }
-
-  get currentIndex(): number | null {
-    return this.queue.currentIndex;
-  }
-
-  get loopMode(): EngineLoopMode {
-    return this.queue.loopMode;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.queue.shuffleModeEnabled;
-  }
-
-  get shuffleIndices(): readonly number[] {
-    return this.queue.shuffleIndices;
-  }
-
-  get hasNext(): boolean {
-    return this.queue.nextIndex !== null;
-  }
-
-  get hasPrevious(): boolean {
-    return this.queue.previousIndex !== null;
-  }
-
-  get nextIndex(): number | null {
-    return this.queue.nextIndex;
-  }
-
-  get previousIndex(): number | null {
-    return this.queue.previousIndex;
   }
 
   setSources(sources: readonly EngineSource<T>[], initialIndex: number): Promise<void> {
@@ -152,12 +63,7 @@ export class QueueEngine<T> implements PlaybackEngine<T> {
       return Promise.resolve();
     }
     const token = this.loadChild(index, 0);
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.settleWaiter(token, new Error(`Timed out loading child ${index}`));
-      }, this.loadTimeoutMs);
-      this.waiter = { token, resolve, reject, timer };
-    });
+    return this.waitForLoad(token, `Timed out loading child ${index}`);
   }
 
   async removeSourceAt(index: number): Promise<void> {
@@ -272,9 +178,7 @@ export class QueueEngine<T> implements PlaybackEngine<T> {
     this.disposed = true;
     this.onDispose();
     this.player.release();
-    for (const subject of [this.events, this.errors, this.durations, this.positions, this.indices, this.sequences]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   /** Puts child `index` into the player; answers the load's token. */
@@ -385,20 +289,6 @@ export class QueueEngine<T> implements PlaybackEngine<T> {
     }
   }
 
-  /** Settles the start wait of load `token`: resolved without an error, rejected with one. */
-  private settleWaiter(token: number, error: Error | null): void {
-    const waiter = this.waiter;
-    if (waiter === null || waiter.token !== token) return;
-    this.waiter = null;
-    clearTimeout(waiter.timer);
-    if (error === null) waiter.resolve();
-    else waiter.reject(error);
-  }
-
-  private rejectWaiter(error: Error): void {
-    if (this.waiter !== null) this.settleWaiter(this.waiter.token, error);
-  }
-
   private unloadPlayer(): void {
     this.loadToken += 1;
     this.rejectWaiter(new Error('The load was cancelled'));
@@ -416,33 +306,6 @@ export class QueueEngine<T> implements PlaybackEngine<T> {
     clearInterval(this.ticker);
     this.ticker = null;
   }
-
-  private setState(state: EngineProcessingState): void {
-    this.state = state;
-    this.emitEvent();
-  }
-
-  private emitEvent(): void {
-    this.events.next(this.snapshot());
-  }
-
-  private snapshot(): PlaybackEvent {
-    return Object.freeze({
-      processingState: this.state,
-      currentIndex: this.queue.currentIndex,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-    });
-  }
-
-  private publishSequence(): void {
-    this.sequences.next(this.queue.sequenceState());
-  }
-
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function nameOf(error: unknown): string | undefined {

@@ -6,20 +6,13 @@ import {
   type PlaybackState,
   type Progress,
 } from '@weights-ai/react-native-track-player';
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 
 import { ChildPlaybackError } from './childError';
 import { wholeMs } from './childPlayer';
-import { ConcatenatedQueue, type RandomSource } from './concatenatedQueue';
+import type { RandomSource } from './concatenatedQueue';
 import { codeOf, type NativePlayer, type TrackPlayerLibrary } from './nativePlayer';
-import type {
-  EngineLoopMode,
-  EngineProcessingState,
-  EngineSource,
-  PlaybackEngine,
-  PlaybackEvent,
-  SequenceState,
-} from './types';
+import { messageOf, QueuedEngineBase } from './queuedEngineBase';
+import type { EngineLoopMode, EngineProcessingState, EngineSource, PlaybackEngine } from './types';
 
 export interface TrackPlayerEngineOptions {
   /** Turns a child's address into one the native player opens. */
@@ -29,65 +22,27 @@ export interface TrackPlayerEngineOptions {
   readonly random?: RandomSource;
 }
 
-interface LoadWaiter {
-  readonly token: number;
-  readonly resolve: () => void;
-  readonly reject: (error: Error) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
-}
-
-const DEFAULT_LOAD_TIMEOUT_MS = 20_000;
-
 /**
  * A playback engine on the native track player: the whole concatenated source is the player's
  * queue, so tracks advance natively while the app is in the background. The native queue runs in
  * playing order; with shuffle on, its tracks are moved into the shuffle order kept here.
  */
-export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
-  readonly playbackEvents: Observable<PlaybackEvent>;
-  readonly playbackErrors: Observable<Error>;
-  readonly durationStream: Observable<number | null>;
-  readonly positionStream: Observable<number>;
-  readonly currentIndexStream: Observable<number | null>;
-  readonly sequenceStateStream: Observable<SequenceState<T> | null>;
-
+export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements PlaybackEngine<T> {
   private readonly native: NativePlayer;
   private readonly resolveUri: (uri: string) => Promise<string>;
-  private readonly loadTimeoutMs: number;
-  private readonly queue: ConcatenatedQueue<T>;
-  private readonly events: BehaviorSubject<PlaybackEvent>;
-  private readonly errors = new Subject<Error>();
-  private readonly durations = new BehaviorSubject<number | null>(null);
-  private readonly positions = new BehaviorSubject<number>(0);
-  private readonly indices = new BehaviorSubject<number | null>(null);
-  private readonly sequences = new BehaviorSubject<SequenceState<T> | null>(null);
   private readonly listeners: { remove(): void }[];
 
-  private state: EngineProcessingState = 'idle';
-  private intent = false;
-  private rate = 1;
   private positionMs = 0;
   private positionAt = 0;
   private bufferedMs = 0;
   /** The child held at each position of the native queue. */
   private nativeOrder: number[] = [];
-  private loadToken = 0;
   private loadingQueue = false;
-  private waiter: LoadWaiter | null = null;
-  private disposed = false;
 
   constructor(native: NativePlayer, options: TrackPlayerEngineOptions) {
+    super(options);
     this.native = native;
     this.resolveUri = options.resolveUri;
-    this.loadTimeoutMs = options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
-    this.queue = new ConcatenatedQueue<T>(options.random);
-    this.events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
-    this.playbackEvents = this.events.asObservable();
-    this.playbackErrors = this.errors.asObservable();
-    this.durationStream = this.durations.asObservable();
-    this.positionStream = this.positions.asObservable();
-    this.currentIndexStream = this.indices.asObservable();
-    this.sequenceStateStream = this.sequences.asObservable();
     const library = native.library;
     this.listeners = [
       library.addEventListener(Event.PlaybackState, (event) => this.whenOwner(() => this.onState(event))),
@@ -105,60 +60,16 @@ export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
     ];
   }
 
-  get playing(): boolean {
-    return this.intent;
-  }
-
   /** The last reported position, carried forward by the time played since. */
-  get position(): number {
+  override get position(): number {
     if (!this.intent || this.state !== 'ready') return this.positionMs;
     const moved = this.positionMs + Math.floor((Date.now() - this.positionAt) * this.rate);
     const length = this.durations.value;
     return length === null ? moved : Math.min(moved, length);
   }
 
-  get bufferedPosition(): number {
+  override get bufferedPosition(): number {
     return this.bufferedMs;
-  }
-
-  get speed(): number {
-    return this.rate;
-  }
-
-  get duration(): number | null {
-    return this.durations.value;
-  }
-
-  get currentIndex(): number | null {
-    return this.queue.currentIndex;
-  }
-
-  get loopMode(): EngineLoopMode {
-    return this.queue.loopMode;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.queue.shuffleModeEnabled;
-  }
-
-  get shuffleIndices(): readonly number[] {
-    return this.queue.shuffleIndices;
-  }
-
-  get hasNext(): boolean {
-    return this.queue.nextIndex !== null;
-  }
-
-  get hasPrevious(): boolean {
-    return this.queue.previousIndex !== null;
-  }
-
-  get nextIndex(): number | null {
-    return this.queue.nextIndex;
-  }
-
-  get previousIndex(): number | null {
-    return this.queue.previousIndex;
   }
 
   async setSources(sources: readonly EngineSource<T>[], initialIndex: number): Promise<void> {
@@ -174,7 +85,7 @@ export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
     this.durations.next(null);
     this.setPosition(0);
     this.setState(index === null ? 'idle' : 'loading');
-    const loaded = index === null ? Promise.resolve() : this.waitForLoad(token);
+    const loaded = index === null ? Promise.resolve() : this.waitForLoad(token, 'Timed out loading the start track');
     // When the queue calls fail, their error is the one thrown; the wait is then left unheard.
     loaded.catch(() => undefined);
     const order = this.nativeOrder;
@@ -311,9 +222,7 @@ export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
       this.native.release(this);
       await this.native.run((library) => library.reset());
     }
-    for (const subject of [this.events, this.errors, this.durations, this.positions, this.indices, this.sequences]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   /** Library calls for this engine's queue; once a newer engine holds the player they are dropped. */
@@ -406,15 +315,6 @@ export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
     this.bufferedMs = wholeMs(buffered) ?? 0;
   }
 
-  private waitForLoad(token: number): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.settleWaiter(token, new Error('Timed out loading the start track'));
-      }, this.loadTimeoutMs);
-      this.waiter = { token, resolve, reject, timer };
-    });
-  }
-
   /** A start track may have loaded before the queue call returned, so its state is read once. */
   private async checkLoaded(token: number): Promise<void> {
     try {
@@ -427,19 +327,6 @@ export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
     } catch (error) {
       this.settleWaiter(token, asError(error));
     }
-  }
-
-  private settleWaiter(token: number, error: Error | null): void {
-    const waiter = this.waiter;
-    if (waiter === null || waiter.token !== token) return;
-    this.waiter = null;
-    clearTimeout(waiter.timer);
-    if (error === null) waiter.resolve();
-    else waiter.reject(error);
-  }
-
-  private rejectWaiter(error: Error): void {
-    if (this.waiter !== null) this.settleWaiter(this.waiter.token, error);
   }
 
   /** Moves the native tracks into the playing order; the current track plays on while it moves. */
@@ -475,28 +362,6 @@ export class TrackPlayerEngine<T> implements PlaybackEngine<T> {
     this.positionAt = Date.now();
     this.positions.next(positionMs);
   }
-
-  private setState(state: EngineProcessingState): void {
-    this.state = state;
-    this.emitEvent();
-  }
-
-  private emitEvent(): void {
-    if (!this.disposed) this.events.next(this.snapshot());
-  }
-
-  private snapshot(): PlaybackEvent {
-    return Object.freeze({
-      processingState: this.state,
-      currentIndex: this.queue.currentIndex,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedMs,
-    });
-  }
-
-  private publishSequence(): void {
-    this.sequences.next(this.queue.sequenceState());
-  }
 }
 
 function repeatModeOf(mode: EngineLoopMode): RepeatMode {
@@ -530,8 +395,4 @@ function processingStateOf(state: State): EngineProcessingState {
 function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   return new Error(codeOf(error) ?? String(error));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
