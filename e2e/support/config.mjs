@@ -1,5 +1,6 @@
 /** Build-time settings of the web build the browser suite runs against. */
-export const ingestPort = 47231;
+// Two checkouts running the suite at once on one machine each set their own port.
+export const ingestPort = Number(process.env.E2E_INGEST_PORT ?? 47231);
 export const ingestProject = '7';
 export const ingestKey = '0123456789abcdef0123456789abcdef';
 export const usageReportOrigin = 'https://usage.e2e.kestrel.test';
