@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { artworkFileName } from './artworkFileName';
+import { artworkFileName, artworkFileNameOf } from './artworkFileName';
+import { TrackSource } from './trackSource';
 
 describe('artworkFileName', () => {
   it.each([
@@ -12,7 +13,19 @@ describe('artworkFileName', () => {
     ['.', 'image_.jpg'],
     ['..', 'image__.jpg'],
     ['', 'image.jpg'],
+    ['lone \ud800 surrogate, paired \ud83c\udf35', 'imagelone \ufffd surrogate, paired \ud83c\udf35.jpg'],
+    ['\udc00 trailing \ud800', 'image\ufffd trailing \ufffd.jpg'],
   ])('%j → %j', (title, name) => {
     expect(artworkFileName(title)).toBe(name);
+  });
+});
+
+describe('artworkFileNameOf', () => {
+  it('takes the name the generator gave a track that shares its title, else the title\'s own', async () => {
+    const items = await new TrackSource([
+      { sourceType: 'assets', path: 'a/intro.mp3', metadata: { title: 'Intro', artist: 'A' } },
+      { sourceType: 'assets', path: 'b/intro.mp3', metadata: { title: 'Intro', artist: 'B' }, artworkFileName: 'imageIntro (2).jpg' },
+    ]).fetchItems();
+    expect(items.map(artworkFileNameOf)).toEqual(['imageIntro.jpg', 'imageIntro (2).jpg']);
   });
 });

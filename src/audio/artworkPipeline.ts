@@ -11,7 +11,7 @@ import {
 import type { AssetCatalog } from '../platform/assets/types';
 import type { DocumentStore } from '../platform/documentStore/types';
 import type { ArtworkExtractor } from './artworkExtractor';
-import { artworkFileName } from './artworkFileName';
+import { artworkFileNameOf } from './artworkFileName';
 import { fileUrl } from './fileUrl';
 import type { PlaylistItem } from './playlistItem';
 import { sameTrack } from './playlistItemEquality';
@@ -93,7 +93,7 @@ export class ArtworkPipeline {
       return;
     }
     try {
-      const path = await this.ports.documents.write(artworkFileName(item.title), picture);
+      const path = await this.ports.documents.write(artworkFileNameOf(item), picture);
       // A slow read must not put its picture on the track that followed.
       if (this.stopped || !sameTrack(this.target.mediaItem.value, item)) return;
       await this.target.customAction('loadBackgroundImage', { path: fileUrl(path) });

@@ -12,4 +12,6 @@ export interface Track {
   /** Asset key or web address; may carry surrounding blanks, trimmed when the playlist is built. */
   readonly path: string;
   readonly metadata: TrackMetadata;
+  /** The documents file of its picture when the title's own name is taken by an earlier track of the same title. */
+  readonly artworkFileName?: string;
 }

@@ -1,3 +1,4 @@
+import { artworkFileNameExtra } from './artworkFileName';
 import type { PlaylistItem } from './playlistItem';
 import type { Track } from './track';
 
@@ -25,6 +26,7 @@ function toPlaylistItem(track: Track): PlaylistItem {
     album: '',
     artist: track.metadata.artist,
     playable: true,
+    ...(track.artworkFileName === undefined ? {} : { extras: { [artworkFileNameExtra]: track.artworkFileName } }),
   };
 }
 

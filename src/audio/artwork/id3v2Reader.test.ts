@@ -1,5 +1,7 @@
-import type { Id3Picture } from './id3v2Reader';
-import { readTags } from './id3v2Reader';
+import { Worker as ThreadWorker } from 'node:worker_threads';
+
+import type { Id3Picture, Id3Tag, ReadOptions } from './id3v2Reader';
+import { createId3Reader, readTags } from './id3v2Reader';
 import { TagReadError } from './tagReadError';
 import {
   apicFrame,
@@ -10,6 +12,7 @@ import {
   fakeAudio,
   fakeJpeg,
   latin1,
+  picFrame,
   syncsafeBytes,
   textFrame,
 } from './testing/buildTag';
@@ -18,8 +21,8 @@ const front = fakeJpeg(300, 1);
 const back = fakeJpeg(200, 2);
 const secondFront = fakeJpeg(250, 3);
 
-function pictures(bytes: Uint8Array): Map<string, Id3Picture> {
-  const [tag] = readTags(bytes, ['id3v2']);
+function pictures(bytes: Uint8Array, options?: ReadOptions): Map<string, Id3Picture> {
+  const [tag] = readTags(bytes, ['id3v2'], options);
   return (tag?.entries.get('picture') as Map<string, Id3Picture> | undefined) ?? new Map();
 }
 
@@ -165,10 +168,7 @@ describe('readTags', () => {
 
   it.each([
     ['a tag size past the end of the file', concatBytes(latin1('ID3'), Uint8Array.of(3, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f), new Uint8Array(1000))],
-    ['a frame size past the end of the tag', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: Uint8Array.of(0) }] }).map((b, i) => (i === 16 ? 0x7f : b))],
     ['a size byte with its top bit set', concatBytes(latin1('ID3'), Uint8Array.of(3, 0, 0, 0, 0, 0x80, 0))],
-    ['an unterminated MIME type', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: latin1('\0image/jpeg') }] })],
-    ['an unknown text encoding', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: latin1('\u0007image/jpeg\0\u0003\0') }] })],
     ['an extended header larger than the tag', buildId3v2({ major: 3, frames: [] }).map((b, i) => (i === 5 ? 0x40 : b))],
   ])('fails with TagReadError on %s', (_, bytes) => {
     expect(() => readTags(bytes, ['id3v2'])).toThrow(TagReadError);
@@ -183,5 +183,141 @@ describe('readTags', () => {
   it('reads the ID3v1 block at the end of the file', () => {
     const file = concatBytes(fakeAudio(300), buildId3v1({ title: 'Title', artist: 'Artist  ', album: 'Album', track: 7 }));
     expect(Object.fromEntries(readTags(file, ['id3v1'])[0]?.entries ?? [])).toEqual({ title: 'Title', artist: 'Artist', album: 'Album', track: 7 });
+  });
+});
+
+/** Title, artist and picture types of a file's ID3v2 tag, and the frames the reader passed over. */
+function summary(tag: Id3Tag | undefined) {
+  const found = tag?.entries.get('picture') as Map<string, Id3Picture> | undefined;
+  return {
+    title: tag?.entries.get('title'),
+    artist: tag?.entries.get('artist'),
+    pictures: [...(found?.values() ?? [])].map((picture) => [picture.pictureTypeName, picture.data.length]),
+    skipped: tag?.skippedFrames.map((frame) => `${frame.id} ${frame.reason}`),
+  };
+}
+
+const readSummary = (bytes: Uint8Array, options?: ReadOptions) => summary(readTags(bytes, ['id3v2'], options)[0]);
+
+describe('tags as real-world writers leave them', () => {
+  // A 300-byte frame: its plain size (00 00 01 2C) has no byte with the top bit set, so only
+  // where the next frame starts tells the two readings apart.
+  const longTitle = `Long ${'x'.repeat(290)}`;
+  const cover = fakeJpeg(3000, 7);
+  const frames = [textFrame('TIT2', longTitle, 0), textFrame('TPE1', 'Ann', 0), apicFrame({ pictureType: 3, data: cover })];
+
+  it.each([
+    ['v2.4 with plain (not syncsafe) frame sizes', buildId3v2({ major: 4, plainFrameSizes: true, frames }), { title: longTitle, artist: 'Ann', pictures: [['Cover (front)', 3000]] }],
+    ['v2.4 with plain sizes and padding', buildId3v2({ major: 4, plainFrameSizes: true, frames, padding: 200 }), { title: longTitle, artist: 'Ann', pictures: [['Cover (front)', 3000]] }],
+    ['v2.4 with syncsafe sizes', buildId3v2({ major: 4, frames }), { title: longTitle, artist: 'Ann', pictures: [['Cover (front)', 3000]] }],
+    [
+      'v2.4 multi-valued artist, NUL-separated with a trailing NUL',
+      buildId3v2({ major: 4, frames: [{ id: 'TPE1', payload: concatBytes(Uint8Array.of(3), latin1('Artist A\0Artist B\0')) }] }),
+      { artist: 'Artist A, Artist B' },
+    ],
+    [
+      'multi-valued artist in UTF-16, each value with its own byte-order mark',
+      buildId3v2({ major: 4, frames: [{ id: 'TPE1', payload: Uint8Array.of(1, 0xff, 0xfe, 0x41, 0, 0, 0, 0xfe, 0xff, 0, 0x42) }] }),
+      { artist: 'A, B' },
+    ],
+    [
+      'an unpaired UTF-16 surrogate in a title',
+      buildId3v2({ major: 3, frames: [{ id: 'TIT2', payload: Uint8Array.of(1, 0xff, 0xfe, 0x41, 0, 0x00, 0xd8, 0x42, 0, 0x3c, 0xd8, 0x35, 0xdf) }] }),
+      { title: 'A\ufffdB\u{1f335}' },
+    ],
+  ])('reads %s', (_, bytes, expected) => {
+    expect(readSummary(concatBytes(bytes, fakeAudio(1000)))).toMatchObject(expected);
+  });
+
+  it('reads a v2.2 tag (TT2, TP1, PIC) only when asked to, as the generator does', () => {
+    const tag = buildId3v2({ major: 2, frames: [textFrame('TT2', 'Old Song', 1), textFrame('TP1', 'Old Band', 0), picFrame({ pictureType: 3, data: cover })] });
+    const file = concatBytes(tag, fakeAudio(1000));
+    expect(readSummary(file, { acceptV22: true })).toEqual({ title: 'Old Song', artist: 'Old Band', pictures: [['Cover (front)', 3000]], skipped: [] });
+    expect(pictures(file, { acceptV22: true }).get('Cover (front)')?.mimeType).toBe('image/jpeg');
+    expect(() => readTags(file, ['id3v2'])).toThrow(TagReadError);
+  });
+});
+
+describe('malformed frames are passed over and the rest is read', () => {
+  const cover = fakeJpeg(2000, 8);
+  const apic = apicFrame({ pictureType: 3, data: cover });
+  const withPlainSize = (frame: { id: string; payload: Uint8Array }, size: number) =>
+    concatBytes(latin1(frame.id), Uint8Array.of(size >>> 24, (size >>> 16) & 0xff, (size >>> 8) & 0xff, size & 0xff, 0, 0), frame.payload);
+  const v23 = (...bodyParts: Uint8Array[]) => {
+    const body = concatBytes(...bodyParts);
+    return concatBytes(latin1('ID3'), Uint8Array.of(3, 0, 0), syncsafeBytes(body.length), body);
+  };
+  const apicBytes = withPlainSize(apic, apic.payload.length);
+
+  it.each([
+    ['a zero-length TIT2 before the picture', v23(withPlainSize({ id: 'TIT2', payload: new Uint8Array(0) }, 0), apicBytes), { pictures: [['Cover (front)', 2000]], skipped: ['TIT2 malformed'] }],
+    ['a TIT2 of an unknown text encoding', buildId3v2({ major: 3, frames: [{ id: 'TIT2', payload: latin1('\u0009abc') }, apic, textFrame('TPE1', 'Ann')] }), { artist: 'Ann', pictures: [['Cover (front)', 2000]], skipped: ['TIT2 malformed'] }],
+    ['a picture with an unterminated media type', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: latin1('\0image/jpeg') }, apic] }), { pictures: [['Cover (front)', 2000]], skipped: ['APIC malformed'] }],
+    ['a picture of an unknown text encoding', buildId3v2({ major: 3, frames: [{ id: 'APIC', payload: latin1('\u0007image/jpeg\0\u0003\0') }, apic] }), { pictures: [['Cover (front)', 2000]], skipped: ['APIC malformed'] }],
+    ['a frame size past the end of the tag, after the picture', v23(apicBytes, withPlainSize({ id: 'TIT2', payload: latin1('\0abc') }, 0x7f7f)), { pictures: [['Cover (front)', 2000]], skipped: ['TIT2 malformed'] }],
+  ])('%s', (_, bytes, expected) => {
+    const file = concatBytes(bytes, fakeAudio(1000));
+    expect(readSummary(file)).toMatchObject(expected);
+    expect(readSummary(file, { pictureOnly: true }).pictures).toEqual(expected.pictures);
+  });
+});
+
+describe('hostile tags', () => {
+  const cover = fakeJpeg(5000, 9);
+  const other = fakeJpeg(700, 10);
+
+  it('reads only the shown picture when only the picture is wanted: no text, no other picture types', () => {
+    const tag = buildId3v2({
+      major: 4,
+      frames: [textFrame('TIT2', 'Title'), apicFrame({ pictureType: 0, data: other }), apicFrame({ pictureType: 3, data: fakeJpeg(300, 11) }), apicFrame({ pictureType: 0, data: cover })],
+    });
+    expect(readSummary(concatBytes(tag, fakeAudio(500)), { pictureOnly: true })).toEqual({ title: undefined, artist: undefined, pictures: [['Other', 5000]], skipped: [] });
+  });
+
+  it('refuses a text frame over 64 KB undecoded, and reads the frames after it', () => {
+    const tag = buildId3v2({ major: 3, frames: [textFrame('TIT2', 'y'.repeat(70000)), textFrame('TPE1', 'Ann'), apicFrame({ pictureType: 3, data: cover })] });
+    expect(readSummary(concatBytes(tag, fakeAudio(500)))).toEqual({ title: undefined, artist: 'Ann', pictures: [['Cover (front)', 5000]], skipped: ['TIT2 oversized'] });
+  });
+
+  // The reader's own source text in a thread whose heap is a fraction of the file: decoding the
+  // 50 MB title (25 million UTF-16 code units) would not fit.
+  it('reads a file with a 50 MB UTF-16 title frame within a 64 MB heap, with and without the text', async () => {
+    const script = `
+      const { parentPort } = require('node:worker_threads');
+      const reader = (${createId3Reader.toString()})((message) => new Error(message));
+      const titleSize = 50 * 1024 * 1024;
+      const picture = [1, 0x69, 0x6d, 0x61, 0x67, 0x65, 0x2f, 0x6a, 0x70, 0x65, 0x67, 0, 3, 0, 0];
+      const bodySize = 10 + titleSize + 10 + picture.length + 5000;
+      const file = new Uint8Array(10 + bodySize + 4000);
+      const syncsafe = (at, value) => { for (let i = 0; i < 4; i++) file[at + i] = (value >> (7 * (3 - i))) & 0x7f; };
+      const plain = (at, value) => { for (let i = 0; i < 4; i++) file[at + i] = (value >>> (8 * (3 - i))) & 0xff; };
+      file.set([0x49, 0x44, 0x33, 3, 0, 0]);
+      syncsafe(6, bodySize);
+      file.set([0x54, 0x49, 0x54, 0x32], 10);
+      plain(14, titleSize);
+      file[20] = 1;
+      file.fill(0x41, 21, 20 + titleSize);
+      const apic = 20 + titleSize;
+      file.set([0x41, 0x50, 0x49, 0x43], apic);
+      plain(apic + 4, picture.length + 5000);
+      file.set(picture, apic + 10);
+      file.fill(0xd8, apic + 10 + picture.length, apic + 10 + picture.length + 5000);
+      const shown = (options) => {
+        const tag = reader.readTags(file, ['id3v2'], options)[0];
+        const pictures = tag.entries.get('picture');
+        return { title: tag.entries.get('title') ?? null, picture: pictures ? [...pictures.values()][0].data.length : 0, skipped: tag.skippedFrames.map((f) => f.id + ' ' + f.reason) };
+      };
+      parentPort.postMessage([shown({ pictureOnly: true }), shown({})]);
+    `;
+    const thread = new ThreadWorker(script, { eval: true, resourceLimits: { maxOldGenerationSizeMb: 64 } });
+    const result = await new Promise((resolve, reject) => {
+      thread.once('message', resolve);
+      thread.once('error', reject);
+    });
+    await thread.terminate();
+    expect(result).toEqual([
+      { title: null, picture: 5000, skipped: [] },
+      { title: null, picture: 5000, skipped: ['TIT2 oversized'] },
+    ]);
   });
 });

@@ -10,14 +10,33 @@ export interface Id3Picture {
   readonly data: Uint8Array;
 }
 
+/** A frame the reader passed over: unreadable ("malformed") or a text frame over the size limit ("oversized"). */
+export interface SkippedFrame {
+  readonly id: string;
+  readonly reason: 'malformed' | 'oversized';
+  /** The frame's size in bytes, as its header gives it. */
+  readonly size: number;
+}
+
 export interface Id3Tag {
   readonly family: 'ID3';
   /** "2.<major>.<revision>" or "1.1"; empty when the file holds no tag of that kind. */
   readonly version: string;
   readonly entries: Map<string, unknown>;
+  readonly skippedFrames: readonly SkippedFrame[];
 }
 
-export type ReadTags = (bytes: Uint8Array, kinds: readonly TagType[]) => Id3Tag[];
+export interface ReadOptions {
+  /**
+   * Only the picture the player shows: text frames are passed by their headers, and of the
+   * pictures only the first picture type's last frame is copied out.
+   */
+  readonly pictureOnly?: boolean;
+  /** Also reads ID3v2.2 tags (three-letter frames); without it they fail like any other version. */
+  readonly acceptV22?: boolean;
+}
+
+export type ReadTags = (bytes: Uint8Array, kinds: readonly TagType[], options?: ReadOptions) => Id3Tag[];
 
 export interface Id3Reader {
   readonly readTags: ReadTags;
@@ -52,9 +71,19 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     'Band/artist logotype',
     'Publisher/Studio logotype',
   ];
-  const textFrames: Record<string, string> = { TIT2: 'title', TPE1: 'artist', TALB: 'album' };
+  const textFrames: Record<string, string> = {
+    TIT2: 'title',
+    TPE1: 'artist',
+    TALB: 'album',
+    TT2: 'title',
+    TP1: 'artist',
+    TAL: 'album',
+  };
   const allKinds: readonly TagType[] = ['id3v1', 'id3v2'];
   const chunkSize = 4096;
+  // A title or artist is a line of text; a text frame larger than this is refused undecoded,
+  // so a hostile tag cannot cost more than its bytes.
+  const textFrameLimit = 65536;
 
   function fail(message: string): never {
     throw makeError(message);
@@ -80,20 +109,43 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     return value;
   }
 
-  function uint32(bytes: Uint8Array, offset: number): number {
-    need(bytes, offset, 4);
+  function uint(bytes: Uint8Array, offset: number, count: number): number {
+    need(bytes, offset, count);
     let value = 0;
-    for (let i = offset; i < offset + 4; i++) value = value * 0x100 + (bytes[i] as number);
+    for (let i = offset; i < offset + count; i++) value = value * 0x100 + (bytes[i] as number);
     return value;
   }
 
-  // Some writers store plain sizes in 2.4 frames; a byte with its top bit set cannot be syncsafe.
-  function frameSize24(bytes: Uint8Array, offset: number): number {
-    need(bytes, offset, 4);
-    for (let i = offset; i < offset + 4; i++) {
-      if ((bytes[i] as number) > 0x7f) return uint32(bytes, offset);
+  function isFrameId(bytes: Uint8Array, offset: number, length: number): boolean {
+    if (offset + length > bytes.length) return false;
+    for (let i = offset; i < offset + length; i++) {
+      const b = bytes[i] as number;
+      if (!((b >= 0x41 && b <= 0x5a) || (b >= 0x30 && b <= 0x39))) return false;
     }
-    return syncsafe(bytes, offset);
+    return true;
+  }
+
+  /** Whether a frame ending at `at` is followed by the end of the tag, padding or another frame header. */
+  function linesUp(body: Uint8Array, at: number, idLength: number): boolean {
+    if (at === body.length) return true;
+    if (at > body.length) return false;
+    if (isFrameId(body, at, idLength)) return true;
+    for (let i = at; i < body.length && i < at + 10; i++) if (body[i] !== 0) return false;
+    return true;
+  }
+
+  // Many writers store plain sizes in 2.4 frames. The syncsafe reading holds unless only the plain
+  // one leads to the next frame.
+  function frameSize24(body: Uint8Array, offset: number): number {
+    const plain = uint(body, offset + 4, 4);
+    let synced = -1;
+    if (((body[offset + 4] as number) | (body[offset + 5] as number) | (body[offset + 6] as number) | (body[offset + 7] as number)) < 0x80) {
+      synced = syncsafe(body, offset + 4);
+    }
+    if (synced === plain) return plain;
+    if (synced >= 0 && linesUp(body, offset + 10 + synced, 4)) return synced;
+    if (linesUp(body, offset + 10 + plain, 4)) return plain;
+    return synced >= 0 ? synced : plain;
   }
 
   /** Undoes unsynchronisation: every 0xFF 0x00 pair becomes 0xFF. */
@@ -150,6 +202,18 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     return fromCodeUnits(units);
   }
 
+  /** UTF-16 code units with every surrogate that has no partner replaced by U+FFFD, as text decoders do. */
+  function pairSurrogates(units: number[]): number[] {
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i] as number;
+      if (unit < 0xd800 || unit > 0xdfff) continue;
+      const next = units[i + 1];
+      if (unit < 0xdc00 && next !== undefined && next >= 0xdc00 && next <= 0xdfff) i++;
+      else units[i] = 0xfffd;
+    }
+    return units;
+  }
+
   function decodeText(bytes: Uint8Array, start: number, end: number, encoding: number): string {
     const units: number[] = [];
     if (encoding === 0) {
@@ -171,7 +235,7 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
       const lo = bytes[bigEndian ? i + 1 : i] as number;
       units.push(hi * 0x100 + lo);
     }
-    return fromCodeUnits(units);
+    return fromCodeUnits(pairSurrogates(units));
   }
 
   function isWide(encoding: number): boolean {
@@ -196,13 +260,31 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     return encoding;
   }
 
-  function readPicture(frame: Uint8Array): Id3Picture | null {
+  /** A picture frame's fields; `dataStart` is where the image bytes begin in `frame`. */
+  interface PictureFields {
+    readonly mimeType: string;
+    readonly pictureType: number;
+    readonly description: string;
+    readonly dataStart: number;
+  }
+
+  /** Reads an APIC frame, or a v2.2 PIC frame (a three-letter image format for the media type). */
+  function pictureFields(frame: Uint8Array, v22: boolean): PictureFields | null {
     const encoding = checkedEncoding(frame, 0);
-    const mimeEnd = terminatorAt(frame, 1, frame.length, false);
-    if (mimeEnd === -1) fail('Unterminated picture media type');
-    const mimeType = decodeText(frame, 1, mimeEnd, 0);
-    const pictureType = byteAt(frame, mimeEnd + 1);
-    const descriptionStart = mimeEnd + 2;
+    let mimeEnd = 4;
+    let mimeType = '';
+    if (v22) {
+      need(frame, 1, 3);
+      const format = decodeText(frame, 1, 4, 0).toUpperCase();
+      mimeType = format === '-->' ? '-->' : 'image/' + (format === 'JPG' ? 'jpeg' : format.toLowerCase());
+    } else {
+      mimeEnd = terminatorAt(frame, 1, frame.length, false);
+      if (mimeEnd === -1) fail('Unterminated picture media type');
+      mimeType = decodeText(frame, 1, mimeEnd, 0);
+      mimeEnd += 1;
+    }
+    const pictureType = byteAt(frame, mimeEnd);
+    const descriptionStart = mimeEnd + 1;
     const wide = isWide(encoding);
     const descriptionEnd = terminatorAt(frame, descriptionStart, frame.length, wide);
     if (descriptionEnd === -1) fail('Unterminated picture description');
@@ -211,29 +293,41 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     return {
       mimeType,
       pictureType,
-      pictureTypeName: pictureTypeNames[pictureType] ?? 'Other',
       description: decodeText(frame, descriptionStart, descriptionEnd, encoding),
-      data: frame.slice(descriptionEnd + (wide ? 2 : 1)),
+      dataStart: descriptionEnd + (wide ? 2 : 1),
     };
   }
 
-  function readText(frame: Uint8Array): string {
-    const encoding = checkedEncoding(frame, 0);
-    const end = terminatorAt(frame, 1, frame.length, isWide(encoding));
-    return decodeText(frame, 1, end === -1 ? frame.length : end, encoding);
+  function pictureOf(frame: Uint8Array, fields: PictureFields): Id3Picture {
+    return {
+      mimeType: fields.mimeType,
+      pictureType: fields.pictureType,
+      pictureTypeName: pictureTypeNames[fields.pictureType] ?? 'Other',
+      description: fields.description,
+      data: frame.slice(fields.dataStart),
+    };
   }
 
-  function isFrameId(bytes: Uint8Array, offset: number): boolean {
-    for (let i = offset; i < offset + 4; i++) {
-      const b = bytes[i] as number;
-      if (!((b >= 0x41 && b <= 0x5a) || (b >= 0x30 && b <= 0x39))) return false;
+  /** The frame's text; several values (NUL-separated, as v2.4 allows) are joined with ", ". */
+  function readText(frame: Uint8Array): string {
+    const encoding = checkedEncoding(frame, 0);
+    const wide = isWide(encoding);
+    const values: string[] = [];
+    let start = 1;
+    while (start < frame.length) {
+      const end = terminatorAt(frame, start, frame.length, wide);
+      const value = decodeText(frame, start, end === -1 ? frame.length : end, encoding);
+      if (value !== '') values.push(value);
+      if (end === -1) break;
+      start = end + (wide ? 2 : 1);
     }
-    return true;
+    return values.join(', ');
   }
 
   /** The frame's payload without its added header bytes, or null when it cannot be read here. */
   function framePayload(frame: Uint8Array, major: number, format: number, tagUnsync: boolean): Uint8Array | null {
     let start = 0;
+    if (major === 2) return frame;
     if (major === 3) {
       if ((format & 0xc0) !== 0) return null;
       if ((format & 0x20) !== 0) start += 1;
@@ -249,26 +343,31 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
   }
 
   function absent(): Id3Tag {
-    return { family: 'ID3', version: '', entries: new Map() };
+    return { family: 'ID3', version: '', entries: new Map(), skippedFrames: [] };
   }
 
-  function readV2(bytes: Uint8Array): Id3Tag {
+  function readV2(bytes: Uint8Array, options: ReadOptions): Id3Tag {
     if (bytes.length < 10 || bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return absent();
     const major = bytes[3] as number;
     const revision = bytes[4] as number;
     const flags = bytes[5] as number;
-    if (major !== 3 && major !== 4) fail('Unsupported ID3v2 version 2.' + major + '.' + revision);
+    if (major !== 3 && major !== 4 && !(major === 2 && options.acceptV22 === true)) {
+      fail('Unsupported ID3v2 version 2.' + major + '.' + revision);
+    }
     const size = syncsafe(bytes, 6);
     // A v2.4 footer follows the counted size; nothing in it is needed when reading from the start.
     need(bytes, 10, size);
+    const version = '2.' + major + '.' + revision;
+    // A compressed v2.2 tag has no defined compression: nothing in it can be read.
+    if (major === 2 && (flags & 0x40) !== 0) return { family: 'ID3', version, entries: new Map(), skippedFrames: [] };
     const tagUnsync = (flags & 0x80) !== 0;
     let body = bytes.subarray(10, 10 + size);
-    if (major === 3 && tagUnsync) body = resync(body);
+    if (major !== 4 && tagUnsync) body = resync(body);
 
     let offset = 0;
-    if ((flags & 0x40) !== 0) {
+    if (major !== 2 && (flags & 0x40) !== 0) {
       if (major === 3) {
-        offset = 4 + uint32(body, 0);
+        offset = 4 + uint(body, 0, 4);
       } else {
         offset = syncsafe(body, 0);
         if (offset < 6) fail('Invalid extended header size');
@@ -276,30 +375,64 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
       need(body, 0, offset);
     }
 
+    const pictureOnly = options.pictureOnly === true;
+    const idLength = major === 2 ? 3 : 4;
+    const headerLength = major === 2 ? 6 : 10;
+    const pictureId = major === 2 ? 'PIC' : 'APIC';
     const entries = new Map<string, unknown>();
     const pictures = new Map<string, Id3Picture>();
+    const skippedFrames: SkippedFrame[] = [];
+    // With pictureOnly, the frame that will be shown, copied out once all frames are seen.
+    let shownType = -1;
+    let shown: { frame: Uint8Array; fields: PictureFields } | null = null;
     // Frames end at the padding, or at bytes that are no frame header (junk some writers leave).
-    while (offset + 10 <= body.length && isFrameId(body, offset)) {
-      const id = decodeText(body, offset, offset + 4, 0);
-      const frameSize = major === 4 ? frameSize24(body, offset + 4) : uint32(body, offset + 4);
-      const format = body[offset + 9] as number;
-      const start = offset + 10;
-      need(body, start, frameSize);
+    while (offset + headerLength <= body.length && isFrameId(body, offset, idLength)) {
+      const id = decodeText(body, offset, offset + idLength, 0);
+      const frameSize = major === 2 ? uint(body, offset + 3, 3) : major === 4 ? frameSize24(body, offset) : uint(body, offset + 4, 4);
+      const format = major === 2 ? 0 : (body[offset + 9] as number);
+      const start = offset + headerLength;
+      if (start + frameSize > body.length) {
+        // Where the next frame starts is unknown: keep what was read so far.
+        skippedFrames.push({ id, reason: 'malformed', size: frameSize });
+        break;
+      }
       offset = start + frameSize;
       const entryName = textFrames[id];
-      if (id !== 'APIC' && entryName === undefined) continue;
-      const payload = framePayload(body.subarray(start, offset), major, format, tagUnsync);
-      if (payload === null) continue;
-      if (entryName === undefined) {
-        const picture = readPicture(payload);
-        // Map.set on a present key keeps its position: a later frame replaces the picture in place.
-        if (picture !== null) pictures.set(picture.pictureTypeName, picture);
-      } else if (!entries.has(entryName)) {
-        entries.set(entryName, readText(payload));
+      if (id !== pictureId && entryName === undefined) continue;
+      if (entryName !== undefined && (pictureOnly || entries.has(entryName))) continue;
+      if (entryName !== undefined && frameSize > textFrameLimit) {
+        skippedFrames.push({ id, reason: 'oversized', size: frameSize });
+        continue;
+      }
+      // The ID3 standard lets a reader pass over a frame it cannot read; the others still count.
+      try {
+        const payload = framePayload(body.subarray(start, offset), major, format, tagUnsync);
+        if (payload === null) continue;
+        if (entryName !== undefined) {
+          if (payload.length === 0) fail('Empty text frame');
+          entries.set(entryName, readText(payload));
+          continue;
+        }
+        const fields = pictureFields(payload, major === 2);
+        if (fields === null) continue;
+        if (!pictureOnly) {
+          // Map.set on a present key keeps its position: a later frame replaces the picture in place.
+          const picture = pictureOf(payload, fields);
+          pictures.set(picture.pictureTypeName, picture);
+        } else if (shownType === -1 || pictureTypeNames[fields.pictureType] === pictureTypeNames[shownType]) {
+          shownType = shownType === -1 ? fields.pictureType : shownType;
+          shown = { frame: payload, fields };
+        }
+      } catch {
+        skippedFrames.push({ id, reason: 'malformed', size: frameSize });
       }
     }
+    if (shown !== null) {
+      const picture = pictureOf(shown.frame, shown.fields);
+      pictures.set(picture.pictureTypeName, picture);
+    }
     if (pictures.size > 0) entries.set('picture', pictures);
-    return { family: 'ID3', version: '2.' + major + '.' + revision, entries };
+    return { family: 'ID3', version, entries, skippedFrames };
   }
 
   function v1Field(block: Uint8Array, start: number, length: number): string {
@@ -327,13 +460,13 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     }
     if (hasTrack) entries.set('track', block[126]);
     if (block[127] !== 0xff) entries.set('genre', block[127]);
-    return { family: 'ID3', version: '1.1', entries };
+    return { family: 'ID3', version: '1.1', entries, skippedFrames: [] };
   }
 
-  function readTags(bytes: Uint8Array, kinds: readonly TagType[]): Id3Tag[] {
+  function readTags(bytes: Uint8Array, kinds: readonly TagType[], options?: ReadOptions): Id3Tag[] {
     const wanted = kinds.length === 0 ? allKinds : kinds;
     return wanted.map((kind) => {
-      if (kind === 'id3v2') return readV2(bytes);
+      if (kind === 'id3v2') return readV2(bytes, options === undefined ? {} : options);
       if (kind === 'id3v1') return readV1(bytes);
       return fail('Unknown tag type');
     });

@@ -20,6 +20,8 @@ export interface TagSpec {
   readonly dataLengthIndicator?: boolean;
   readonly padding?: number;
   readonly footer?: boolean;
+  /** v2.4: frame sizes as plain integers, the way some encoders wrongly write them. */
+  readonly plainFrameSizes?: boolean;
 }
 
 export function concatBytes(...parts: readonly Uint8Array[]): Uint8Array {
@@ -68,6 +70,21 @@ export function apicPayload(picture: PictureSpec): Uint8Array {
 
 export function apicFrame(picture: PictureSpec): FrameSpec {
   return { id: 'APIC', payload: apicPayload(picture) };
+}
+
+/** An ID3v2.2 picture frame: a three-letter image format ("JPG", "PNG") where v2.3 has a media type. */
+export function picFrame(picture: PictureSpec & { readonly format?: string }): FrameSpec {
+  const encoding = picture.encoding ?? 0;
+  return {
+    id: 'PIC',
+    payload: concatBytes(
+      Uint8Array.of(encoding),
+      latin1(picture.format ?? 'JPG'),
+      Uint8Array.of(picture.pictureType),
+      encodeText(picture.description ?? '', encoding, true),
+      picture.data,
+    ),
+  };
 }
 
 export function textFrame(id: string, text: string, encoding: TextEncoding = 0): FrameSpec {
@@ -124,7 +141,7 @@ function frameBytes(frame: FrameSpec, spec: TagSpec): Uint8Array {
       format |= 0x01;
     }
   }
-  const size = spec.major === 4 ? syncsafeBytes(data.length) : uint32Bytes(data.length);
+  const size = spec.major === 4 && spec.plainFrameSizes !== true ? syncsafeBytes(data.length) : uint32Bytes(data.length);
   return concatBytes(latin1(frame.id), size, Uint8Array.of(0, format), data);
 }
 
