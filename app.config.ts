@@ -1,9 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time settings; each has this app's generated value as its default.
-const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || 'com.kestrel.music';
-const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const admobIosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+import identity from './src/app/generated/appIdentity.json';
+
+// The generated app's own identity (`npm run generate` writes it); build-time settings override some of it.
+const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || identity.applicationId;
+const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || identity.admobAndroidAppId;
+const admobIosAppId = process.env.ADMOB_IOS_APP_ID || identity.admobIosAppId;
+const icons = './assets/app_icon';
 // Firebase's platform files, from the Firebase console; without them the app starts without Firebase.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
@@ -11,15 +14,15 @@ const withFirebase = googleServicesJson !== undefined || googleServiceInfoPlist 
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Kestrel Music',
-  slug: 'kestrel-music',
-  version: '1.0.0',
+  name: identity.displayName,
+  slug: identity.slug,
+  version: identity.version,
   orientation: 'default',
-  icon: './assets/icon.png',
+  icon: `${icons}/icon.png`,
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: applicationId,
-    buildNumber: '1001',
+    buildNumber: String(identity.versionCode),
     supportsTablet: true,
     googleServicesFile: googleServiceInfoPlist,
     infoPlist: {
@@ -28,16 +31,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: applicationId,
-    versionCode: 1001,
+    versionCode: identity.versionCode,
     googleServicesFile: googleServicesJson,
     // Setting a default sound changes a system setting; Android 13 shows the media notification only when allowed.
     permissions: ['android.permission.WRITE_SETTINGS', 'android.permission.POST_NOTIFICATIONS'],
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
+    adaptiveIcon: { foregroundImage: `${icons}/adaptive-icon.png`, backgroundColor: identity.primaryColor },
   },
-  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  web: { favicon: `${icons}/favicon.png`, output: 'single', bundler: 'metro' },
   plugins: [
     'expo-font',
-    ['expo-splash-screen', { backgroundColor: '#F1F7F5', image: './assets/icon.png', imageWidth: 160 }],
+    ['expo-splash-screen', { backgroundColor: identity.backgroundColor, image: `${icons}/splash-icon.png`, imageWidth: 160 }],
     'expo-asset',
     'expo-screen-orientation',
     './plugins/withTrackPlayer',

@@ -31,6 +31,10 @@ const withDefault = <T extends z.ZodMiniType>(schema: T, value: z.output<T>) => 
 const withDefaults = <T extends z.ZodMiniType>(schema: T, value: z.input<T>) => z.prefault(schema, value as never);
 /** A picture given by its path, relative to the descriptor file. */
 const picturePath = field(rules.nonEmptyTextField);
+// The ads SDK's app id, which only the native projects carry (the runtime reads ad units).
+const adsAppIdRule = 'must be an ads app id "ca-app-pub-" + 16 digits + "~" + 10 digits';
+const adsAppId = z.string({ error: adsAppIdRule }).check(z.regex(/^ca-app-pub-\d{16}~\d{10}$/, adsAppIdRule));
+const slugRule = 'must be letters, digits, "-" and "_" only';
 
 const colorRule = 'must be a colour "#RRGGBB" or "#AARRGGBB"';
 const color = z.pipe(
@@ -59,6 +63,8 @@ const settings = z.strictObject({
   iosBannerUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/2934735716'),
   iosInterstitialUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/4411468910'),
   iosNativeUnit: withDefault(field(rules.adUnitField), 'ca-app-pub-3940256099942544/3986624511'),
+  admobAndroidAppId: withDefault(adsAppId, 'ca-app-pub-3940256099942544~3347511713'),
+  admobIosAppId: withDefault(adsAppId, 'ca-app-pub-3940256099942544~1458002511'),
 });
 
 const colorScheme = z.strictObject({
@@ -160,12 +166,8 @@ const activity = z.discriminatedUnion(
       headerImage: z.optional(z.nullable(picturePath)),
       headerHeight: withDefault(numberField(rules.positiveNumberField), 410),
       columnCount: withDefault(numberField(rules.positiveIntegerField), 2),
-      cards: withDefaults(z.array(card, { error: 'must be a list of cards' }), [
-        { kind: 'activity', activity: audioPlayerRoute },
-        { kind: 'link', id: 'linkcard_1670848313_777ab2feea', title: 'Link Card' },
-        { kind: 'nativeAd', id: 'nativeadcard_1670904348_04d1421cda' },
-        { kind: 'nativeAd', id: 'nativeadcard_1670904354_8ff5073bde' },
-      ]),
+      // Left out: a card for each audio player, a link card and two native-ad cards.
+      cards: z.optional(z.array(card, { error: 'must be a list of cards' })),
     }),
     z.strictObject({
       kind: z.literal('about'),
@@ -189,6 +191,10 @@ const activity = z.discriminatedUnion(
 export const appFileSchema = z.strictObject({
   $schema: z.optional(field(rules.textField)),
   displayName: withDefault(field(rules.nonEmptyTextField), 'Kestrel Music'),
+  // Left out: the display name in lower case with "-" between its words.
+  slug: z.optional(z.string({ error: slugRule }).check(z.regex(/^[A-Za-z0-9_-]+$/, slugRule))),
+  /** A square PNG or JPEG of at least 1024 px: the app icon, its Android adaptive foreground, the favicon and the splash. */
+  icon: z.optional(picturePath),
   version: withDefault(field(rules.nonEmptyTextField), '1.0.0'),
   versionCode: withDefault(numberField(rules.positiveIntegerField), 1001),
   builderVersion: withDefault(field(rules.nonEmptyTextField), '2.41.7'),
@@ -216,7 +222,8 @@ export const appFileSchema = z.strictObject({
   initialRoute: z.optional(field(rules.routeField)),
   drawer: withDefaults(
     z.strictObject({
-      entries: withDefault(textList, [dashboardRoute, 'divider', audioPlayerRoute]),
+      // Left out: the first screen's activity, a divider, then the others but About.
+      entries: z.optional(textList),
       headerImage: z.optional(picturePath),
       headerTitle: withDefault(field(rules.textField), '...'),
       headerSubtitle: withDefault(field(rules.textField), ''),
@@ -226,6 +233,15 @@ export const appFileSchema = z.strictObject({
   playlist: z.optional(z.array(field(rules.nonEmptyTextField), { error: 'must be a list of file names' })),
 });
 
-export type AppFile = z.output<typeof appFileSchema>;
-export type AppFileActivity = AppFile['activities'][number];
-export type AppFileCard = Extract<AppFileActivity, { kind: 'dashboard' }>['cards'][number];
+/** The descriptor file as written, with the defaults that do not depend on other fields. */
+export type ParsedAppFile = z.output<typeof appFileSchema>;
+type ParsedActivity = ParsedAppFile['activities'][number];
+export type AppFileCard = NonNullable<Extract<ParsedActivity, { kind: 'dashboard' }>['cards']>[number];
+export type AppFileActivity = Exclude<ParsedActivity, { kind: 'dashboard' }> | (Extract<ParsedActivity, { kind: 'dashboard' }> & { readonly cards: AppFileCard[] });
+
+/** The descriptor file with every default filled in, those that follow the activities too. */
+export type AppFile = Omit<ParsedAppFile, 'activities' | 'drawer' | 'slug'> & {
+  readonly slug: string;
+  readonly activities: AppFileActivity[];
+  readonly drawer: ParsedAppFile['drawer'] & { readonly entries: string[] };
+};

@@ -1,6 +1,5 @@
 import { join } from 'node:path';
 
-import { writeIconGlyphSubsets } from '../scripts/iconGlyphSubsets';
 import { generateApp } from './generateApp';
 import { GeneratorError } from './generatorError';
 
@@ -26,12 +25,12 @@ async function main(args: readonly string[]): Promise<number> {
       appFile,
       tracksFolder,
       projectRoot,
+      // npm runs scripts from the project root; paths are meant from where the user typed them.
+      workingFolder: process.env.INIT_CWD ?? process.cwd(),
       onProgress: (done, total) => {
         if (interactive) process.stderr.write(`\rReading tags: ${done}/${total}${done === total ? '\n' : ''}`);
       },
     });
-    // The icon fonts ship only the glyphs the app can draw, and the new instance may name others.
-    writeIconGlyphSubsets(projectRoot);
     for (const warning of summary.warnings) console.warn(`warning: ${warning}`);
     console.log(
       `Generated "${summary.displayName}": ${summary.activities} activities, ${summary.tracks} tracks (${clock(summary.durationSeconds)} in all), ` +

@@ -1,17 +1,17 @@
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 import { buildId3v2, concatBytes, fakeAudio, textFrame } from '../src/audio/artwork/testing/buildTag';
 import { appJsonSchemaText } from './appJsonSchema';
 import { generateApp } from './generateApp';
+import { outputFolders } from './writeInstance';
 
 const repo = join(__dirname, '..');
 const example = join(repo, 'examples/kestrel-music/app.json');
 const demoTracks = join(repo, 'assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003');
-const outputFolders = ['src/app/generated', 'assets/downloaded_assets'];
 
 function filesUnder(root: string, folder = root): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
@@ -42,11 +42,13 @@ function track(title: string | null, artist = 'Some Artist'): Uint8Array {
   return concatBytes(buildId3v2({ major: 4, frames }), fakeAudio(417 * 40));
 }
 
-function trackFolder(files: Record<string, Uint8Array | 'folder'>): string {
+/** A tracks folder; a name may hold "/" for subfolders, and a value may be a link to another path. */
+function trackFolder(files: Record<string, Uint8Array | { link: string }>): string {
   const folder = temporary('tracks');
   for (const [name, bytes] of Object.entries(files)) {
-    if (bytes === 'folder') mkdirSync(join(folder, name));
-    else writeFileSync(join(folder, name), bytes);
+    mkdirSync(dirname(join(folder, name)), { recursive: true });
+    if (bytes instanceof Uint8Array) writeFileSync(join(folder, name), bytes);
+    else symlinkSync(bytes.link, join(folder, name));
   }
   return folder;
 }
@@ -71,7 +73,8 @@ describe('generating the worked instance', () => {
     await generateApp({ appFile: descriptor, tracksFolder: demoTracks, projectRoot: root });
     expect(instanceOf(root)).toEqual(first);
     expect(summary).toMatchObject({ displayName: 'Kestrel Music', activities: 3, tracks: 14, warnings: [] });
-    expect(summary.durationSeconds).toBeCloseTo(440.5, 0);
+    // What a full decode of the 14 tracks gives (ffmpeg, 19,401,764 samples at 44.1 kHz).
+    expect(summary.durationSeconds).toBeCloseTo(439.949, 3);
   });
 
   it('commits the JSON Schema that the descriptor schema emits', () => {
@@ -87,10 +90,10 @@ describe('generating a new app', () => {
     const tracks = readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8');
     expect(tracks).toContain("  ['a', 'a', ''],\n  ['b', 'Zeta', 'Ann'],\n");
     expect(summary.tracks).toBe(2);
-    expect(summary.durationSeconds).toBeCloseTo((2 * 417 * 40 * 8) / 128000, 1);
+    expect(summary.durationSeconds).toBeCloseTo((2 * 40 * 1152) / 44100, 3);
     expect(summary.warnings).toEqual([
-      'a.mp3: no title in the tag; the file name "a" is shown',
-      'a.mp3: no artist in the tag',
+      'a.mp3: no title in its tags; the file name is shown',
+      'a.mp3: no artist in its tags',
       'a.mp3: no cover picture; the player shows its default',
       'b.mp3: no cover picture; the player shows its default',
     ]);
@@ -101,13 +104,13 @@ describe('generating a new app', () => {
     const folder = trackFolder({ 'a.mp3': track('AC/DC') });
     const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: root });
     expect(readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8')).toContain("['a', 'AC/DC', 'Some Artist']");
-    expect(summary.warnings).toContain('a.mp3: the title "AC/DC" is shown as it is; its artwork is stored as "imageAC_DC.jpg"');
+    expect(summary.warnings).toContain('a.mp3: the title is shown as it is; its picture is stored under a name a file system can hold (imageAC_DC.jpg)');
   });
 });
 
 describe('bad input', () => {
   const good = { 'a.mp3': track('One'), 'b.mp3': track('Two') };
-  const cases: [string, unknown, Record<string, Uint8Array | 'folder'>, string][] = [
+  const cases: [string, unknown, Record<string, Uint8Array | { link: string }>, string][] = [
     ['a descriptor that is not JSON', '{ "displayName": ', good, 'app.json: is not JSON ('],
     ['an invalid colour', { colorScheme: { primary: '#12345' } }, good, 'app.json: colorScheme.primary must be a colour "#RRGGBB" or "#AARRGGBB"'],
     ['an unknown activity kind', { activities: [{ kind: 'radio' }] }, good, 'app.json: activities[0].kind must be "audioPlayer", "dashboard" or "about"'],
@@ -121,13 +124,8 @@ describe('bad input', () => {
     ['a bad app key', { settings: { usageReportAppKey: 'key' } }, good, 'app.json: settings.usageReportAppKey must be a UUID'],
     ['an empty folder', {}, {}, 'the tracks folder holds no .mp3 file'],
     ['a file that is not MP3', {}, { ...good, 'c.mp3': new TextEncoder().encode('just some text, no audio') }, 'c.mp3: is not an MP3 file'],
-    ['a file that cannot be read', {}, { ...good, 'c.mp3': 'folder' }, 'c.mp3: cannot be read (EISDIR)'],
-    [
-      'two titles giving the same artwork file name',
-      {},
-      { 'a.mp3': track('AC/DC'), 'b.mp3': track('AC\\DC') },
-      'a.mp3 and b.mp3: their titles give the same artwork file name "imageAC_DC.jpg"',
-    ],
+    // Root reads every file it may; the kernel refuses this one to everybody.
+    ['a file that cannot be read', {}, { ...good, 'c.mp3': { link: '/proc/self/mem' } }, '/c.mp3: cannot be read (EIO)'],
     ['a title too long for a file name', {}, { 'a.mp3': track('x'.repeat(250)) }, 'a.mp3: its title is too long for its artwork file name'],
     ['a playlist naming a missing file', { playlist: ['a.mp3', 'z.mp3'] }, good, 'playlist[1] "z.mp3" is no .mp3 file in'],
   ];

@@ -1,15 +1,22 @@
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
+import { appIcons } from './appIcons';
+import { outsideFolderWarning } from './descriptorPaths';
 import { planInstance } from './planInstance';
 import { readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
+import { formatWarnings } from './warnings';
 import { writeInstance } from './writeInstance';
 
 export interface GenerateOptions {
+  /** The descriptor file; a relative path is taken from `workingFolder`. */
   readonly appFile: string;
+  /** The folder of MP3s; a relative path is taken from `workingFolder`. */
   readonly tracksFolder: string;
-  /** The project whose `src/app/generated` and `assets/downloaded_assets` are replaced. */
+  /** The project whose generated instance, assets and icon glyph maps are replaced. */
   readonly projectRoot: string;
+  /** Where the user ran the command (npm runs scripts from the project root): the process's own by default. */
+  readonly workingFolder?: string;
   readonly onProgress?: (done: number, total: number) => void;
 }
 
@@ -22,17 +29,25 @@ export interface GenerateSummary {
   readonly warnings: readonly string[];
 }
 
+// The generator's own project: its code and libraries decide which icon glyphs an app can draw.
+const codeRoot = join(__dirname, '..');
+
 /** Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError` on bad input. */
 export async function generateApp(options: GenerateOptions): Promise<GenerateSummary> {
-  const app = await readAppFile(options.appFile);
-  const folder = await readTrackFolder(resolve(options.tracksFolder), app.playlist, options.onProgress ?? (() => {}));
-  const plan = planInstance(app, resolve(options.appFile), folder);
-  await writeInstance(resolve(options.projectRoot), plan);
+  const workingFolder = options.workingFolder ?? process.cwd();
+  const appFile = resolve(workingFolder, options.appFile);
+  const app = await readAppFile(appFile);
+  const folder = await readTrackFolder(resolve(workingFolder, options.tracksFolder), app.playlist, options.onProgress ?? (() => {}));
+  const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
+  const icons = await appIcons(iconPath);
+  const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
+  const plan = planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] });
+  await writeInstance(resolve(options.projectRoot), plan, codeRoot);
   return {
     displayName: app.displayName,
     activities: app.activities.length,
     tracks: folder.tracks.length,
     durationSeconds: folder.tracks.reduce((sum, track) => sum + track.durationSeconds, 0),
-    warnings: plan.warnings,
+    warnings: formatWarnings(plan.warnings),
   };
 }

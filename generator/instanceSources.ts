@@ -1,9 +1,12 @@
-import type { BuildSettings, InstanceData } from '../src/app/instanceData';
+import type { AppIdentity, BuildSettings, InstanceData } from '../src/app/instanceData';
 import type { ColorScheme } from '../src/app/theme/colorScheme';
 import { printLiteral, quote } from './tsLiteral';
 
-/** One track row of `generated/tracks.ts`: its stored file name without ".mp3", title and artist. */
-export type TrackRow = readonly [file: string, title: string, artist: string];
+/**
+ * One track row of `generated/tracks.ts`: its stored path without ".mp3", title and artist, and
+ * the file name of its picture when its title's own name is taken.
+ */
+export type TrackRow = readonly [file: string, title: string, artist: string] | readonly [file: string, title: string, artist: string, artworkFileName: string];
 
 const environmentNames: Record<keyof BuildSettings, string> = {
   applicationId: 'EXPO_PUBLIC_APPLICATION_ID',
@@ -29,11 +32,15 @@ const emptyAllowed = new Set<keyof BuildSettings>(['flurryAndroidKey', 'flurryIo
 
 export function buildSettingsSource(settings: BuildSettings): string {
   const lines = (Object.keys(environmentNames) as (keyof BuildSettings)[]).map((key) => {
-    const value = `process.env.${environmentNames[key]} ${emptyAllowed.has(key) ? '??' : '||'} ${quote(settings[key])}`;
+    // The native projects read the application id too, so it has one home: the identity file.
+    const fallback = key === 'applicationId' ? 'appIdentity.applicationId' : quote(settings[key]);
+    const value = `process.env.${environmentNames[key]} ${emptyAllowed.has(key) ? '??' : '||'} ${fallback}`;
     const line = `  ${key}: ${value},`;
     return line.length <= 120 ? line : `  ${key}:\n    ${value},`;
   });
-  return `/**
+  return `import appIdentity from './appIdentity.json';
+
+/**
  * Values a build can override through EXPO_PUBLIC_* environment variables, read at build time.
  * The defaults are this app's generated values; ad units default to the ads SDK's public test units.
  * Each variable is spelled out so the bundler can inline it.
@@ -64,14 +71,16 @@ export function tracksSource(folder: string, rows: readonly TrackRow[]): string 
 
 const folder = ${quote(folder)};
 
-const entries: readonly (readonly [file: string, title: string, artist: string])[] = [
+// A fourth text names the file of the picture when an earlier track has the same title.
+const entries: readonly (readonly [file: string, title: string, artist: string, artworkFileName?: string])[] = [
 ${rows.map((row) => printLiteral(row, 1, '', ',')).join('\n')}
 ];
 
-export const tracks: readonly Track[] = entries.map(([file, title, artist]) => ({
+export const tracks: readonly Track[] = entries.map(([file, title, artist, artworkFileName]) => ({
   sourceType: 'assets',
   path: \`\${folder}/\${file}.mp3\`,
   metadata: { title, artist },
+  ...(artworkFileName === undefined ? {} : { artworkFileName }),
 }));
 
 /** "audio", "player", then each track's file-derived title, its title and its artist. */
@@ -95,10 +104,16 @@ ${lines.join('\n')}
 `;
 }
 
+/** `generated/appIdentity.json`, which `app.config.ts` reads as well as the runtime. */
+export function appIdentitySource(identity: AppIdentity): string {
+  return `${JSON.stringify(identity, null, 2)}\n`;
+}
+
 export function appInstanceSource(data: InstanceData): string {
   return `import type { AppDescriptor } from '../appDescriptor';
 import { assembleDescriptor } from '../assembleDescriptor';
 import type { InstanceData } from '../instanceData';
+import appIdentity from './appIdentity.json';
 import { buildSettings } from './buildSettings';
 import { colorScheme } from './colorScheme';
 import { audioPlayerKeywords, tracks } from './tracks';
@@ -107,7 +122,8 @@ ${printLiteral(data, 0, 'export const instanceData: InstanceData = ', ';')}
 
 /** Builds this app's descriptor; \`platform\` picks the ad units and the platform typography. */
 export function buildAppDescriptor(platform: string): AppDescriptor {
-  return assembleDescriptor(instanceData, { settings: buildSettings, colorScheme, tracks, audioPlayerKeywords }, platform);
+  const parts = { identity: appIdentity, settings: buildSettings, colorScheme, tracks, audioPlayerKeywords };
+  return assembleDescriptor(instanceData, parts, platform);
 }
 `;
 }

@@ -1,19 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import type { InstanceActivity, InstanceCard, InstanceData } from '../src/app/instanceData';
+import type { AppIdentity, InstanceActivity, InstanceCard, InstanceData } from '../src/app/instanceData';
 import { artworkFileName } from '../src/audio/artworkFileName';
+import { initialRouteOf } from './activityDefaults';
 import type { AppFile, AppFileActivity } from './appFileSchema';
+import type { AppIcons } from './appIcons';
+import { outsideFolderWarning } from './descriptorPaths';
 import { GeneratorError } from './generatorError';
 import type { TrackRow } from './instanceSources';
-import { appInstanceSource, assetModulesSource, buildSettingsSource, colorSchemeSource, tracksSource } from './instanceSources';
+import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettingsSource, colorSchemeSource, tracksSource } from './instanceSources';
+import type { TrackFile } from './readTrackFile';
 import type { TrackFolder } from './readTrackFolder';
+import type { Warning } from './warnings';
 
-/** Everything one run writes: source texts by project path, and asset files by project path with their origin. */
+/**
+ * Everything one run writes: source texts by project path, and asset files by project path with
+ * their origin (a file to copy, or bytes made here).
+ */
 export interface InstancePlan {
   readonly sources: ReadonlyMap<string, string>;
-  readonly assets: ReadonlyMap<string, string>;
-  readonly warnings: readonly string[];
+  readonly assets: ReadonlyMap<string, string | Uint8Array>;
+  readonly warnings: readonly Warning[];
 }
 
 export const generatedFolder = 'src/app/generated';
@@ -25,15 +33,43 @@ const fileNameLimit = 255;
 
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-export function planInstance(app: AppFile, appFilePath: string, tracksFolder: TrackFolder): InstancePlan {
-  const problems: string[] = [];
-  const warnings = [...tracksFolder.warnings];
+const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/** The name every file system treats alike: macOS and Windows ignore case, macOS also the Unicode form. */
+const foldedName = (path: string) => path.normalize('NFC').toLowerCase();
+
+/**
+ * The documents file of each track's picture: its title's own name for the first track with that
+ * title, and a numbered one ("image" + title + " (2).jpg") for the later ones.
+ */
+function artworkFileNames(tracks: readonly TrackFile[]): string[] {
+  const own = tracks.map((track) => artworkFileName(track.title));
+  // Every title's own name stays its first track's, so a numbered name never takes it.
+  const reserved = new Set(own.map(foldedName));
+  const given = new Set<string>();
+  return tracks.map((track, index) => {
+    let name = own[index] ?? '';
+    for (let n = 2; given.has(foldedName(name)); n++) {
+      const numbered = artworkFileName(`${track.title} (${n})`);
+      if (!reserved.has(foldedName(numbered))) name = numbered;
+    }
+    given.add(foldedName(name));
+    return name;
+  });
+}
+
+export function planInstance(app: AppFile, appFilePath: string, tracksFolder: TrackFolder, icons: AppIcons): InstancePlan {
+  const problems: string[] = [...icons.problems];
+  const warnings: Warning[] = [...tracksFolder.warnings, ...icons.warnings];
   const assetKeys = new Map<string, string>();
-  const assets = new Map<string, string>();
+  const assets = new Map<string, string | Uint8Array>(icons.files);
+  const descriptorFolder = dirname(appFilePath);
 
   /** Adds a picture under `folder/name` from the first origin given; returns its asset key. */
   function picture(field: string, fileOrigin: string | undefined, fallback: string, assetPath: string): string {
-    const origin = fileOrigin !== undefined ? resolve(dirname(appFilePath), fileOrigin) : fallback;
+    const origin = fileOrigin !== undefined ? resolve(descriptorFolder, fileOrigin) : fallback;
+    const outside = fileOrigin === undefined ? null : outsideFolderWarning(field, descriptorFolder, origin);
+    if (outside !== null) warnings.push(outside);
     try {
       if (!isJpeg(readFileSync(origin))) problems.push(`${field}: ${origin} is not a JPEG picture`);
     } catch (error) {
@@ -110,44 +146,57 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
   const playerFolder = `downloaded_assets/${folderOf(playerRoute)}`;
   const rows: TrackRow[] = [];
   const stored = new Map<string, string>();
-  const artworkNames = new Map<string, string>();
-  for (const track of tracksFolder.tracks) {
-    const storedName = `${track.fileTitle}.mp3`;
-    const clash = stored.get(storedName);
-    if (clash !== undefined) problems.push(`${clash} and ${track.fileName}: both would be stored as ${storedName}`);
-    stored.set(storedName, track.fileName);
+  const folded = new Map<string, string>();
+  const artworkNames = artworkFileNames(tracksFolder.tracks);
+  tracksFolder.tracks.forEach((track, index) => {
+    const folder = track.relativePath.includes('/') ? track.relativePath.slice(0, track.relativePath.lastIndexOf('/') + 1) : '';
+    const storedPath = `${folder}${track.fileTitle}`;
+    const clash = stored.get(storedPath);
+    const foldedClash = folded.get(foldedName(storedPath));
+    if (clash !== undefined) problems.push(`${clash} and ${track.relativePath}: both would be stored as ${storedPath}.mp3`);
+    else if (foldedClash !== undefined) {
+      problems.push(`${foldedClash} and ${track.relativePath}: their names differ only in case, and a macOS or Windows checkout cannot hold both`);
+    }
+    stored.set(storedPath, track.relativePath);
+    folded.set(foldedName(storedPath), track.relativePath);
 
-    const artwork = artworkFileName(track.title);
-    const artworkClash = artworkNames.get(artwork);
-    if (artworkClash !== undefined) {
-      problems.push(`${artworkClash} and ${track.fileName}: their titles give the same artwork file name "${artwork}"`);
-    }
-    artworkNames.set(artwork, track.fileName);
+    const artwork = artworkNames[index] ?? '';
+    const ownName = artworkFileName(track.title);
     if (Buffer.byteLength(artwork) > fileNameLimit) {
-      problems.push(`${track.fileName}: its title is too long for its artwork file name ("image" + title + ".jpg" is over ${fileNameLimit} bytes)`);
+      problems.push(`${track.path}: its title is too long for its artwork file name ("image" + title + ".jpg" is over ${fileNameLimit} bytes)`);
+    } else if (artwork !== ownName) {
+      warnings.push({ kind: 'an earlier track has the same title; its picture is stored under a numbered name', file: track.relativePath, detail: artwork });
     } else if (artwork !== `image${track.title}.jpg`) {
-      warnings.push(`${track.fileName}: the title "${track.title}" is shown as it is; its artwork is stored as "${artwork}"`);
+      warnings.push({ kind: 'the title is shown as it is; its picture is stored under a name a file system can hold', file: track.relativePath, detail: artwork });
     }
-    rows.push([track.fileTitle, track.title, track.artist]);
-    assetKeys.set(`${playerFolder}/${storedName}`, `${playerFolder}/${storedName}`);
-    assets.set(`${assetsFolder}/${folderOf(playerRoute)}/${storedName}`, track.path);
-  }
+    rows.push(artwork === ownName ? [storedPath, track.title, track.artist] : [storedPath, track.title, track.artist, artwork]);
+    assetKeys.set(`${playerFolder}/${storedPath}.mp3`, `${playerFolder}/${storedPath}.mp3`);
+    assets.set(`${assetsFolder}/${folderOf(playerRoute)}/${storedPath}.mp3`, track.path);
+  });
   if (problems.length > 0) throw new GeneratorError(problems);
 
-  const dashboard = app.activities.find((activity) => activity.kind === 'dashboard');
-  const data: InstanceData = {
+  const identity: AppIdentity = {
     displayName: app.displayName,
+    slug: app.slug,
+    applicationId: app.settings.applicationId,
     version: app.version,
     versionCode: app.versionCode,
+    admobAndroidAppId: app.settings.admobAndroidAppId,
+    admobIosAppId: app.settings.admobIosAppId,
+    primaryColor: rgb(app.colorScheme.primary),
+    backgroundColor: rgb(app.colorScheme.background),
+  };
+  const data: InstanceData = {
     builderVersion: app.builderVersion,
     usageReportEnabled: app.usageReportEnabled,
     cardTitleFont: app.fonts.cardTitle,
     ads: app.ads,
-    initialRoute: app.initialRoute ?? dashboard?.route ?? playerRoute,
+    initialRoute: initialRouteOf(app),
     activities,
     drawer: { entries: app.drawer.entries, headerImage: drawerHeader, headerTitle: app.drawer.headerTitle, headerSubtitle: app.drawer.headerSubtitle },
   };
   const sources = new Map([
+    [`${generatedFolder}/appIdentity.json`, appIdentitySource(identity)],
     [`${generatedFolder}/appInstance.ts`, appInstanceSource(data)],
     [`${generatedFolder}/assetModules.ts`, assetModulesSource(assetKeys)],
     [`${generatedFolder}/buildSettings.ts`, buildSettingsSource(app.settings)],

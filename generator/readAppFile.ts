@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { fieldPath } from '../src/app/descriptorFields';
+import { withActivityDefaults } from './activityDefaults';
 import type { AppFile } from './appFileSchema';
 import { appFileSchema } from './appFileSchema';
 import { GeneratorError } from './generatorError';
@@ -74,7 +75,8 @@ export async function readAppFile(path: string): Promise<AppFile> {
   }
   const result = appFileSchema.safeParse(json);
   if (!result.success) throw new GeneratorError(result.error.issues.map((issue) => `${path}: ${describeIssue(issue)}`));
-  const problems = crossFieldProblems(result.data);
+  const app = withActivityDefaults(result.data);
+  const problems = crossFieldProblems(app);
   if (problems.length > 0) throw new GeneratorError(problems.map((problem) => `${path}: ${problem}`));
-  return result.data;
+  return app;
 }

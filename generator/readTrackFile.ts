@@ -1,80 +1,122 @@
-import { open } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
 
-import { TagReadError } from '../src/audio/artwork/tagReadError';
+import type { Id3Picture, Id3Tag } from '../src/audio/artwork/id3v2Reader';
 import { readTags } from '../src/audio/artwork/id3v2Reader';
+import { TagReadError } from '../src/audio/artwork/tagReadError';
 import { readMpegAudio } from './mpegAudio';
+import { readTrailingTags } from './trailingTags';
+import type { Warning } from './warnings';
 
 /** What the generator learns of one track file. */
 export interface TrackFile {
   readonly path: string;
+  /** Its path below the tracks folder, with "/" between folders. */
+  readonly relativePath: string;
   readonly fileName: string;
-  /** The file name without its extension: the title when the tag gives none, and a search keyword. */
+  /** The file name without its extension: the title when the tags give none, and a search keyword. */
   readonly fileTitle: string;
   readonly title: string;
   readonly artist: string;
+  /** Whether the player will find a cover: a picture in an ID3v2.3 or 2.4 tag. */
   readonly hasCover: boolean;
   readonly durationSeconds: number;
-  readonly warnings: readonly string[];
+  readonly warnings: readonly Warning[];
 }
 
-// Bytes read after the tag to find the first audio frame and the frame count it may carry.
-const audioHeadBytes = 8192;
+/** A bad file: the message names the file and what is wrong with it. */
+export class TrackFileError extends Error {}
 
-async function readHead(path: string): Promise<{ head: Buffer; tagLength: number; fileSize: number }> {
-  const file = await open(path, 'r');
-  try {
-    const { size } = await file.stat();
-    const start = Buffer.alloc(10);
-    await file.read(start, 0, 10, 0);
-    const tagged = start.toString('latin1', 0, 3) === 'ID3';
-    // The tag size is syncsafe: seven bits a byte. A v2.4 footer adds 10 bytes after the frames.
-    const tagLength = tagged
-      ? 10 + (((start[6]! & 0x7f) << 21) | ((start[7]! & 0x7f) << 14) | ((start[8]! & 0x7f) << 7) | (start[9]! & 0x7f)) +
-        (start[3] === 4 && (start[5]! & 0x10) !== 0 ? 10 : 0)
-      : 0;
-    const length = Math.min(size, tagLength + audioHeadBytes);
-    const head = Buffer.alloc(length);
-    await file.read(head, 0, length, 0);
-    return { head, tagLength, fileSize: size };
-  } finally {
-    await file.close();
+/** The title and artist frames whose text a track needs; other text frames are never read. */
+const neededTextFrames = new Set(['TIT2', 'TPE1', 'TT2', 'TP1']);
+const frontCover = 3;
+
+const syncsafeAt = (bytes: Uint8Array, at: number) =>
+  (((bytes[at] as number) & 0x7f) << 21) | (((bytes[at + 1] as number) & 0x7f) << 14) | (((bytes[at + 2] as number) & 0x7f) << 7) | ((bytes[at + 3] as number) & 0x7f);
+
+/** Where the ID3v2 tags at the start end; some files carry two, one after the other. */
+function tagsEnd(bytes: Uint8Array): number {
+  let at = 0;
+  while (at + 10 <= bytes.length && bytes[at] === 0x49 && bytes[at + 1] === 0x44 && bytes[at + 2] === 0x33) {
+    // A v2.4 footer adds 10 bytes after the counted size.
+    at += 10 + syncsafeAt(bytes, at + 6) + (bytes[at + 3] === 4 && ((bytes[at + 5] as number) & 0x10) !== 0 ? 10 : 0);
   }
+  return at;
 }
 
-/** Reads a track's tags and first audio frame; throws an Error naming the file when it is no readable MP3. */
-export async function readTrackFile(path: string): Promise<TrackFile> {
+const megabytes = (size: number) => `${(size / 1024 / 1024).toFixed(1)} MB`;
+
+/**
+ * Reads a track's tags (ID3v2.3/2.4, then 2.2, then APEv2, then ID3v1) and counts its audio
+ * frames; throws TrackFileError naming the file when it is no MP3 the app can play.
+ */
+export async function readTrackFile(path: string, relativePath: string): Promise<TrackFile> {
   const fileName = basename(path);
   const fileTitle = basename(fileName, extname(fileName));
-  let read: Awaited<ReturnType<typeof readHead>>;
+  let bytes: Uint8Array;
   try {
-    read = await readHead(path);
+    bytes = await readFile(path);
   } catch (error) {
-    throw new Error(`${fileName}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+    throw new TrackFileError(`${path}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
   }
-  const { head, tagLength, fileSize } = read;
-  const audio = readMpegAudio(head, tagLength, fileSize);
-  if (!audio) throw new Error(`${fileName}: is not an MP3 file (no MPEG layer III audio frame after the tag)`);
+  if (bytes.length === 0) throw new TrackFileError(`${path}: is empty (0 bytes)`);
+  const audioStart = tagsEnd(bytes);
+  const trailing = readTrailingTags(bytes);
+  const audio = readMpegAudio(bytes, Math.min(audioStart, bytes.length), Math.max(audioStart, trailing.audioEnd));
+  if (!audio) throw new TrackFileError(`${path}: is not an MP3 file (no MPEG layer III audio frame after the tag)`);
 
-  const warnings: string[] = [];
-  let entries = new Map<string, unknown>();
+  const warnings: Warning[] = [];
+  const warn = (kind: string, detail?: string) => warnings.push({ kind, file: relativePath, detail });
+  let v2: Id3Tag | null = null;
   try {
-    entries = readTags(head, ['id3v2'])[0]?.entries ?? entries;
+    v2 = readTags(bytes.subarray(0, Math.min(audioStart, bytes.length)), ['id3v2'], { acceptV22: true })[0] ?? null;
   } catch (error) {
     if (!(error instanceof TagReadError)) throw error;
-    warnings.push(`${fileName}: its tag cannot be read (${error.message}); title from the file name, no artist, no cover`);
+    warn('its ID3v2 tag cannot be read', error.message);
   }
+  for (const frame of v2?.skippedFrames ?? []) {
+    if (frame.reason === 'oversized' && neededTextFrames.has(frame.id)) {
+      throw new TrackFileError(`${path}: its ${frame.id} frame holds ${megabytes(frame.size)} of text; a title or artist may hold at most 64 KB`);
+    }
+    if (frame.reason === 'malformed') warn('a malformed frame of its tag was passed over', frame.id);
+  }
+  const v1 = readTags(bytes, ['id3v1'])[0];
+  const sources = [v2?.entries, trailing.ape, v1?.entries];
   const tagText = (name: string) => {
-    const value = entries.get(name);
-    return typeof value === 'string' && value.trim() !== '' ? value : null;
+    for (const entries of sources) {
+      const value = entries?.get(name);
+      if (typeof value === 'string' && value.trim() !== '') return value;
+    }
+    return null;
   };
   const title = tagText('title');
   const artist = tagText('artist');
-  const hasCover = entries.has('picture');
-  if (warnings.length === 0) {
-    if (title === null) warnings.push(`${fileName}: no title in the tag; the file name "${fileTitle}" is shown`);
-    if (artist === null) warnings.push(`${fileName}: no artist in the tag`);
-    if (!hasCover) warnings.push(`${fileName}: no cover picture; the player shows its default`);
+
+  const pictures = v2?.entries.get('picture') as Map<string, Id3Picture> | undefined;
+  const readable = v2 !== null && !v2.version.startsWith('2.2.');
+  const hasCover = readable && pictures !== undefined;
+  if (pictures !== undefined && !readable) warn('its cover is in an ID3v2.2 tag, which the app does not read; the player shows its default');
+  const shown = hasCover ? pictures.values().next().value : undefined;
+  if (shown !== undefined && shown.pictureType !== frontCover) {
+    warn('the app shows a picture that is not the front cover, since its type comes first in the tag', `"${shown.pictureTypeName}"`);
   }
-  return { path, fileName, fileTitle, title: title ?? fileTitle, artist: artist ?? '', hasCover, durationSeconds: audio.durationSeconds, warnings };
+  if (title === null) warn('no title in its tags; the file name is shown');
+  if (artist === null) warn('no artist in its tags');
+  if (!hasCover && pictures === undefined) warn('no cover picture; the player shows its default');
+  if (audio.skippedBytes > 0) warn('bytes before its first audio frame were passed over (players pass over them too)', String(audio.skippedBytes));
+  if (audio.damagedStretches > 0) warn('damaged stretches of its audio were passed over', String(audio.damagedStretches));
+  if (audio.announcedSeconds !== null) {
+    warn('its header announces another length than its audio frames hold (cut short?)', `${audio.announcedSeconds.toFixed(2)} s announced, ${audio.durationSeconds.toFixed(2)} s found`);
+  }
+  return {
+    path,
+    relativePath,
+    fileName,
+    fileTitle,
+    title: title ?? fileTitle,
+    artist: artist ?? '',
+    hasCover,
+    durationSeconds: audio.durationSeconds,
+    warnings,
+  };
 }

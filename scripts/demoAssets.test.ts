@@ -81,9 +81,9 @@ describe('demo pictures', () => {
     ['assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg', jpeg],
     ['assets/downloaded_assets/linkcard_1670848313_777ab2feea/card.jpg', jpeg],
     ['assets/audio_utilities/music-icon.png', png],
-    ['assets/icon.png', png],
-    ['assets/adaptive-icon.png', png],
-    ['assets/favicon.png', png],
+    ['generator/defaults/icon.png', png],
+    ['generator/defaults/adaptive-icon.png', png],
+    ['generator/defaults/favicon.png', png],
     ['assets/splash.png', png],
   ])('%s exists and is a picture', (path, magic) => {
     const file = join(repo, path);

@@ -24,13 +24,25 @@ function quotedTexts(files) {
 const readJson = (root, file) => JSON.parse(readFileSync(join(root, glyphMaps, file), 'utf8'));
 const pick = (map, keep) => Object.fromEntries(Object.entries(map).filter(([name, code]) => keep(name, code)));
 
-function iconGlyphSubsets(root = process.cwd()) {
-  const appFiles = sourceFiles(join(root, 'src')).filter((file) => !file.includes('glyphSubsets'));
+/**
+ * The subsets for the project at `root`; `generatedDir` is the instance to draw, by default the
+ * project's own (the generator passes the one it is about to swap in).
+ */
+/**
+ * @param {string} [root]
+ * @param {string} [generatedDir]
+ */
+function iconGlyphSubsets(root = process.cwd(), generatedDir = join(root, 'src/app/generated')) {
+  const ownGenerated = join(root, 'src/app/generated');
+  const appFiles = [
+    ...sourceFiles(join(root, 'src')).filter((file) => !file.includes('glyphSubsets') && !file.startsWith(ownGenerated)),
+    ...sourceFiles(generatedDir),
+  ];
   const materialFiles = appFiles.filter((file) => readFileSync(file, 'utf8').includes('@expo/vector-icons/MaterialIcons'));
   const materialNames = quotedTexts(materialFiles);
   const libraryNames = quotedTexts([...sourceFiles(join(root, 'node_modules/react-native-paper/src')), ...appFiles]);
   const instanceCodes = new Set();
-  for (const file of sourceFiles(join(root, 'src/app/generated'))) {
+  for (const file of sourceFiles(generatedDir)) {
     for (const [, code] of readFileSync(file, 'utf8').matchAll(/\bicon:\s*(0x[0-9a-fA-F]+|\d+)/g)) instanceCodes.add(Number(code));
   }
 
@@ -44,13 +56,23 @@ function iconGlyphSubsets(root = process.cwd()) {
   };
 }
 
+/**
+ * Each subset file's name, text and entry count.
+ * @param {string} [root]
+ * @param {string} [generatedDir]
+ * @returns {[string, string, number][]}
+ */
+function iconGlyphSubsetFiles(root = process.cwd(), generatedDir = undefined) {
+  return Object.entries(iconGlyphSubsets(root, generatedDir)).map(([file, map]) => [file, `${JSON.stringify(map, null, 2)}\n`, Object.keys(map).length]);
+}
+
 /** Rewrites the subsets under `root`; returns each file's entry count. */
 function writeIconGlyphSubsets(root = process.cwd()) {
   mkdirSync(join(root, subsetDir), { recursive: true });
-  return Object.entries(iconGlyphSubsets(root)).map(([file, map]) => {
-    writeFileSync(join(root, subsetDir, file), `${JSON.stringify(map, null, 2)}\n`);
-    return [file, Object.keys(map).length];
+  return iconGlyphSubsetFiles(root).map(([file, text, count]) => {
+    writeFileSync(join(root, subsetDir, file), text);
+    return [file, count];
   });
 }
 
-module.exports = { iconGlyphSubsets, subsetDir, writeIconGlyphSubsets };
+module.exports = { iconGlyphSubsetFiles, iconGlyphSubsets, subsetDir, writeIconGlyphSubsets };

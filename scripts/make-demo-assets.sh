@@ -311,20 +311,23 @@ make_pictures() {
   mapfile -t notes < <(centred_note 330 256 256 white)
   im -size 512x512 xc:'#206150' "${notes[@]}" "${SAVE[@]}" "PNG24:$ROOT/assets/audio_utilities/music-icon.png"
 
-  # App icon (full bleed), Android adaptive foreground (green disc in the safe zone), favicon, splash
+  # App icon (full bleed), Android adaptive foreground (green disc in the safe zone), favicon, splash:
+  # the generator's defaults, which it copies to assets/app_icon/ for an app that names no icon
+  local icons="$ROOT/generator/defaults"
+  mkdir -p "$icons"
   local rings=()
   for i in 180 260 340 420; do rings+=(-draw "circle 512,512 $((512 + i)),512"); done
   mapfile -t notes < <(centred_note 560 512 512 white)
   im -size 1024x1024 -define gradient:direction=SouthEast gradient:'#206150-#15473A' \
     -fill none -stroke '#F1F7F522' -strokewidth 14 "${rings[@]}" -stroke none \
-    "${notes[@]}" "${SAVE[@]}" "PNG24:$ROOT/assets/icon.png"
+    "${notes[@]}" "${SAVE[@]}" "PNG24:$icons/icon.png"
   mapfile -t notes < <(centred_note 380 512 512 white)
   im -size 1024x1024 xc:none -fill '#206150' -draw "circle 512,512 842,512" \
     -fill none -stroke '#F1F7F533' -strokewidth 10 -draw "circle 512,512 800,512" -stroke none \
-    "${notes[@]}" "${SAVE[@]}" "PNG32:$ROOT/assets/adaptive-icon.png"
-  im "$ROOT/assets/icon.png" -resize 48x48 "${SAVE[@]}" "PNG24:$ROOT/assets/favicon.png"
+    "${notes[@]}" "${SAVE[@]}" "PNG32:$icons/adaptive-icon.png"
+  im "$icons/icon.png" -resize 48x48 "${SAVE[@]}" "PNG24:$icons/favicon.png"
   im -size 1284x2778 xc:'#F1F7F5' \
-    \( "$ROOT/assets/icon.png" -resize 400x400 \
+    \( "$icons/icon.png" -resize 400x400 \
        \( -size 400x400 xc:none -fill white -draw "roundrectangle 0,0 399,399 88,88" \) \
        -compose copy-opacity -composite \) \
     -compose over -gravity center -composite "${SAVE[@]}" "PNG24:$ROOT/assets/splash.png"

@@ -5,13 +5,14 @@ import type { AppDescriptor } from './appDescriptor';
 import type { CardTextStyle, DashboardCardRecord } from './cards';
 import { insetsAll } from './cards';
 import type { DrawerItem } from './drawerConfig';
-import type { BuildSettings, InstanceActivity, InstanceData } from './instanceData';
+import type { AppIdentity, BuildSettings, InstanceActivity, InstanceData } from './instanceData';
 import { buildActivityTheme, buildAppTheme } from './theme/appTheme';
 import type { AppTheme } from './theme/appTheme';
 import type { ColorScheme } from './theme/colorScheme';
 
 /** The generated parts besides the instance data itself. */
 export interface InstanceParts {
+  readonly identity: AppIdentity;
   readonly settings: BuildSettings;
   readonly colorScheme: ColorScheme;
   readonly tracks: readonly Track[];
@@ -167,9 +168,9 @@ export function assembleDescriptor(data: InstanceData, parts: InstanceParts, pla
   );
 
   return {
-    displayName: data.displayName,
-    version: data.version,
-    versionCode: data.versionCode,
+    displayName: parts.identity.displayName,
+    version: parts.identity.version,
+    versionCode: parts.identity.versionCode,
     applicationId: settings.applicationId,
     builderVersion: data.builderVersion,
     activities,

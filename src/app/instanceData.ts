@@ -6,9 +6,6 @@ import type { AssetKey } from './activityConfig';
  * `assembleDescriptor` turns it into the runtime's `AppDescriptor`.
  */
 export interface InstanceData {
-  readonly displayName: string;
-  readonly version: string;
-  readonly versionCode: number;
   readonly builderVersion: string;
   readonly usageReportEnabled: boolean;
   readonly cardTitleFont: string;
@@ -74,6 +71,27 @@ export interface InstanceDrawer {
   readonly headerImage: AssetKey;
   readonly headerTitle: string;
   readonly headerSubtitle: string;
+}
+
+/**
+ * Who the app is, as `generated/appIdentity.json` gives it to the runtime and to the native
+ * projects (`app.config.ts`), so an app installs as itself.
+ */
+export interface AppIdentity {
+  readonly displayName: string;
+  /** The project's name at the build service, letters, digits, "-" and "_". */
+  readonly slug: string;
+  /** The package / bundle identifier; `EXPO_PUBLIC_APPLICATION_ID` overrides it. */
+  readonly applicationId: string;
+  readonly version: string;
+  readonly versionCode: number;
+  /** The ads SDK's app ids; `ADMOB_ANDROID_APP_ID` and `ADMOB_IOS_APP_ID` override them. */
+  readonly admobAndroidAppId: string;
+  readonly admobIosAppId: string;
+  /** "#RRGGBB" of the colour scheme's primary: behind the Android adaptive icon. */
+  readonly primaryColor: string;
+  /** "#RRGGBB" of the colour scheme's background: behind the splash picture. */
+  readonly backgroundColor: string;
 }
 
 /** The values a build may override through its environment; see `generated/buildSettings.ts`. */

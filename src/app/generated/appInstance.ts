@@ -1,14 +1,12 @@
 import type { AppDescriptor } from '../appDescriptor';
 import { assembleDescriptor } from '../assembleDescriptor';
 import type { InstanceData } from '../instanceData';
+import appIdentity from './appIdentity.json';
 import { buildSettings } from './buildSettings';
 import { colorScheme } from './colorScheme';
 import { audioPlayerKeywords, tracks } from './tracks';
 
 export const instanceData: InstanceData = {
-  displayName: 'Kestrel Music',
-  version: '1.0.0',
-  versionCode: 1001,
   builderVersion: '2.41.7',
   usageReportEnabled: true,
   cardTitleFont: 'Lato',
@@ -86,5 +84,6 @@ export const instanceData: InstanceData = {
 
 /** Builds this app's descriptor; `platform` picks the ad units and the platform typography. */
 export function buildAppDescriptor(platform: string): AppDescriptor {
-  return assembleDescriptor(instanceData, { settings: buildSettings, colorScheme, tracks, audioPlayerKeywords }, platform);
+  const parts = { identity: appIdentity, settings: buildSettings, colorScheme, tracks, audioPlayerKeywords };
+  return assembleDescriptor(instanceData, parts, platform);
 }

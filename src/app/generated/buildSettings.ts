@@ -1,10 +1,12 @@
+import appIdentity from './appIdentity.json';
+
 /**
  * Values a build can override through EXPO_PUBLIC_* environment variables, read at build time.
  * The defaults are this app's generated values; ad units default to the ads SDK's public test units.
  * Each variable is spelled out so the bundler can inline it.
  */
 export const buildSettings = {
-  applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID || 'com.kestrel.music',
+  applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID || appIdentity.applicationId,
   projectId: process.env.EXPO_PUBLIC_PROJECT_ID || '1670847677',
   flurryAndroidKey: process.env.EXPO_PUBLIC_FLURRY_ANDROID_KEY ?? 'KSTRL7Q2M4DEMO9ANDR0',
   flurryIosKey: process.env.EXPO_PUBLIC_FLURRY_IOS_KEY ?? 'KSTRL7Q2M4DEMO9IOS00',

@@ -2,7 +2,8 @@ import type { Track } from '../../audio/track';
 
 const folder = 'downloaded_assets/audioplayer_1670848305_1b4d2d0003';
 
-const entries: readonly (readonly [file: string, title: string, artist: string])[] = [
+// A fourth text names the file of the picture when an earlier track has the same title.
+const entries: readonly (readonly [file: string, title: string, artist: string, artworkFileName?: string])[] = [
   ['morning_drive', 'Morning Drive', 'Kestrel Ensemble'],
   ['harbour_lights', 'Harbour Lights', 'Mira Sol'],
   ['copper_sky', 'Copper Sky', 'The Field Notes'],
@@ -19,10 +20,11 @@ const entries: readonly (readonly [file: string, title: string, artist: string])
   ['last_light', 'Last Light', 'Ana Verde'],
 ];
 
-export const tracks: readonly Track[] = entries.map(([file, title, artist]) => ({
+export const tracks: readonly Track[] = entries.map(([file, title, artist, artworkFileName]) => ({
   sourceType: 'assets',
   path: `${folder}/${file}.mp3`,
   metadata: { title, artist },
+  ...(artworkFileName === undefined ? {} : { artworkFileName }),
 }));
 
 /** "audio", "player", then each track's file-derived title, its title and its artist. */

@@ -1,0 +1,72 @@
+import { join } from 'node:path';
+import sharp, { type Metadata } from 'sharp';
+
+import type { Warning } from './warnings';
+
+/** Where the app's own pictures go: `app.config.ts` names these files. */
+export const iconFolder = 'assets/app_icon';
+
+/** The files written for the app icon, by project path, each from a file to copy or bytes made here. */
+export interface AppIcons {
+  readonly files: ReadonlyMap<string, string | Uint8Array>;
+  readonly problems: readonly string[];
+  readonly warnings: readonly Warning[];
+}
+
+const defaultsFolder = join(__dirname, 'defaults');
+const smallestSide = 1024;
+// Android draws an adaptive icon's foreground at 108 dp and shows a shape of at least the inner
+// 66 dp whatever the launcher's mask: the picture is a disc of that size.
+const safeZone = Math.round((1024 * 66) / 108);
+
+/** The worked instance's hand-made pictures; the splash shows the icon itself. */
+function defaultIcons(): AppIcons {
+  const icon = join(defaultsFolder, 'icon.png');
+  return {
+    files: new Map([
+      [`${iconFolder}/icon.png`, icon],
+      [`${iconFolder}/adaptive-icon.png`, join(defaultsFolder, 'adaptive-icon.png')],
+      [`${iconFolder}/favicon.png`, join(defaultsFolder, 'favicon.png')],
+      [`${iconFolder}/splash-icon.png`, icon],
+    ]),
+    problems: [],
+    warnings: [],
+  };
+}
+
+/**
+ * The app icon (1024 px), the Android adaptive-icon foreground, the favicon (48 px) and the splash
+ * picture (640 px: 160 dp at the densest screens) from one square PNG or JPEG of at least 1024 px.
+ */
+export async function appIcons(iconPath: string | undefined): Promise<AppIcons> {
+  if (iconPath === undefined) return defaultIcons();
+  const problem = (text: string): AppIcons => ({ files: new Map(), problems: [`icon: ${iconPath} ${text}`], warnings: [] });
+  let metadata: Metadata;
+  try {
+    metadata = await sharp(iconPath).metadata();
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return problem(code === undefined ? 'is not a picture (PNG or JPEG)' : `cannot be read (${code})`);
+  }
+  const { format, width, height } = metadata;
+  if (format !== 'png' && format !== 'jpeg') return problem(`is a ${format} picture; the icon must be PNG or JPEG`);
+  if (width !== height || width < smallestSide) {
+    return problem(`is ${width} × ${height} px; the icon must be square and at least ${smallestSide} px`);
+  }
+  const resized = (side: number) => sharp(iconPath).resize(side, side, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toBuffer();
+  const disc = Buffer.from(`<svg width="${safeZone}" height="${safeZone}"><circle cx="${safeZone / 2}" cy="${safeZone / 2}" r="${safeZone / 2}"/></svg>`);
+  const foreground = await sharp(await sharp(iconPath).resize(safeZone, safeZone, { kernel: 'lanczos3' }).ensureAlpha().composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer())
+    .extend({ top: (1024 - safeZone) >> 1, bottom: (1024 - safeZone + 1) >> 1, left: (1024 - safeZone) >> 1, right: (1024 - safeZone + 1) >> 1, background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  return {
+    files: new Map<string, Uint8Array>([
+      [`${iconFolder}/icon.png`, await resized(1024)],
+      [`${iconFolder}/adaptive-icon.png`, foreground],
+      [`${iconFolder}/favicon.png`, await resized(48)],
+      [`${iconFolder}/splash-icon.png`, await resized(640)],
+    ]),
+    problems: [],
+    warnings: [],
+  };
+}
