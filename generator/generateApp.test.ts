@@ -1,10 +1,12 @@
-import { afterAll, describe, expect, it } from '@jest/globals';
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
+import sharp from 'sharp';
 
 import { buildId3v2, concatBytes, fakeAudio, textFrame } from '../src/audio/artwork/testing/buildTag';
+import { iconFolder } from './appIcons';
 import { appJsonSchemaText } from './appJsonSchema';
 import { generateApp } from './generateApp';
 import { outputFolders } from './writeInstance';
@@ -22,7 +24,7 @@ function filesUnder(root: string, folder = root): string[] {
 /** Every file of a project's instance, by path, with its bytes; plus whatever else lies in the project root. */
 function instanceOf(root: string): Map<string, string> {
   const files = new Map<string, string>();
-  for (const folder of outputFolders) {
+  for (const folder of outputFolders.filter((name) => existsSync(join(root, name)))) {
     for (const file of filesUnder(join(root, folder))) files.set(`${folder}/${file}`, readFileSync(join(root, folder, file)).toString('base64'));
   }
   for (const entry of readdirSync(root)) if (entry.startsWith('.generate-')) files.set(entry, 'left behind');
@@ -53,8 +55,17 @@ function trackFolder(files: Record<string, Uint8Array | { link: string }>): stri
   return folder;
 }
 
+const picture = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#7A3E9D' } }).png().toBuffer();
+let pictures: Record<string, Buffer>;
+beforeAll(async () => {
+  pictures = { 'icon.png': await picture(1024, 1024), 'small.png': await picture(512, 512), 'wide.png': await picture(1280, 1024) };
+});
+
+/** A descriptor file in a folder of its own, beside the test pictures it may name. */
 function appFile(content: unknown): string {
-  const path = join(temporary('app'), 'app.json');
+  const folder = temporary('app');
+  for (const [name, bytes] of Object.entries(pictures)) writeFileSync(join(folder, name), bytes);
+  const path = join(folder, 'app.json');
   writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
   return path;
 }
@@ -63,9 +74,10 @@ describe('generating the worked instance', () => {
   const playlist = (JSON.parse(readFileSync(example, 'utf8')) as { playlist: string[] }).playlist;
 
   it.each([
-    ['the example descriptor', example],
-    ['an empty descriptor with the same playlist (every default is the worked instance)', appFile({ playlist })],
-  ])('%s with the demo tracks reproduces the committed instance, byte for byte, on every run', async (_, descriptor) => {
+    ['the example descriptor', () => example],
+    ['an empty descriptor with the same playlist (every default is the worked instance)', () => appFile({ playlist })],
+  ])('%s with the demo tracks reproduces the committed instance, byte for byte, on every run', async (_, descriptorFile) => {
+    const descriptor = descriptorFile();
     const root = temporary('project');
     const summary = await generateApp({ appFile: descriptor, tracksFolder: demoTracks, projectRoot: root });
     const first = instanceOf(root);
@@ -128,6 +140,23 @@ describe('bad input', () => {
     ['a file that cannot be read', {}, { ...good, 'c.mp3': { link: '/proc/self/mem' } }, '/c.mp3: cannot be read (EIO)'],
     ['a title too long for a file name', {}, { 'a.mp3': track('x'.repeat(250)) }, 'a.mp3: its title is too long for its artwork file name'],
     ['a playlist naming a missing file', { playlist: ['a.mp3', 'z.mp3'] }, good, 'playlist[1] "z.mp3" is no .mp3 file in'],
+    ['an empty file', {}, { ...good, 'c.mp3': new Uint8Array(0) }, '/c.mp3: is empty (0 bytes)'],
+    [
+      'names a macOS or Windows checkout cannot hold side by side',
+      {},
+      { 'song.mp3': track('One'), 'Song.mp3': track('Two') },
+      'Song.mp3 and song.mp3: their names differ only in case, and a macOS or Windows checkout cannot hold both',
+    ],
+    [
+      'a title frame over 64 KB',
+      {},
+      { ...good, 'c.mp3': track('t'.repeat(70000)) },
+      '/c.mp3: its TIT2 frame holds 0.1 MB of text; a title or artist may hold at most 64 KB',
+    ],
+    ['an icon smaller than 1024 px', { icon: 'small.png' }, good, '/small.png is 512 × 512 px; the icon must be square and at least 1024 px'],
+    ['an icon that is not square', { icon: 'wide.png' }, good, '/wide.png is 1280 × 1024 px; the icon must be square'],
+    ['an icon that is no picture', { icon: 'app.json' }, good, '/app.json is not a picture (PNG or JPEG)'],
+    ['a slug with spaces', { slug: 'my app' }, good, 'app.json: slug must be letters, digits, "-" and "_" only'],
   ];
 
   it.each(cases)('%s: says what and where, and leaves the previous app untouched', async (_, descriptor, files, message) => {
@@ -147,5 +176,138 @@ describe('bad input', () => {
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('colorScheme.error must be a colour');
     expect(run.stderr).toContain('Nothing was written.');
+  });
+});
+
+const generatedText = (root: string, file: string) => readFileSync(join(root, 'src/app/generated', file), 'utf8');
+
+describe('a whole app from what the user gave', () => {
+  it('writes its identity and icons: name, slug, ids, version, ads app ids, colours; the icon in every size', async () => {
+    const root = temporary('project');
+    const descriptor = appFile({
+      displayName: 'Fresh Tunes',
+      version: '2.3.4',
+      versionCode: 42,
+      icon: 'icon.png',
+      settings: { applicationId: 'com.example.fresh', admobAndroidAppId: 'ca-app-pub-1234567890123456~1234567890', admobIosAppId: 'ca-app-pub-1234567890123456~0987654321' },
+      colorScheme: { primary: '#7A3E9D', background: '#FFFDF8F0' },
+    });
+    await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    expect(JSON.parse(generatedText(root, 'appIdentity.json'))).toEqual({
+      displayName: 'Fresh Tunes',
+      slug: 'fresh-tunes',
+      applicationId: 'com.example.fresh',
+      version: '2.3.4',
+      versionCode: 42,
+      admobAndroidAppId: 'ca-app-pub-1234567890123456~1234567890',
+      admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
+      primaryColor: '#7A3E9D',
+      backgroundColor: '#FDF8F0',
+    });
+    const sizes = await Promise.all(
+      ['icon.png', 'adaptive-icon.png', 'favicon.png', 'splash-icon.png'].map(async (name) => {
+        const { format, width, height, hasAlpha } = await sharp(join(root, iconFolder, name)).metadata();
+        return [name, format, width, height, hasAlpha];
+      }),
+    );
+    expect(sizes).toEqual([
+      ['icon.png', 'png', 1024, 1024, false],
+      ['adaptive-icon.png', 'png', 1024, 1024, true],
+      ['favicon.png', 'png', 48, 48, false],
+      ['splash-icon.png', 'png', 640, 640, false],
+    ]);
+    // The adaptive foreground is a disc in the 66 dp safe zone: its corners are clear, its centre the icon.
+    const { data, info } = await sharp(join(root, iconFolder, 'adaptive-icon.png')).raw().toBuffer({ resolveWithObject: true });
+    const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+    expect([alphaAt(512, 512), alphaAt(200, 200), alphaAt(512, 200)]).toEqual([255, 0, 255]);
+  });
+
+  it.each([
+    [
+      'only an audio player: it is the first screen and the whole drawer',
+      { activities: [{ kind: 'audioPlayer' }] },
+      { initialRoute: "'/audioplayer_1670848305_1b4d2d0003'", drawer: "entries: ['/audioplayer_1670848305_1b4d2d0003']" },
+    ],
+    [
+      'a player of its own route and a Dashboard without cards: the cards and drawer name that route',
+      { activities: [{ kind: 'audioPlayer', route: '/audioplayer_1700000000_abcdef0123' }, { kind: 'dashboard' }] },
+      {
+        initialRoute: "'/dashboard_1670847677_1f355ccbde'",
+        drawer: "entries: ['/dashboard_1670847677_1f355ccbde', 'divider', '/audioplayer_1700000000_abcdef0123']",
+        card: "{ kind: 'activity', activity: '/audioplayer_1700000000_abcdef0123', title: 'Audio player' }",
+      },
+    ],
+  ])('defaults follow the activities given: %s', async (_, descriptor, expected) => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    const instance = generatedText(root, 'appInstance.ts');
+    expect(instance).toContain(`initialRoute: ${expected.initialRoute}`);
+    expect(instance).toContain(expected.drawer);
+    if ('card' in expected) expect(instance).toContain(expected.card);
+  });
+
+  it('gives a repeated title its own picture file, keeping the plain name for the first', async () => {
+    const root = temporary('project');
+    const folder = trackFolder({ 'a.mp3': track('Intro'), 'b.mp3': track('Intro (2)'), 'c.mp3': track('Intro'), 'd.mp3': track('INTRO') });
+    const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: root });
+    expect(generatedText(root, 'tracks.ts')).toContain(
+      "  ['a', 'Intro', 'Some Artist'],\n  ['b', 'Intro (2)', 'Some Artist'],\n  ['c', 'Intro', 'Some Artist', 'imageIntro (3).jpg'],\n" +
+        "  ['d', 'INTRO', 'Some Artist', 'imageINTRO (4).jpg'],\n",
+    );
+    expect(summary.warnings).toContain('c.mp3: an earlier track has the same title; its picture is stored under a numbered name (imageIntro (3).jpg)');
+  });
+
+  it('reads subfolders in path order and says what it passed over, a frequent warning once', async () => {
+    const root = temporary('project');
+    const outside = trackFolder({ 'elsewhere.mp3': track('Elsewhere') });
+    const folder = trackFolder({
+      'b.mp3': track(null),
+      'Disc 2/a.mp3': track(null),
+      'Disc 1/z.mp3': track(null),
+      'a.mp3': track(null),
+      'c.mp3': track('Tagged'),
+      '._a.mp3': new Uint8Array(4),
+      'linked.mp3': { link: join(outside, 'elsewhere.mp3') },
+    });
+    const descriptor = appFile({ drawer: { headerImage: join(outside, '..', 'drawer.jpg') } });
+    writeFileSync(join(outside, '..', 'drawer.jpg'), readFileSync(join(repo, 'generator/defaults/drawer_header.jpg')));
+    const summary = await generateApp({ appFile: descriptor, tracksFolder: folder, projectRoot: root });
+    expect(generatedText(root, 'tracks.ts')).toContain(
+      "  ['Disc 1/z', 'z', ''],\n  ['Disc 2/a', 'a', ''],\n  ['a', 'a', '', 'imagea (2).jpg'],\n  ['b', 'b', ''],\n  ['c', 'Tagged', 'Some Artist'],\n  ['linked', 'Elsewhere', 'Some Artist'],\n",
+    );
+    expect(summary.warnings).toEqual(
+      expect.arrayContaining([
+        '._a.mp3: hidden, left out',
+        `linked.mp3: a link that leads out of the tracks folder; what it leads to is copied (${join(outside, 'elsewhere.mp3')})`,
+        `drawer.headerImage: a picture outside the descriptor's folder; it is copied into the app (${join(outside, '..', 'drawer.jpg')})`,
+        '4 files: no title in its tags; the file name is shown: Disc 1/z.mp3, Disc 2/a.mp3, a.mp3 and 1 more',
+      ]),
+    );
+  });
+
+  it('takes relative paths from where the command was typed and names files by absolute path in errors', () => {
+    const typedIn = temporary('typed-in');
+    mkdirSync(join(typedIn, 'tracks'));
+    writeFileSync(join(typedIn, 'tracks', 'bad.mp3'), 'no audio here');
+    writeFileSync(join(typedIn, 'app.json'), '{}');
+    // As `npm run generate` starts it: from the project root, with INIT_CWD naming where it was typed.
+    const tsx = join(repo, 'node_modules/.bin/tsx');
+    const run = spawnSync(tsx, ['generator/cli.ts', 'app.json', 'tracks'], { cwd: repo, encoding: 'utf8', env: { ...process.env, INIT_CWD: typedIn } });
+    expect(run.stderr).toContain(`error: ${join(typedIn, 'tracks', 'bad.mp3')}: is not an MP3 file`);
+    expect(run.status).toBe(1);
+  });
+
+  it('swaps all or nothing: when the icon glyph maps cannot be written, the previous app stays whole', async () => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile({}), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    const before = instanceOf(root);
+    // Even root cannot make a folder where a file stands.
+    rmSync(join(root, 'src/shell/icons'), { recursive: true });
+    writeFileSync(join(root, 'src/shell/icons'), 'in the way');
+    const run = generateApp({ appFile: appFile({ displayName: 'Other' }), tracksFolder: trackFolder({ 'b.mp3': track('Two') }), projectRoot: root });
+    await expect(run).rejects.toMatchObject({ code: 'EEXIST' });
+    rmSync(join(root, 'src/shell/icons'));
+    const withoutGlyphs = (files: Map<string, string>) => new Map([...files].filter(([path]) => !path.startsWith('src/shell/icons')));
+    expect(withoutGlyphs(instanceOf(root))).toEqual(withoutGlyphs(before));
   });
 });
