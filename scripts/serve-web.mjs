@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 
@@ -8,4 +8,5 @@ if (!existsSync('dist/index.html')) {
 }
 const port = Number(process.env.PORT ?? 8080);
 const { url } = await serveStatic('dist', { port });
-console.log(`Kestrel Music is being served at ${url} — open it in a browser (Ctrl+C stops the server).`);
+const { displayName } = JSON.parse(readFileSync('src/app/generated/appIdentity.json', 'utf8'));
+console.log(`${displayName} is being served at ${url} — open it in a browser (Ctrl+C stops the server).`);

@@ -17,14 +17,22 @@ const types = {
 
 /**
  * Serves an exported web build on loopback. Unknown paths get index.html so each route is a page;
- * byte ranges are honoured because media elements seek with them.
+ * byte ranges are honoured because media elements seek with them; a malformed address gets 400.
  */
 export function serveStatic(root, { port = 0, host = '127.0.0.1', onRequest } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     onRequest?.(req);
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // A "%" that starts no escape (an unencoded "100% Pure.mp3") names no file.
+      res.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;

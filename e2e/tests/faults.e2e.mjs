@@ -1,5 +1,7 @@
 import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { clickOnScreen, routes, startApp, waitFor } from '../support/app.mjs';
@@ -42,6 +44,57 @@ test('a corrupt track shows one "Track Error" snack bar and the others still pla
     return state?.src.includes('copper_sky') && state.time > 0.2;
   });
   assert.equal(await page.getByText('An error has occurred while trying to play audio tack').count(), 1);
+  assert.deepEqual(session.pageErrors, []);
+});
+
+/** An ID3v2.3 tag of the given frames (id and payload each), as a hostile or broken writer leaves it. */
+function id3v23(frames) {
+  const body = Buffer.concat(
+    frames.map(([id, payload]) => {
+      const header = Buffer.alloc(10);
+      header.write(id, 0, 'latin1');
+      header.writeUInt32BE(payload.length, 4);
+      return Buffer.concat([header, payload]);
+    }),
+  );
+  const header = Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]);
+  for (let i = 0; i < 4; i++) header[6 + i] = (body.length >> (7 * (3 - i))) & 0x7f;
+  return Buffer.concat([header, body]);
+}
+
+test('a track whose tag opens with a broken frame and a 50 MB title still shows its cover, and the page stays responsive', async () => {
+  const dist = process.env.E2E_DIST ?? 'e2e/.artifacts/dist';
+  const player = join(dist, 'assets/assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003');
+  const original = readFileSync(join(player, readdirSync(player).find((name) => name.startsWith('harbour_lights.'))));
+  const tagEnd = 10 + ((original[6] << 21) | (original[7] << 14) | (original[8] << 7) | original[9]);
+  const cover = readFileSync(join(player, readdirSync(player).find((name) => name.startsWith('card.'))));
+  const hostile = Buffer.concat([
+    id3v23([
+      ['TIT2', Buffer.alloc(0)],
+      ['TIT2', Buffer.concat([Buffer.from([1, 0xff, 0xfe]), Buffer.alloc(50 * 1024 * 1024, 0x41)])],
+      ['APIC', Buffer.concat([Buffer.from('\0image/jpeg\0\u0003\0', 'latin1'), cover])],
+    ]),
+    original.subarray(tagEnd),
+  ]);
+  const session = await app.open({ path: routes.audio, initScript: observeAudio });
+  const { page } = session;
+  await page.route(/harbour_lights\.[0-9a-f]+\.mp3/, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: hostile }));
+  await page.getByTestId('playlist-button').click();
+  await page.getByRole('button', { name: 'Harbour Lights - Mira Sol' }).click();
+  await waitFor(async () => (await audioState(page))?.src.includes('harbour_lights') && (await audioState(page)).time > 0.2, { timeout: 20000 });
+  const shown = await waitFor(
+    () =>
+      page.evaluate(() => {
+        const metadata = navigator.mediaSession.metadata;
+        return metadata?.title === 'Harbour Lights' && metadata.artwork.find((art) => art.src.startsWith('blob:'))?.src;
+      }),
+    { timeout: 20000 },
+  );
+  const size = await page.evaluate((src) => fetch(src).then((response) => response.arrayBuffer()).then((bytes) => bytes.byteLength), shown);
+  assert.equal(size, cover.length);
+  await page.getByTestId('cover-art').last().waitFor();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await waitFor(async () => (await audioState(page)).paused);
   assert.deepEqual(session.pageErrors, []);
 });
 

@@ -1,28 +1,29 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
 import { webExportEnv } from '../../scripts/webExportEnv.mjs';
 import { routes, startApp, waitFor } from '../support/app.mjs';
-import { audioState, observeAudio } from '../support/audio.mjs';
+import { observeAudio } from '../support/audio.mjs';
 import { e2eBuildEnv } from '../support/config.mjs';
 
-// A new app made from three tracks of its own, in a copy of the project, so the suite's own build stays as it is.
+// A new app made from a folder of real-world recipes (odd names, an old v2.2 tag, trailing APE
+// tags, junk before the audio, other sample rates), in a copy of the project, so the suite's own
+// build stays as it is.
 const repo = resolve(import.meta.dirname, '../..');
 const work = mkdtempSync(join(tmpdir(), 'fresh-app-'));
 const project = join(work, 'project');
 const dist = join(work, 'dist');
-const tracks = [
-  { file: 'bright_morning.mp3', title: 'Bright Morning', artist: 'Ada Tone', frequency: 440 },
-  { file: 'deep_current.mp3', title: 'Deep Current', artist: 'Basso Continuo', frequency: 220 },
-  { file: 'high_wire.mp3', title: 'High Wire', artist: 'Cleo Pitch', frequency: 880 },
-];
-const leftOut = new Set(['node_modules', '.git', 'dist', '.expo', 'e2e/.artifacts', 'bench/.artifacts']);
+const recipeNames = ['Track #1.mp3', '100% Pure Love.mp3', 'old_v22.mp3', 'vbr_no_header.mp3', 'ape_cover.mp3', 'zeros_after_tag.mp3', 'mpeg25_8khz.mp3'];
+const identity = { displayName: 'Fresh Tunes', slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
+const leftOut = new Set(['node_modules', '.git', 'dist', '.expo', 'e2e/.artifacts', 'bench/.artifacts', 'android', 'ios']);
 
 let app;
+let tracks;
 after(async () => {
   await app?.close();
   rmSync(work, { recursive: true, force: true });
@@ -34,37 +35,76 @@ function run(command, args, options) {
   return result;
 }
 
-test('a descriptor and a folder of three MP3s generate an app that builds for the web', () => {
+test('a descriptor, an icon and a folder of real-world MP3s generate an app with its own identity that builds for the web', async () => {
   cpSync(repo, project, { recursive: true, filter: (path) => !leftOut.has(relative(repo, path)) });
   symlinkSync(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
   const folder = join(work, 'tracks');
   mkdirSync(folder);
-  for (const track of tracks) {
-    run('ffmpeg', ['-nostdin', '-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', `sine=frequency=${track.frequency}:duration=4`,
-      '-c:a', 'libmp3lame', '-b:a', '64k', '-metadata', `title=${track.title}`, '-metadata', `artist=${track.artist}`,
-      '-id3v2_version', '3', join(folder, track.file)]);
-  }
-  const descriptor = join(work, 'app.json');
-  writeFileSync(descriptor, JSON.stringify({ displayName: 'Fresh Tunes', colorScheme: { primary: '#FF7A3E9D' } }));
-  const generated = run('npx', ['tsx', 'generator/cli.ts', descriptor, folder], { cwd: project });
-  assert.match(generated.stdout, /3 tracks/);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  tracks = JSON.parse(run('npx', ['tsx', 'generator/testing/writeRecipes.ts', folder, '3', ...recipeNames], { cwd: repo }).stdout);
+  const { default: sharp } = await import('sharp');
+  await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#7A3E9D' } }).png().toFile(join(work, 'icon.png'));
+  writeFileSync(
+    join(work, 'app.json'),
+    JSON.stringify({
+      displayName: identity.displayName,
+      version: identity.version,
+      versionCode: identity.versionCode,
+      icon: 'icon.png',
+      settings: { applicationId: identity.applicationId },
+      colorScheme: { primary: '#FF7A3E9D' },
+    }),
+  );
+  // Typed in the descriptor's folder, with paths relative to it, as a user would.
+  const generated = run(join(project, 'node_modules/.bin/tsx'), ['generator/cli.ts', 'app.json', 'tracks'], {
     cwd: project,
-    env: { ...process.env, ...webExportEnv, ...e2eBuildEnv },
+    env: { ...process.env, INIT_CWD: work },
   });
+  assert.match(generated.stdout, new RegExp(`${recipeNames.length} tracks`));
+  assert.match(generated.stderr, /old_v22\.mp3: its cover is in an ID3v2\.2 tag/);
+
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  delete env.EXPO_PUBLIC_APPLICATION_ID;
+  const config = JSON.parse(run('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: project, env }).stdout);
+  assert.deepEqual(
+    [config.name, config.slug, config.version, config.ios.bundleIdentifier, config.ios.buildNumber, config.android.package, config.android.versionCode],
+    [identity.displayName, identity.slug, identity.version, identity.applicationId, String(identity.versionCode), identity.applicationId, identity.versionCode],
+  );
+  assert.equal(config.android.adaptiveIcon.backgroundColor, '#7A3E9D');
+  assert.deepEqual(readFileSync(join(project, config.icon)), readFileSync(join(project, 'assets/app_icon/icon.png')));
+  assert.notDeepEqual(readFileSync(join(project, config.icon)), readFileSync(join(repo, 'assets/app_icon/icon.png')));
+
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: project, env: { ...process.env, ...webExportEnv, ...e2eBuildEnv } });
 });
 
-test('the new app lists its three tracks by their tags and plays one', async () => {
+test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {
   process.env.E2E_DIST = dist;
   app = await startApp();
   const { page, pageErrors } = await app.open({ path: routes.audio, initScript: observeAudio });
+  assert.equal(await page.title(), identity.displayName);
   await page.getByTestId('playlist-button').click();
-  for (const track of tracks) await page.getByRole('button', { name: `${track.title} - ${track.artist}` }).waitFor();
-  await page.getByRole('button', { name: 'Deep Current - Basso Continuo' }).click();
-  await waitFor(async () => {
-    const state = await audioState(page);
-    return state?.src.includes('deep_current') && !state.paused && state.time > 0.3;
-  });
-  assert.equal(await page.title(), 'Fresh Tunes');
+  for (const track of tracks) {
+    await page.getByRole('button', { name: `${track.title} - ${track.artist}` }).click();
+    // The playing element's address ends in a fragment naming the file ("%" stays as it is there).
+    await waitFor(() =>
+      page.evaluate((fileName) => {
+        const audio = [...(window.__audioElements ?? [])].find((element) => element.src);
+        return audio !== undefined && new URL(audio.src).hash === new URL(`http://x/#${fileName}`).hash && !audio.paused && audio.currentTime > 0.3;
+      }, track.fileName),
+    );
+  }
   assert.deepEqual(pageErrors, []);
+});
+
+test('the static server answers a malformed address with 400 and goes on serving', async () => {
+  const status = (path) =>
+    new Promise((resolveStatus, reject) => {
+      request(`${app.url}${path}`, (response) => {
+        response.resume();
+        resolveStatus(response.statusCode);
+      })
+        .on('error', reject)
+        .end();
+    });
+  assert.equal(await status('/assets/100%%20Pure%20Love.mp3'), 400);
+  assert.equal(await status('/'), 200);
 });

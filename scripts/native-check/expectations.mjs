@@ -2,6 +2,7 @@
 // A row with `requires` applies only while that npm package is installed, so a library's rows can be
 // written before the library arrives. `firebase: true` rows apply to the run with Firebase platform
 // files, `firebase: false` rows to the run without them; rows without the field apply to both.
+import { androidString, exactly, identity } from './identity.mjs';
 import {
   absentPermission,
   fileAbsent,
@@ -54,6 +55,7 @@ export const androidManifest = [
   metaData('com.google.android.gms.ads.APPLICATION_ID', adsAppId),
   foregroundService('mediaPlayback'),
   { ...foregroundService('mediaPlayback', /\.MusicService$/), requires: trackPlayer },
+  metaData('com.google.android.gms.ads.APPLICATION_ID', exactly(identity.admobAndroidAppId)),
 ];
 
 /** Generated Gradle files and the files next to them, relative to `android/`. */
@@ -66,6 +68,12 @@ export const androidFiles = [
   { ...fileEquals('app/google-services.json', 'googleServicesJson'), firebase: true },
   { ...textAbsent('app/build.gradle', 'com.google.gms.google-services'), firebase: false },
   { ...fileAbsent('app/google-services.json'), firebase: false },
+  textIncludes('app/build.gradle', `applicationId '${identity.applicationId}'`),
+  textIncludes('app/build.gradle', `versionCode ${identity.versionCode}`),
+  textIncludes('app/build.gradle', `versionName "${identity.version}"`),
+  textIncludes('app/src/main/res/values/strings.xml', `<string name="app_name">${androidString(identity.displayName)}</string>`),
+  textIncludes('app/src/main/res/values/colors.xml', `<color name="iconBackground">${identity.primaryColor}</color>`),
+  textIncludes('app/src/main/res/values/colors.xml', `<color name="splashscreen_background">${identity.backgroundColor}</color>`),
 ];
 
 /** The app target's Info.plist. */
@@ -74,6 +82,10 @@ export const infoPlist = [
   plistEquals('NSUserTrackingUsageDescription', trackingText),
   plistMatches('GADApplicationIdentifier', adsAppId),
   plistAbsent('NSMicrophoneUsageDescription'),
+  plistEquals('CFBundleDisplayName', identity.displayName),
+  plistEquals('CFBundleShortVersionString', identity.version),
+  plistEquals('CFBundleVersion', String(identity.versionCode)),
+  plistEquals('GADApplicationIdentifier', identity.admobIosAppId),
 ];
 
 /** Generated iOS files, relative to `ios/`; `<app>` stands for the app target's folder. */
@@ -85,4 +97,5 @@ export const iosFiles = [
   { ...textIncludes('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: true },
   { ...fileAbsent('<app>/GoogleService-Info.plist'), firebase: false },
   { ...textAbsent('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: false },
+  textIncludes('<app>.xcodeproj/project.pbxproj', `PRODUCT_BUNDLE_IDENTIFIER = "${identity.applicationId}";`),
 ];

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { type AssetModule, moduleOf } from './assetKey';
+import { encodedPath } from './encodedPath';
 import type { AssetCatalog, AssetModules } from './types';
 
 /**
@@ -9,9 +10,13 @@ import type { AssetCatalog, AssetModules } from './types';
  */
 const keptDownloads = 2;
 
-/** On the web an asset's address is the URL the bundler serves it at. */
+/**
+ * On the web an asset's address is the URL the bundler serves it at. The export names each file
+ * by its path as it stands, which must be encoded to be an address.
+ */
 function servedUri(module: AssetModule): string {
-  return typeof module === 'object' ? module.uri : Asset.fromModule(module).uri;
+  if (typeof module === 'number') return Asset.fromModule(module).uri;
+  return encodedPath(typeof module === 'object' ? module.uri : module);
 }
 
 export function createAssetCatalog(modules: AssetModules): AssetCatalog {
