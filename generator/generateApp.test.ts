@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
 
-import { buildId3v2, concatBytes, fakeAudio, textFrame } from '../src/audio/artwork/testing/buildTag';
+import { apicFrame, buildId3v2, concatBytes, fakeAudio, fakeJpeg, picFrame, textFrame } from '../src/audio/artwork/testing/buildTag';
 import { iconFolder } from './appIcons';
 import { appJsonSchemaText } from './appJsonSchema';
 import { generateApp } from './generateApp';
@@ -109,6 +109,26 @@ describe('generating a new app', () => {
       'a.mp3: no cover picture; the player shows its default',
       'b.mp3: no cover picture; the player shows its default',
     ]);
+  });
+
+  const tagged = (major: number, ...frames: ReturnType<typeof textFrame>[]) =>
+    buildId3v2({ major, frames: [textFrame(major === 2 ? 'TT2' : 'TIT2', 'Song'), textFrame(major === 2 ? 'TP1' : 'TPE1', 'Ann'), ...frames] });
+  it.each([
+    ['a cover in an ID3v2.2 tag', concatBytes(tagged(2, picFrame({ pictureType: 3, data: fakeJpeg(500) })), fakeAudio(417 * 20)), 'its cover is in an ID3v2.2 tag, which the app does not read; the player shows its default'],
+    [
+      'an "Other" picture before the front cover',
+      concatBytes(tagged(3, apicFrame({ pictureType: 0, data: fakeJpeg(500, 1) }), apicFrame({ pictureType: 3, data: fakeJpeg(500, 2) })), fakeAudio(417 * 20)),
+      'the app shows a picture that is not the front cover, since its type comes first in the tag ("Other")',
+    ],
+    ['8 KB of zeros after the tag', concatBytes(tagged(3), new Uint8Array(8192), fakeAudio(417 * 20)), 'bytes before its first audio frame were passed over (players pass over them too) (8192)'],
+    [
+      'a malformed frame in the tag',
+      concatBytes(buildId3v2({ major: 3, frames: [textFrame('TIT2', 'Song'), textFrame('TPE1', 'Ann'), { id: 'TALB', payload: Uint8Array.of(9, 0x41) }] }), fakeAudio(417 * 20)),
+      'a malformed frame of its tag was passed over (TALB)',
+    ],
+  ])('warns about %s, naming the file', async (_, bytes, warning) => {
+    const summary = await generateApp({ appFile: appFile({}), tracksFolder: trackFolder({ 'a.mp3': bytes }), projectRoot: temporary('project') });
+    expect(summary.warnings).toContain(`a.mp3: ${warning}`);
   });
 
   it('stores a title with "/" as it is and its artwork under the name the player writes', async () => {
