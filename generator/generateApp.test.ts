@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
@@ -24,8 +24,9 @@ function filesUnder(root: string, folder = root): string[] {
 /** Every file of a project's instance, by path, with its bytes; plus whatever else lies in the project root. */
 function instanceOf(root: string): Map<string, string> {
   const files = new Map<string, string>();
-  for (const folder of outputFolders.filter((name) => existsSync(join(root, name)))) {
-    for (const file of filesUnder(join(root, folder))) files.set(`${folder}/${file}`, readFileSync(join(root, folder, file)).toString('base64'));
+  for (const output of outputFolders.filter((name) => existsSync(join(root, name)))) {
+    if (statSync(join(root, output)).isFile()) files.set(output, readFileSync(join(root, output)).toString('base64'));
+    else for (const file of filesUnder(join(root, output))) files.set(`${output}/${file}`, readFileSync(join(root, output, file)).toString('base64'));
   }
   for (const entry of readdirSync(root)) if (entry.startsWith('.generate-')) files.set(entry, 'left behind');
   return files;
@@ -236,6 +237,7 @@ describe('a whole app from what the user gave', () => {
       ['favicon.png', 'png', 48, 48, false],
       ['splash-icon.png', 'png', 640, 640, false],
     ]);
+    expect(readFileSync(join(root, 'public/index.html'), 'utf8')).toMatch(/#splash \{[^}]*background-color: #fdf8f0;[^}]*\}\s*#splash::after \{[^}]*background-color: #7a3e9d;/);
     // The adaptive foreground is a disc in the 66 dp safe zone: its corners are clear, its centre the icon.
     const { data, info } = await sharp(join(root, iconFolder, 'adaptive-icon.png')).raw().toBuffer({ resolveWithObject: true });
     const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 
 import { appIcons } from './appIcons';
@@ -6,6 +7,7 @@ import { planInstance } from './planInstance';
 import { readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
 import { formatWarnings } from './warnings';
+import { webPagePath } from './webPage';
 import { writeInstance } from './writeInstance';
 
 export interface GenerateOptions {
@@ -29,7 +31,8 @@ export interface GenerateSummary {
   readonly warnings: readonly string[];
 }
 
-// The generator's own project: its code and libraries decide which icon glyphs an app can draw.
+// The generator's own project: its code and libraries decide which icon glyphs an app can draw,
+// and its web page is the one the app's colours go into.
 const codeRoot = join(__dirname, '..');
 
 /** Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError` on bad input. */
@@ -41,7 +44,8 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
   const icons = await appIcons(iconPath);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
-  const plan = planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] });
+  const webPage = await readFile(join(codeRoot, webPagePath), 'utf8');
+  const plan = planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, webPage);
   await writeInstance(resolve(options.projectRoot), plan, codeRoot);
   return {
     displayName: app.displayName,

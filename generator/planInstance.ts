@@ -13,6 +13,7 @@ import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettings
 import type { TrackFile } from './readTrackFile';
 import type { TrackFolder } from './readTrackFolder';
 import type { Warning } from './warnings';
+import { webPagePath, webPageSource } from './webPage';
 
 /**
  * Everything one run writes: source texts by project path, and asset files by project path with
@@ -58,7 +59,8 @@ function artworkFileNames(tracks: readonly TrackFile[]): string[] {
   });
 }
 
-export function planInstance(app: AppFile, appFilePath: string, tracksFolder: TrackFolder, icons: AppIcons): InstancePlan {
+/** `webPage` is the project's web page, whose splash takes the app's colours. */
+export function planInstance(app: AppFile, appFilePath: string, tracksFolder: TrackFolder, icons: AppIcons, webPage: string): InstancePlan {
   const problems: string[] = [...icons.problems];
   const warnings: Warning[] = [...tracksFolder.warnings, ...icons.warnings];
   const assetKeys = new Map<string, string>();
@@ -202,6 +204,7 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     [`${generatedFolder}/buildSettings.ts`, buildSettingsSource(app.settings)],
     [`${generatedFolder}/colorScheme.ts`, colorSchemeSource(app.colorScheme)],
     [`${generatedFolder}/tracks.ts`, tracksSource(playerFolder, rows)],
+    [webPagePath, webPageSource(webPage, identity)],
   ]);
   return { sources, assets, warnings };
 }

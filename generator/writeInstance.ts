@@ -5,11 +5,12 @@ import { iconGlyphSubsetFiles, subsetDir } from '../scripts/iconGlyphSubsets';
 import { iconFolder } from './appIcons';
 import type { InstancePlan } from './planInstance';
 import { assetsFolder, generatedFolder } from './planInstance';
+import { webPagePath } from './webPage';
 
 const exists = (path: string) => stat(path).then(() => true, () => false);
 
-/** The folders one run replaces, each as a whole. */
-export const outputFolders = [generatedFolder, assetsFolder, iconFolder, subsetDir];
+/** The folders (and the one file) a run replaces, each as a whole. */
+export const outputFolders = [generatedFolder, assetsFolder, iconFolder, subsetDir, webPagePath];
 
 /**
  * Writes the whole instance into a staging folder inside the project (the icon glyph maps too,
