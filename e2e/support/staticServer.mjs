@@ -24,7 +24,14 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1', onRequest } = 
   const server = createServer((req, res) => {
     onRequest?.(req);
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // A path that is not valid percent-encoding names no file: the page answers it, as for any route.
+      path = '/index.html';
+    }
+    let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
