@@ -2,7 +2,7 @@
 export const fetchDeadlineMs = 20_000;
 
 /** The text of the failure once `what` has not arrived in time. */
-export const missedDeadline = (what: string, ms = fetchDeadlineMs) => `${what} did not arrive within ${ms / 1000} s`;
+const missedDeadline = (what: string, ms = fetchDeadlineMs) => `${what} did not arrive within ${ms / 1000} s`;
 
 /**
  * Settles as `work` does, or fails once `ms` have passed without it, so a fetch that never ends

@@ -66,7 +66,7 @@ export const crashReportDsnField = textRule(
   (value) => protocolOf(value) === 'https:' || /^http:\/\/[0-9a-f]+@127\.0\.0\.1:\d+\/\d+$/.test(value),
 );
 /** The schemes a link may use: web pages, and the store apps' own addresses on Android and iOS. */
-export const linkSchemes: readonly string[] = ['https:', 'http:', 'market:', 'itms-apps:'];
+const linkSchemes: readonly string[] = ['https:', 'http:', 'market:', 'itms-apps:'];
 
 /** A link the app hands to the platform to open; a script, intent or file address is never one. */
 export const linkUrlField = textRule('must be an https, http, market or itms-apps address', (value) => {

@@ -3,7 +3,7 @@ import type { Client, TransportMakeRequestResponse } from '@sentry/core';
 import type { SendOutcome } from './types';
 
 /** Longest wait for one report's outcome; past it the report counts as not sent and stays stored. */
-export const sendTimeoutMs = 15_000;
+const sendTimeoutMs = 15_000;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
