@@ -92,7 +92,11 @@ export function startIngest() {
               .map((line) => JSON.parse(line))
               .filter((item) => item.exception),
           ),
-        close: () => new Promise((r) => server.close(r)),
+        // Browsers keep their connections to it open; a test that closes it mid-file must not wait for them.
+        close: () => {
+          server.closeAllConnections();
+          return new Promise((r) => server.close(r));
+        },
       }),
     );
   });

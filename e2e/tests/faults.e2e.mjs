@@ -1,11 +1,13 @@
 import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { clickOnScreen, routes, startApp, waitFor } from '../support/app.mjs';
+import { clickOnScreen, routes, startApp, startIngest, waitFor } from '../support/app.mjs';
 import { audioState, observeAudio } from '../support/audio.mjs';
+import { developerPageUrl, ingestPort } from '../support/config.mjs';
 
 let app;
 before(async () => {
@@ -156,4 +158,232 @@ test('with the crash-report service unreachable the app starts and an error chan
   await session.page.evaluate(() => setTimeout(() => { throw new Error('nobody receives this'); }, 0));
   await clickOnScreen(session.page.getByRole('button', { name: 'Audio player', exact: true }));
   await waitFor(() => new URL(session.page.url()).pathname === routes.audio);
+});
+
+// Pins the one-in-ten sampling so every report is kept, on this page only.
+const keepEveryReport = () => {
+  Math.random = () => 0.01;
+};
+const pendingReportsKey = 'kestrel.pendingCrashReports';
+// Thrown from a microtask: a page under a fake clock runs its timers' callbacks inside a catch.
+const throwLater = (page, message) => page.evaluate((text) => queueMicrotask(() => { throw new Error(text); }), message);
+const notSentLine = (message) => `Crash report not sent; it stays stored for the next start: ${message}`;
+const storedReports = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), pendingReportsKey);
+const eventsWith = (ingest, message) => ingest.events().filter((e) => e.exception.values.some((v) => v.value === message));
+
+const audioCard = (page) => page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' });
+
+/**
+ * Goes between the Dashboard and the player until an interstitial takes a navigation over: one
+ * asked for before the ad has loaded just navigates.
+ */
+async function navigateUntilInterstitial(page) {
+  const shown = async () => (await page.getByTestId('interstitial-ad').count()) > 0;
+  await waitFor(
+    async () => {
+      if (await shown()) return true;
+      const onDashboard = new URL(page.url()).pathname === routes.dashboard;
+      await clickOnScreen(onDashboard ? audioCard(page) : page.getByRole('button', { name: 'Back' }));
+      const next = onDashboard ? routes.audio : routes.dashboard;
+      await waitFor(async () => (await shown()) || new URL(page.url()).pathname === next);
+      return shown();
+    },
+    { timeout: 30000 },
+  );
+}
+
+test('a crash report after a signed impression report carries neither the app key nor the signature', async () => {
+  const ingest = await startIngest();
+  try {
+    const session = await app.open({ query: '', initScript: keepEveryReport });
+    const { page } = session;
+    // A first report tells that the client is up and records the page's requests from here on.
+    await throwLater(page, 'the crash client is up');
+    await waitFor(() => eventsWith(ingest, 'the crash client is up').length > 0);
+
+    await navigateUntilInterstitial(page);
+    await waitFor(() => session.reports.length === 1);
+    await page.getByTestId('interstitial-close').click();
+    await waitFor(async () => (await page.getByTestId('interstitial-ad').count()) === 0);
+    await throwLater(page, 'boom after a signed report');
+    await waitFor(() => eventsWith(ingest, 'boom after a signed report').length > 0);
+
+    const [report] = session.reports;
+    const appKey = report.searchParams.get('a');
+    const signature = report.searchParams.get('_s');
+    const envelope = ingest.envelopes.find((text) => text.includes('boom after a signed report'));
+    const [event] = eventsWith(ingest, 'boom after a signed report');
+    const reportCrumbs = event.breadcrumbs.filter((crumb) => String(crumb.data?.url ?? crumb.message ?? '').includes('/v3/event/'));
+    assert.ok(reportCrumbs.some((crumb) => crumb.category === 'fetch'), 'the report request left a breadcrumb');
+    assert.ok(reportCrumbs.every((crumb) => JSON.stringify(crumb).includes('a=redacted')));
+    assert.ok(!envelope.includes(appKey), 'no app key in the envelope');
+    assert.ok(!envelope.includes(signature), 'no signature in the envelope');
+  } finally {
+    await ingest.close();
+  }
+});
+
+test('a crash report the crash service did not take stays stored and is sent once on the next start, sampled only once', async () => {
+  const message = 'boom while nothing listens for crash reports';
+  const first = await app.open({ initScript: keepEveryReport });
+  await first.page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await throwLater(first.page, message);
+  await waitFor(() => first.consoleLines.includes(notSentLine(message)));
+  const [stored, ...others] = await storedReports(first.page);
+  assert.equal(stored.message, message);
+  assert.deepEqual(others, []);
+  const context = first.page.context();
+  await first.page.close();
+
+  const ingest = await startIngest();
+  try {
+    const next = await context.newPage();
+    // A draw that would leave out any new report: the stored one was sampled when it was caught.
+    await next.addInitScript(() => {
+      Math.random = () => 0.99;
+    });
+    await next.goto(`${app.url}/?interstitialAds=fail`);
+    const [event] = await waitFor(() => eventsWith(ingest, message).length > 0 && eventsWith(ingest, message));
+    assert.equal(event.event_id, stored.id);
+    await waitFor(() => next.evaluate(() => localStorage.length === 0));
+    assert.equal(eventsWith(ingest, message).length, 1);
+  } finally {
+    await ingest.close();
+  }
+});
+
+test('a crash service that takes the upload and never answers is given up; the report stays stored', async () => {
+  const uploads = [];
+  const hanging = createServer((request) => uploads.push(request.url));
+  await new Promise((resolve) => hanging.listen(ingestPort, '127.0.0.1', resolve));
+  try {
+    const message = 'boom while the crash service hangs';
+    const session = await app.open({ initScript: keepEveryReport, beforeLoad: (page) => page.clock.install() });
+    await session.page.getByText('Dashboard', { exact: true }).first().waitFor();
+    await throwLater(session.page, message);
+    await waitFor(() => uploads.length > 0);
+    await session.page.clock.fastForward(20_000);
+    await waitFor(() => session.consoleLines.includes(notSentLine(message)));
+    assert.deepEqual((await storedReports(session.page)).map((report) => report.message), [message]);
+    await clickOnScreen(session.page.getByRole('button', { name: 'Audio player', exact: true }));
+    await waitFor(() => new URL(session.page.url()).pathname === routes.audio);
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    hanging.closeAllConnections();
+    await new Promise((resolve) => hanging.close(resolve));
+  }
+});
+
+test('a failed ping reply changes no setting, and a long reply is printed as its first characters', async () => {
+  const refused = await app.open({ query: '', pingReply: () => ({ status: 503, body: '{"isEnabled": false, "interstitialDelay": 0}' }) });
+  await waitFor(() => refused.consoleLines.includes('Error: Ping reply has status 503; its settings are not applied'));
+  // Interstitials stay on: the 503's "isEnabled": false was not taken.
+  await navigateUntilInterstitial(refused.page);
+
+  const long = `{"isEnabled":true,"pad":"${'x'.repeat(900 * 1024)}"}`;
+  const huge = await app.open({ pingReply: () => ({ body: long }) });
+  const printed = await waitFor(() => huge.consoleLines.find((line) => line.startsWith('{"isEnabled":true')));
+  assert.equal(printed, `${long.slice(0, 200)}... (${long.length} characters)`);
+  assert.ok(huge.consoleLines.every((line) => line.length < 1000), 'no console line carries the reply');
+});
+
+// A build with a broken generated descriptor, made by rewriting a value in the served script.
+test('a build whose descriptor names an inherited kind or a script link does not start, and names the field', async () => {
+  const cases = [
+    ["kind:'AboutConfig'", "kind:'constructor'", 'activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig'],
+    ["kind:'AboutConfig'", "kind:'__proto__'", 'activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig'],
+    [JSON.stringify(developerPageUrl), JSON.stringify('javascript:alert(document.domain)'), 'activities[2].config.developerPageUrl must be an https, http, market or itms-apps address'],
+  ];
+  for (const [value, broken, problem] of cases) {
+    let rewritten = 0;
+    const session = await app.open({
+      beforeLoad: (page) =>
+        page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+          const response = await route.fetch();
+          const script = await response.text();
+          rewritten += script.split(value).length - 1;
+          await route.fulfill({ response, body: script.split(value).join(broken) });
+        }),
+    });
+    await session.page.getByText('The app could not start').waitFor();
+    assert.equal(await session.page.getByTestId('start-up-failure-message').textContent(), `Invalid app descriptor: ${problem}`);
+    assert.equal(rewritten, 1, `the script held ${value} once`);
+  }
+});
+
+test('a picture or a screen\'s script that never arrives is given up after its deadline', async () => {
+  const stalled = new Set();
+  const stall = (name) => (route) => void stalled.add(name);
+  const session = await app.open({
+    // A picture in the page holds its load event, and this one never arrives.
+    waitUntil: 'domcontentloaded',
+    beforeLoad: async (page) => {
+      await page.clock.install();
+      await page.route(/linkcard_1670848313_777ab2feea\/card\.[0-9a-f]+\.jpg/, stall('picture'));
+      await page.route(/\/AboutScreen-[0-9a-f]+\.js$/, stall('script'));
+    },
+  });
+  const { page } = session;
+  await page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await waitFor(() => stalled.size === 2);
+  await page.clock.fastForward(21_000);
+  await waitFor(() => session.consoleLines.includes('Picture not loaded within 20 s, drawn without it: downloaded_assets/linkcard_1670848313_777ab2feea/card.jpg'));
+  assert.ok(session.consoleLines.some((line) => line.startsWith('Picture could not be fetched ahead: ') && line.endsWith('(The picture did not arrive within 20 s)')));
+
+  await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.about);
+  await page.clock.fastForward(21_000);
+  await page.getByText("This screen could not be loaded: The screen's script did not arrive within 20 s").waitFor();
+  // The screen's own frame, with its back button, is in the script that never came.
+  await page.goBack({ waitUntil: 'commit' });
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+  await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+  await page.getByTestId('play-pause-button').waitFor();
+  assert.deepEqual(session.pageErrors, []);
+});
+
+test('deep links with odd characters open the Dashboard or their screen, and run nothing', async () => {
+  const links = [
+    // The server refuses a path that is not valid percent-encoding; one escaped once more reaches the app.
+    ['/%25E0%25A4%25A', routes.dashboard],
+    ['/about%00', routes.dashboard],
+    ["/'\"><img src=x onerror=alert(1)>", routes.dashboard],
+    [`${routes.audio}/%3Cscript%3Ealert(1)%3C%2Fscript%3E`, routes.dashboard],
+    ['/%F0%9F%8E%B5?x=%ZZ&y=<b>#%', routes.dashboard],
+    [`${routes.about}?q=%00%FF&r=${'x'.repeat(4000)}#<svg/onload=alert(1)>`, routes.about],
+  ];
+  for (const [path, shown] of links) {
+    const dialogs = [];
+    const session = await app.open({ path, beforeLoad: (page) => page.on('dialog', (dialog) => dialogs.push(dialog.message())) });
+    await waitFor(() => new URL(session.page.url()).pathname === shown);
+    await session.page.getByRole('button', { name: 'Back' }).or(session.page.getByRole('button', { name: 'Open navigation menu' })).first().waitFor();
+    assert.deepEqual(session.pageErrors, [], path);
+    assert.deepEqual(dialogs, [], path);
+  }
+});
+
+test('storage that throws and a cover worker that cannot start leave the app working', async () => {
+  const breakStorageAndWorkers = () => {
+    for (const method of ['getItem', 'setItem', 'removeItem']) {
+      Storage.prototype[method] = () => {
+        throw new DOMException('The storage is not available', 'SecurityError');
+      };
+    }
+    if (navigator.storage) navigator.storage.getDirectory = () => Promise.reject(new DOMException('No file system here', 'SecurityError'));
+    window.Worker = class {
+      constructor() {
+        throw new Error('No workers here');
+      }
+    };
+  };
+  const session = await app.open({ initScript: [observeAudio, breakStorageAndWorkers].map((f) => `(${f})();`).join('\n') });
+  const { page } = session;
+  await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+  await page.getByTestId('play-pause-button').click();
+  await waitFor(async () => (await audioState(page))?.time > 0.3);
+  await page.getByTestId('next-button').click();
+  await waitFor(async () => (await audioState(page))?.src.includes('harbour_lights') && (await audioState(page)).time > 0.3);
+  assert.deepEqual(session.pageErrors, []);
 });

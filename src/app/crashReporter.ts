@@ -1,11 +1,28 @@
 import type { CrashClient, PendingReport, PendingReportStore } from '../platform/crashClient/types';
+import { randomEventId } from './randomEventId';
 
-/** At most this many reports wait for the client; a start-up that keeps failing does not fill the storage. */
+/** At most this many reports wait to be sent; a start-up that keeps failing does not fill the storage. */
 export const maxPendingReports = 20;
 
-function pendingReportOf(error: unknown): PendingReport {
-  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack ?? null };
-  return { name: 'Error', message: String(error), stack: null };
+/** Each error is sent with probability one in ten. */
+export const crashReportSampleRate = 0.1;
+
+export interface CrashReporterOptions {
+  /** The share of reports sent, decided once per report when it is caught. */
+  readonly sampleRate?: number;
+  readonly random?: () => number;
+  readonly newEventId?: () => string;
+}
+
+interface Waiting {
+  readonly report: PendingReport;
+  /** What was thrown, on its first attempt; a stored report is rebuilt as an error. */
+  readonly error: unknown;
+}
+
+function pendingReportOf(error: unknown, id: string): PendingReport {
+  if (error instanceof Error) return { id, name: error.name, message: error.message, stack: error.stack ?? null };
+  return { id, name: 'Error', message: String(error), stack: null };
 }
 
 function errorOf(report: PendingReport): Error {
@@ -16,14 +33,17 @@ function errorOf(report: PendingReport): Error {
 }
 
 /**
- * Takes every uncaught error from the first line on. Until the crash-report client is attached the
- * errors wait in a queue that is also written to the pending-report store; attaching sends them
- * (those a previous run left in the store first) and from then on each error is sent as it comes.
+ * Takes every uncaught error from the first line on. Each error is sampled once, when it is caught;
+ * one that is kept goes into the pending-report store and leaves it only once the client has sent
+ * it. Until the client is attached the reports wait; attaching sends them, those a previous run
+ * left first, and from then on each report is sent as it comes.
  */
 export class CrashReporter {
   private client: CrashClient | null = null;
-  private readonly carried: readonly PendingReport[];
-  private readonly queued: unknown[] = [];
+  private waiting: readonly Waiting[];
+  private readonly sampleRate: number;
+  private readonly random: () => number;
+  private readonly newEventId: () => string;
   private notifyFirstQueued: () => void = () => undefined;
 
   /** Settles when the first error has to wait for the client: a reason to fetch it now. */
@@ -31,33 +51,54 @@ export class CrashReporter {
     this.notifyFirstQueued = resolve;
   });
 
-  constructor(private readonly store: PendingReportStore) {
-    this.carried = store.read().slice(-maxPendingReports);
+  constructor(
+    private readonly store: PendingReportStore,
+    options: CrashReporterOptions = {},
+  ) {
+    this.sampleRate = options.sampleRate ?? crashReportSampleRate;
+    this.random = options.random ?? Math.random;
+    this.newEventId = options.newEventId ?? randomEventId;
+    this.waiting = store
+      .read()
+      .slice(-maxPendingReports)
+      .map((report) => {
+        const carried = report.id ? report : { ...report, id: this.newEventId() };
+        return { report: carried, error: errorOf(carried) };
+      });
   }
 
-  /** The guarded context's handler: sends the error, or queues it, and settles once the client has sent it. */
+  /** The guarded context's handler: keeps the error if it is sampled, and settles once the client has tried to send it. */
   async report(error: unknown): Promise<void> {
-    if (this.client) {
-      this.client.captureException(error);
-      await this.client.flush();
-      return;
+    if (this.random() >= this.sampleRate) return;
+    const entry: Waiting = { report: pendingReportOf(error, this.newEventId()), error };
+    const kept = [...this.waiting, entry];
+    for (const dropped of kept.splice(0, kept.length - maxPendingReports)) {
+      console.log(`Crash report dropped, ${maxPendingReports} newer ones wait to be sent: ${dropped.report.message}`);
     }
-    if (this.queued.length + this.carried.length >= maxPendingReports) {
-      console.log(`Crash report dropped, ${maxPendingReports} already wait for the crash-report client: ${pendingReportOf(error).message}`);
-      return;
-    }
-    this.queued.push(error);
-    this.store.write([...this.carried, ...this.queued.map(pendingReportOf)]);
-    this.notifyFirstQueued();
+    this.waiting = kept;
+    this.persist();
+    if (this.client) await this.send(this.client, entry);
+    else this.notifyFirstQueued();
   }
 
-  /** Hands the ready client over: what waited is sent, and the store is emptied once the client has it. */
+  /** Hands the ready client over and sends what waited; settles once each report has been tried. */
   async attach(client: CrashClient): Promise<void> {
     if (this.client) throw new Error('The crash-report client is already attached');
     this.client = client;
-    for (const report of this.carried) client.captureException(errorOf(report));
-    for (const error of this.queued.splice(0)) client.captureException(error);
-    await client.flush();
-    this.store.write([]);
+    await Promise.all(this.waiting.map((entry) => this.send(client, entry)));
+  }
+
+  private async send(client: CrashClient, entry: Waiting): Promise<void> {
+    const outcome = await client.send(entry.error, entry.report.id).catch(() => 'failed' as const);
+    if (outcome === 'failed') {
+      console.log(`Crash report not sent; it stays stored for the next start: ${entry.report.message}`);
+      return;
+    }
+    this.waiting = this.waiting.filter((waiting) => waiting !== entry);
+    this.persist();
+  }
+
+  private persist(): void {
+    this.store.write(this.waiting.map((entry) => entry.report));
   }
 }

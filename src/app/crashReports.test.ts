@@ -2,7 +2,7 @@ import type { ErrorEvent } from '@sentry/core';
 
 import type { CrashClient, CrashClientOptions, CrashClientPort, PendingReport } from '../platform/crashClient/types';
 import { CrashReporter } from './crashReporter';
-import { addActivityTag, startCrashReports } from './crashReports';
+import { addActivityTag, crashClientOptions, startCrashReports } from './crashReports';
 import { buildAppDescriptor } from './generated/appInstance';
 
 describe('addActivityTag', () => {
@@ -24,8 +24,10 @@ describe('startCrashReports', () => {
     let options: CrashClientOptions | null = null;
     let stored: readonly PendingReport[] = [];
     const client: CrashClient = {
-      captureException: (error) => steps.push(`capture ${(error as Error).message}`),
-      flush: async () => true,
+      send: async (error) => {
+        steps.push(`send ${(error as Error).message}`);
+        return 'delivered';
+      },
       setUser: (user) => steps.push(`user ${user.id}`),
       setTags: (tags) => steps.push(`tags ${Object.keys(tags).join(',')}`),
     };
@@ -38,13 +40,32 @@ describe('startCrashReports', () => {
       },
       pendingReports: { read: () => stored, write: (reports) => void (stored = reports) },
     };
-    const reporter = new CrashReporter(port.pendingReports);
+    const reporter = new CrashReporter(port.pendingReports, { random: () => 0 });
     const started = startCrashReports(descriptor, reporter, port, new Promise<void>((resolve) => (shown = resolve)));
     await reporter.report(new Error('before the client'));
     shown();
     await started;
 
-    expect(options).toMatchObject({ dsn: descriptor.crashReport.dsn, release: 'com.kestrel.music+1.0.0+1001@2.41.7', sampleRate: 0.1, beforeSend: addActivityTag });
-    expect(steps).toEqual([`user ${descriptor.crashReport.userId}`, 'tags builderVersion,appId,appVersion,versionCode', 'capture before the client']);
+    expect(options).toMatchObject({ dsn: descriptor.crashReport.dsn, release: 'com.kestrel.music+1.0.0+1001@2.41.7', sampleRate: 0.1 });
+    expect(steps).toEqual([`user ${descriptor.crashReport.userId}`, 'tags builderVersion,appId,appVersion,versionCode', 'send before the client']);
+  });
+});
+
+describe('crashClientOptions', () => {
+  const descriptor = buildAppDescriptor('web');
+  const { appKey } = descriptor.usageReport;
+  const options = crashClientOptions(descriptor);
+  const reportUrl = `https://usage.example/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1&_s=0abc-_x`;
+
+  it('scrubs what is sent and still tags the activity', () => {
+    const event = { type: undefined, breadcrumbs: [{ category: 'fetch', data: { url: reportUrl } }] } as ErrorEvent;
+    const sent = options.beforeSend(event, { data: 'Audio player' });
+    expect(sent?.tags).toEqual({ activity: 'Audio player' });
+    expect(JSON.stringify(sent)).not.toMatch(new RegExp(`${appKey}|0abc-_x`));
+  });
+
+  it('scrubs each breadcrumb as it is recorded', () => {
+    const crumb = options.beforeBreadcrumb({ category: 'console', message: `Report url -> ${reportUrl}` });
+    expect(crumb?.message).toBe('Report url -> https://usage.example/v3/event/?_v=3&a=redacted&n=admob&e=i&t=1&_s=redacted');
   });
 });

@@ -2,7 +2,8 @@ import type { ErrorEvent, EventHint } from '@sentry/core';
 
 import type { CrashClient, CrashClientOptions, CrashClientPort } from '../platform/crashClient/types';
 import type { AppDescriptor } from './appDescriptor';
-import type { CrashReporter } from './crashReporter';
+import { createCrashReportScrubber } from './crashReportScrubber';
+import { crashReportSampleRate, type CrashReporter } from './crashReporter';
 import { releaseName } from './releaseName';
 
 /** A text hint names the activity the report came from. */
@@ -12,8 +13,17 @@ export function addActivityTag(event: ErrorEvent, hint: EventHint | undefined): 
   return { ...event, tags: { ...(event.tags ?? {}), activity } };
 }
 
-export function crashClientOptions(descriptor: AppDescriptor, sampleRate = 0.1): CrashClientOptions {
-  return { dsn: descriptor.crashReport.dsn, release: releaseName(descriptor), sampleRate, beforeSend: addActivityTag };
+/** The one set of options both platforms' clients are started with: every report and breadcrumb is scrubbed first. */
+export function crashClientOptions(descriptor: AppDescriptor, sampleRate = crashReportSampleRate): CrashClientOptions {
+  const { appKey, signingKey } = descriptor.usageReport;
+  const scrubber = createCrashReportScrubber([appKey, signingKey]);
+  return {
+    dsn: descriptor.crashReport.dsn,
+    release: releaseName(descriptor),
+    sampleRate,
+    beforeSend: (event, hint) => addActivityTag(scrubber.scrubEvent(event), hint),
+    beforeBreadcrumb: scrubber.scrubBreadcrumb,
+  };
 }
 
 export function configureCrashScope(client: CrashClient, descriptor: AppDescriptor): void {

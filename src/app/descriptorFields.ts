@@ -65,8 +65,14 @@ export const crashReportDsnField = textRule(
   'must be a crash-report client address',
   (value) => protocolOf(value) === 'https:' || /^http:\/\/[0-9a-f]+@127\.0\.0\.1:\d+\/\d+$/.test(value),
 );
-/** A link the app hands to the platform to open: a web address or a store app's own scheme. */
-export const linkUrlField = textRule('must be an address', (value) => protocolOf(value) !== null);
+/** The schemes a link may use: web pages, and the store apps' own addresses on Android and iOS. */
+const linkSchemes: readonly string[] = ['https:', 'http:', 'market:', 'itms-apps:'];
+
+/** A link the app hands to the platform to open; a script, intent or file address is never one. */
+export const linkUrlField = textRule('must be an https, http, market or itms-apps address', (value) => {
+  const protocol = protocolOf(value);
+  return protocol !== null && linkSchemes.includes(protocol);
+});
 
 /** Where a failed check points: `activities[0].config.route`. */
 export function fieldPath(path: readonly PropertyKey[]): string {

@@ -22,6 +22,19 @@ describe('the generated descriptor', () => {
     expect(releaseName(descriptor)).toBe('com.kestrel.music+1.0.0+1001@2.41.7');
   });
 
+  it('finds no field inherited from a plain object: a field left out is missing even where the prototype has it', () => {
+    const about = descriptor.activities[2]!;
+    const { title: _title, ...untitled } = about.config;
+    const inherited = Object.assign(Object.create({ title: 'About' }) as object, untitled);
+    const change = { activities: descriptor.activities.map((entry) => (entry === about ? { ...entry, config: inherited } : entry)) } as Partial<AppDescriptor>;
+    expect(() => validateDescriptor({ ...descriptor, ...change })).toThrow('Invalid app descriptor: activities[2].config.title must be a non-empty text');
+  });
+
+  it.each(['http://kestrel-apps.example/hub', 'market://details?id=com.kestrel.radio', 'itms-apps://apps.apple.com/app/id1'])('accepts the link %s', (url) => {
+    const changed = { ...descriptor, ...withCard(url) };
+    expect(validateDescriptor(changed)).toBe(changed);
+  });
+
   it('accepts what the generated form allows: an upper-case app key, empty analytics keys, a loopback client address', () => {
     const loose = {
       ...descriptor,
@@ -35,6 +48,15 @@ describe('the generated descriptor', () => {
   const player = descriptor.activities[0]!;
   const withConfig = (index: number, change: object): Partial<AppDescriptor> => ({
     activities: descriptor.activities.map((entry, i) => (i === index ? { ...entry, config: { ...entry.config, ...change } } : entry)) as AppDescriptor['activities'],
+  });
+
+  const dashboard = descriptor.activities[1]!;
+  const withCard = (url: string): Partial<AppDescriptor> => ({
+    activities: descriptor.activities.map((entry) =>
+      entry === dashboard
+        ? { ...entry, cards: new Map([...entry.cards].map(([key, card]) => [key, card.kind === 'LinkCard' ? { ...card, url } : card])) }
+        : entry,
+    ),
   });
 
   it.each([
@@ -57,6 +79,13 @@ describe('the generated descriptor', () => {
     ['crashReport.dsn must be a crash-report client address', { crashReport: { ...descriptor.crashReport, dsn: 'http://crash.example/1' } }],
     ['activities[0].config.route must be a slash and a name of letters, digits and "_"', withConfig(0, { route: 'audio/../x' })],
     ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'RadioConfig' })],
+    ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'constructor' })],
+    ['activities[0].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(0, { kind: 'toString' })],
+    ['activities[1].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(1, { kind: '__proto__' })],
+    ['activities[2].config.developerPageUrl must be an https, http, market or itms-apps address', withConfig(2, { developerPageUrl: 'javascript:alert(1)' })],
+    ['activities[2].config.developerPageUrl must be an https, http, market or itms-apps address', withConfig(2, { developerPageUrl: 'not an address' })],
+    ['activities[1].cards.linkcard_1670848313_777ab2feea.url must be an https, http, market or itms-apps address', withCard('intent://scan/#Intent;end')],
+    ['activities[1].cards.linkcard_1670848313_777ab2feea.url must be an https, http, market or itms-apps address', withCard('file:///sdcard/x.html')],
     ['activities[1].config.route "/audioplayer_1670848305_1b4d2d0003" is used twice', withConfig(1, { route: player.config.route })],
     ['activities[2].config.title must be a non-empty text', withConfig(2, { title: '' })],
     ['activities[0].config.icon.codePoint must be a positive integer', withConfig(0, { icon: { ...player.config.icon, codePoint: -3 } })],

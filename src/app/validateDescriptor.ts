@@ -1,5 +1,6 @@
 import type { AppDescriptor } from './appDescriptor';
 import type { FieldRule } from './descriptorFields';
+import { ownValue } from './ownValue';
 import {
   adUnitField,
   appKeyField,
@@ -9,6 +10,7 @@ import {
   fieldPath,
   flurryKeyField,
   httpsUrlField,
+  linkUrlField,
   nonEmptyTextField,
   nonNegativeIntegerField,
   positiveIntegerField,
@@ -46,13 +48,25 @@ function check(value: unknown, shape: Shape, path: PropertyKey[]): void {
   if (!isRecord(value)) throw new DescriptorError(fieldPath(path), 'must be a record');
   if ('byKind' in shape) {
     const byKind = shape.byKind as Record<string, Shape>;
-    const kind = value.kind;
-    const chosen = typeof kind === 'string' ? byKind[kind] : undefined;
+    const kind = ownValue(value, 'kind');
+    const chosen = typeof kind === 'string' ? ownValue(byKind, kind) : undefined;
     if (!chosen) throw new DescriptorError(fieldPath([...path, 'kind']), `must be one of ${Object.keys(byKind).join(', ')}`);
     check(value, chosen, path);
     return;
   }
-  for (const [field, inner] of Object.entries(shape as Record<string, Shape>)) check(value[field], inner, [...path, field]);
+  for (const [field, inner] of Object.entries(shape as Record<string, Shape>)) check(ownValue(value, field), inner, [...path, field]);
+}
+
+/** Every link card's address, wherever it sits among the activities' cards. */
+function checkLinkCards(descriptor: AppDescriptor): void {
+  descriptor.activities.forEach((entry, index) => {
+    if (!(entry.cards instanceof Map)) throw new DescriptorError(`activities[${index}].cards`, 'must be a map');
+    for (const [key, card] of entry.cards) {
+      if (card.kind !== 'LinkCard') continue;
+      const url = ownValue(card as unknown as Record<string, unknown>, 'url');
+      if (!linkUrlField.accepts(url)) throw new DescriptorError(`activities[${index}].cards.${key}.url`, linkUrlField.rule);
+    }
+  });
 }
 
 const placements: Shape = [{ adUnitId: adUnitField }];
@@ -79,7 +93,7 @@ const descriptorShape: Shape = {
         byKind: {
           DashboardConfig: { ...activityBase, columnCount: positiveIntegerField, headerHeight: positiveNumberField },
           AudioPlayerConfig: { ...activityBase, playlist: { tracks: [track] } },
-          AboutConfig: activityBase,
+          AboutConfig: { ...activityBase, developerPageUrl: linkUrlField },
         },
       },
     },
@@ -96,6 +110,7 @@ const descriptorShape: Shape = {
 /** Checks the generated values the runtime relies on; throws `DescriptorError` on the first bad field. */
 export function validateDescriptor(descriptor: AppDescriptor): AppDescriptor {
   check(descriptor, descriptorShape, []);
+  checkLinkCards(descriptor);
   const routes = new Set<string>();
   descriptor.activities.forEach(({ config }, index) => {
     if (routes.has(config.route)) {

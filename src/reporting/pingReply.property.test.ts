@@ -2,7 +2,7 @@ import { expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import { decodeReplyText } from './charsetDecoding';
-import { applyPingReply } from './pingReply';
+import { applyPingReply, replyRanges } from './pingReply';
 
 const seed = 20261219;
 const numRuns = 3000;
@@ -38,19 +38,25 @@ const replyLike = fc.record(
   { requiredKeys: [] },
 );
 
-it('never applies a value of the wrong type, and fails only with a parse, type or range error', () => {
+it('never applies a value of the wrong type or out of its range, and fails only with a parse, type or range error', () => {
   const replies = fc.oneof(replyLike.map((r) => JSON.stringify(r)), fc.json(), fc.string());
   const outcome = fc.check(
     fc.property(replies, (text) => {
       const { applied, error } = applyText(text);
       if (error !== null) expect(['SyntaxError', 'TypeError', 'RangeError']).toContain((error as Error).name);
       for (const v of applied.enabled) expect(typeof v).toBe('boolean');
-      for (const v of applied.intervals) expect(Number.isSafeInteger(v)).toBe(true);
+      for (const v of applied.intervals) {
+        expect(Number.isSafeInteger(v)).toBe(true);
+        expect(v).toBeGreaterThanOrEqual(replyRanges.interstitialDelay.min);
+        expect(v).toBeLessThanOrEqual(replyRanges.interstitialDelay.max);
+      }
       if (applied.delays.length > 0) {
         const { splashDelayMin: min, splashDelayMax: max } = JSON.parse(text) as { splashDelayMin: number; splashDelayMax: number };
         expect(applied.delays).toHaveLength(1);
         expect(applied.delays[0]).toBeGreaterThanOrEqual(min);
         expect(applied.delays[0]).toBeLessThanOrEqual(max);
+        expect(min).toBeGreaterThanOrEqual(replyRanges.splashDelay.min);
+        expect(max).toBeLessThanOrEqual(replyRanges.splashDelay.max);
       }
     }),
     { seed, numRuns },

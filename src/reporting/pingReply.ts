@@ -17,9 +17,20 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function requireInteger(key: string, value: unknown): number {
+/** The values a reply may set; outside them a value fails like one of the wrong type, and nothing of it is taken. */
+export const replyRanges = {
+  /** From none to a day between two interstitials. */
+  interstitialDelay: { min: 0, max: 24 * 60 * 60 * 1000 },
+  /** A splash delay from none to a minute. */
+  splashDelay: { min: 0, max: 60 * 1000 },
+} as const;
+
+function requireInteger(key: string, value: unknown, range: { readonly min: number; readonly max: number }): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" must be an integer, got ${describe(value)}`);
+  }
+  if (value < range.min || value > range.max) {
+    throw new RangeError(`"${key}" must be from ${range.min} to ${range.max}, got ${value}`);
   }
   return value;
 }
@@ -40,11 +51,11 @@ export function applyPingReply(reply: unknown, target: PingReplyTarget): void {
     target.setRemoteEnabled(isEnabled);
   }
   if (isPresent(interstitialDelay)) {
-    target.setMinIntervalMs(requireInteger('interstitialDelay', interstitialDelay));
+    target.setMinIntervalMs(requireInteger('interstitialDelay', interstitialDelay, replyRanges.interstitialDelay));
   }
   if (isPresent(splashDelayMin) && isPresent(splashDelayMax)) {
-    const min = requireInteger('splashDelayMin', splashDelayMin);
-    const max = requireInteger('splashDelayMax', splashDelayMax);
+    const min = requireInteger('splashDelayMin', splashDelayMin, replyRanges.splashDelay);
+    const max = requireInteger('splashDelayMax', splashDelayMax, replyRanges.splashDelay);
     target.addSplashDelay(randomBetween(min, max));
   }
 }

@@ -1,5 +1,6 @@
 /** The part of a fetch reply the usage-report client reads. */
 export interface HttpResponse {
+  readonly status: number;
   readonly headers: { get(name: string): string | null };
   /** Absent where the platform's fetch cannot stream (React Native). */
   readonly body?: ReadableStream<Uint8Array> | null;

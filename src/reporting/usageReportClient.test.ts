@@ -1,6 +1,6 @@
 import { createClient, TEST_APP_KEY, TEST_TIME_MS } from './testing/clientHarness';
 import { jsonReply, startLoopbackServer, unusedBaseUrl, type LoopbackServer } from './testing/loopbackServer';
-import { PING_PATH, REPEAT_INTERVAL_MS, UsageReportClient } from './usageReportClient';
+import { PING_PATH, PRINTED_REPLY_CHARS, REPEAT_INTERVAL_MS, UsageReportClient } from './usageReportClient';
 
 let server: LoopbackServer;
 
@@ -116,6 +116,11 @@ const replyCases: ReplyCase[] = [
   { name: 'not JSON', body: 'Service Unavailable', remoteEnabled: true, intervals: [], splashDelays: [], error: 'SyntaxError' },
   { name: 'a JSON array', body: '[{"isEnabled": false}]', remoteEnabled: true, intervals: [], splashDelays: [], error: 'TypeError: Ping reply is not a JSON object' },
   { name: 'JSON null', body: 'null', remoteEnabled: true, intervals: [], splashDelays: [], error: 'TypeError: Ping reply is not a JSON object' },
+  { name: 'negative interval', body: '{"interstitialDelay": -1, "splashDelayMin": 1, "splashDelayMax": 1}', remoteEnabled: true, intervals: [], splashDelays: [], error: 'RangeError: "interstitialDelay" must be from 0 to 86400000, got -1' },
+  { name: 'interval longer than a day', body: '{"isEnabled": false, "interstitialDelay": 86400001}', remoteEnabled: false, intervals: [], splashDelays: [], error: 'RangeError: "interstitialDelay" must be from 0' },
+  { name: 'interval of a day', body: '{"interstitialDelay": 86400000}', remoteEnabled: true, intervals: [86400000], splashDelays: [], error: null },
+  { name: 'negative splash minimum', body: '{"splashDelayMin": -5, "splashDelayMax": 5}', remoteEnabled: true, intervals: [], splashDelays: [], error: 'RangeError: "splashDelayMin" must be from 0 to 60000' },
+  { name: 'splash maximum over a minute', body: '{"splashDelayMin": 0, "splashDelayMax": 60001}', remoteEnabled: true, intervals: [], splashDelays: [], error: 'RangeError: "splashDelayMax" must be from 0 to 60000' },
   { name: 'min above max, earlier keys kept', body: '{"isEnabled": false, "interstitialDelay": 1000, "splashDelayMin": 9, "splashDelayMax": 3}', remoteEnabled: false, intervals: [1000], splashDelays: [], error: 'RangeError' },
 ];
 
@@ -159,10 +164,29 @@ test('a body is decoded by the charset its content type names', async () => {
   expect(harness.lines[1]).toBe('{"x":"é€"}');
 });
 
-test('the status is not examined: a 500 reply with settings is applied', async () => {
-  server.reply(jsonReply('{"isEnabled": false}', 500));
+test.each([
+  [200, true],
+  [201, true],
+  [301, false],
+  [404, false],
+  [500, false],
+  [503, false],
+])('a reply with status %i is applied: %s', async (status, applied) => {
+  server.reply(jsonReply('{"isEnabled": false, "interstitialDelay": 0}', status));
   const harness = createClient(server.baseUrl);
   await harness.firstPing;
+  expect(harness.client.remoteEnabled).toBe(!applied);
+  expect(harness.intervals).toEqual(applied ? [0] : []);
+  if (!applied) expect(harness.lines.slice(1)).toEqual([`Error: Ping reply has status ${status}; its settings are not applied`]);
+  expect(harness.timers.pendingCount(REPEAT_INTERVAL_MS)).toBe(1);
+});
+
+test('a long reply is printed as its first characters and its length', async () => {
+  const body = `{"isEnabled":false,"pad":"${'x'.repeat(900 * 1024)}"}`;
+  server.reply(jsonReply(body));
+  const harness = createClient(server.baseUrl);
+  await harness.firstPing;
+  expect(harness.lines.slice(1)).toEqual([`${body.slice(0, PRINTED_REPLY_CHARS)}... (${body.length} characters)`]);
   expect(harness.client.remoteEnabled).toBe(false);
 });
 

@@ -21,6 +21,8 @@ import { serviceUrl } from './serviceUrl';
 import { reportImpression } from './signedEventReport';
 
 export const PING_PATH = '/v3/ping/';
+/** Longest part of a reply printed to the console. */
+export const PRINTED_REPLY_CHARS = 200;
 export const REPEAT_INTERVAL_MS = 30 * 60 * 1000;
 
 export interface UsageReportClientPorts {
@@ -38,6 +40,10 @@ export interface UsageReportClientOptions {
   /** "https" in the app; loopback tests use "http". */
   readonly scheme?: string;
   readonly bounds?: ReplyBounds;
+}
+
+function excerpt(text: string): string {
+  return text.length <= PRINTED_REPLY_CHARS ? text : `${text.slice(0, PRINTED_REPLY_CHARS)}... (${text.length} characters)`;
 }
 
 /** The app's one client of the usage-report service: remote settings by ping, signed impression reports. */
@@ -94,11 +100,16 @@ export class UsageReportClient {
       this.print('Ping url -> ' + url);
       const text = await withReplyTimeout(this.timers, this.bounds.replyTimeoutMs, async (signal) => {
         const response = await this.httpGet(url, { signal });
+        // Only a successful answer carries settings; an error page's JSON is not the service's word.
+        if (response.status < 200 || response.status > 299) {
+          response.body?.cancel().catch(() => undefined);
+          throw new Error(`Ping reply has status ${response.status}; its settings are not applied`);
+        }
         const bytes = await readBodyBytes(response, this.bounds.maxBodyBytes);
         return decodeReplyText(bytes, response.headers.get('content-type'));
       });
       const reply: unknown = JSON.parse(text);
-      this.print(JSON.stringify(reply));
+      this.print(excerpt(JSON.stringify(reply)));
       applyPingReply(reply, {
         setRemoteEnabled: (enabled) => {
           this.enabled = enabled;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { AboutConfig, ActivityConfig, AudioPlayerConfig } from '../app/activityConfig';
 import { findActivity } from '../app/appDescriptor';
 import { useDescriptor } from '../app/AppServicesContext';
+import { hasOwnKey } from '../app/ownValue';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { deferredScreen } from './deferredScreen';
 
@@ -23,6 +24,7 @@ const screens: { readonly [K in ActivityConfig['kind']]: ComponentType<{ config:
 export function ActivityScreen({ routeName, fallback }: { readonly routeName: string; readonly fallback: ActivityConfig }) {
   const descriptor = useDescriptor();
   const config = findActivity(descriptor, routeName)?.config ?? fallback;
+  if (!hasOwnKey(screens, config.kind)) throw new Error(`No screen for an activity of kind "${config.kind}"`);
   const Screen = screens[config.kind] as ComponentType<{ config: ActivityConfig }>;
   return <Screen config={config} />;
 }

@@ -1,8 +1,9 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 import type { AssetKey } from '../app/activityConfig';
 import { assetSource } from '../app/assetSource';
+import { TimedImage } from './TimedImage';
 
 interface Props {
   readonly asset: AssetKey;
@@ -18,7 +19,15 @@ export function BackdropImage({ asset, fit = 'cover' }: Props) {
   const source = assetSource(asset);
   // The picture is its own placeholder: a view whose picture is still being read (on the web, one
   // fetched ahead whose decoding has not been reported yet) draws it in its first render all the same.
-  return <Image source={source} defaultSource={source as ImageRequireSource | ImageURISource} resizeMode={fit === 'fill' ? 'stretch' : 'cover'} style={styles.fill} />;
+  return (
+    <TimedImage
+      name={asset}
+      source={source}
+      defaultSource={source as ImageRequireSource | ImageURISource}
+      resizeMode={fit === 'fill' ? 'stretch' : 'cover'}
+      style={styles.fill}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

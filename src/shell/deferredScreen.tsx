@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { withDeadline } from '../app/deadline';
+
 type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: Error };
 
 export interface DeferredScreen<P> {
@@ -13,15 +15,20 @@ export interface DeferredScreen<P> {
 /**
  * A screen whose code sits in a script of its own, outside the first screen's. Once preloaded it
  * renders at once; opened before that, it draws nothing until the code is in, instead of holding
- * the navigation in a suspended render.
+ * the navigation in a suspended render. Code that fails or does not arrive in time is shown as a
+ * failure, and asked for again by the next opening.
  */
 export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
   let loaded: Loaded<P> | null = null;
   let pending: Promise<Loaded<P>> | null = null;
   const fetchScreen = (): Promise<Loaded<P>> =>
-    (pending ??= load().then(
+    (pending ??= withDeadline(load(), "The screen's script").then(
       (screen) => (loaded = { screen }),
-      (error: unknown) => (loaded = { error: error instanceof Error ? error : new Error(String(error)) }),
+      (error: unknown) => {
+        // The next opening asks again: a script that was only slow is there by then.
+        pending = null;
+        return { error: error instanceof Error ? error : new Error(String(error)) };
+      },
     ));
 
   function Screen(props: P) {

@@ -44,6 +44,21 @@ describe('openUrl', () => {
     expect(launcher.asked).toEqual([]);
   });
 
+  it.each(['javascript:alert(document.cookie)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///data/data/com.kestrel.music/files/x'])(
+    'refuses %s even when the configuration names it, without asking the launcher',
+    async (address) => {
+      const launcher = new FakeLauncher(true);
+      await expect(createOpenUrl(launcher, [address])(address)).rejects.toThrow(new Error('Could not launch ' + address));
+      expect(launcher.asked).toEqual([]);
+    },
+  );
+
+  it.each(['http://example.com/dev', 'market://details?id=com.example.other', 'itms-apps://apps.apple.com/app/id1'])('opens the configured %s', async (address) => {
+    const launcher = new FakeLauncher(true);
+    await createOpenUrl(launcher, [address])(address);
+    expect(launcher.opened).toEqual([address]);
+  });
+
   it('names the link cards\' pages and the developer page as the configured addresses', () => {
     const activities = [
       { config: { kind: 'DashboardConfig' }, cards: new Map([['link', { kind: 'LinkCard', url: store }], ['ad', { kind: 'NativeAdCard' }]]) },

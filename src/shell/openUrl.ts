@@ -1,14 +1,15 @@
 import type { AppDescriptor } from '../app/appDescriptor';
+import { linkUrlField } from '../app/descriptorFields';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 
 /**
- * Opens an address through the launcher. Only addresses the configuration names are opened,
- * so nothing else in the app can hand the launcher an arbitrary address.
+ * Opens an address through the launcher. Only addresses the configuration names, and only web and
+ * store addresses among them, are opened, so nothing can hand the launcher a script, an intent or a file.
  */
 export function createOpenUrl(launcher: UrlLauncher, allowedAddresses: Iterable<string>): (address: string) => Promise<void> {
   const allowed = new Set(allowedAddresses);
   return async (address) => {
-    if (!allowed.has(address) || !(await launcher.canOpenURL(address))) {
+    if (!allowed.has(address) || !linkUrlField.accepts(address) || !(await launcher.canOpenURL(address))) {
       throw new Error('Could not launch ' + address);
     }
     await launcher.openURL(address);

@@ -48,7 +48,9 @@ describe('themes derived from the colour scheme', () => {
   });
 
   it('refuses a family outside the catalogue', () => {
-    expect(() => withFontFamily('Comic Sans', app.textTheme.bodyLarge)).toThrow("No font family by name 'Comic Sans' was found.");
+    for (const family of ['Comic Sans', 'constructor', 'toString', '__proto__']) {
+      expect(() => withFontFamily(family, app.textTheme.bodyLarge)).toThrow(`No font family by name '${family}' was found.`);
+    }
     expect(withFontFamily('Lato', { ...app.textTheme.titleLarge, fontWeight: 700 }).fontFamily).toBe('Lato_700Bold');
   });
 });

@@ -1,3 +1,4 @@
+import { ownValue } from '../ownValue';
 import type { TextStyleSpec } from './textStyles';
 
 /** The weights shipped for each family, by the name the font loader registers them under. */
@@ -12,7 +13,7 @@ function nearestWeight(weights: readonly number[], wanted: number): number {
 
 /** The style with the named family applied, resolved to the shipped face nearest its weight. */
 export function withFontFamily(family: string, base: TextStyleSpec): TextStyleSpec {
-  const faces = catalogue[family];
+  const faces = ownValue(catalogue, family);
   if (!faces) throw new Error(`No font family by name '${family}' was found.`);
   const weight = nearestWeight(Object.keys(faces).map(Number), base.fontWeight);
   return { ...base, fontFamily: faces[weight] ?? null };

@@ -1,7 +1,8 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
+import { TimedImage } from '../../shell/TimedImage';
 import type { NativeAdCustomOptions, NativeTextOption } from './types';
 
 /** The assets of one native ad the template lays out. */
@@ -41,7 +42,7 @@ export function NativeAdTemplate({ content, options, Asset, media }: Props) {
       <View style={styles.header}>
         {content.iconUri ? (
           <Asset kind="icon">
-            <Image source={{ uri: content.iconUri }} style={styles.icon} />
+            <TimedImage name="native ad icon" source={{ uri: content.iconUri }} style={styles.icon} />
           </Asset>
         ) : null}
         <View style={styles.titles}>

@@ -1,12 +1,41 @@
-import { captureException, flush, init, setTags, setUser } from '@sentry/browser';
+import { captureException, getClient, init, makeFetchTransport, setTags, setUser } from '@sentry/browser';
 
+import { deliveryTracker } from './deliveryTracker';
 import type { CrashClient, CrashClientOptions } from './types';
 
-// The app's own guarded context reports uncaught errors once; the client's handlers would report them twice.
-const ownedByApp = new Set(['GlobalHandlers']);
+// The app's own guarded context takes every uncaught error, samples it once and keeps it until it is
+// sent; the client's handlers, and its wrappers of timers and listeners, would send it on their own.
+const ownedByApp = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/** Longest wait for the crash service to take one upload; a hanging service then counts as unreachable. */
+const uploadTimeoutMs = 10_000;
+
+// Taken before the client wraps the page's fetch for its breadcrumbs, so its own uploads leave none.
+const pageFetch = globalThis.fetch.bind(globalThis);
+
+const fetchWithTimeout: typeof fetch = (input, requestInit) => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`No answer from the crash service within ${uploadTimeoutMs} ms`)), uploadTimeoutMs);
+  return pageFetch(input, { ...requestInit, signal: controller.signal }).finally(() => clearTimeout(timer));
+};
+
+const answeredOk = ({ statusCode }: { statusCode?: number }) => statusCode !== undefined && statusCode >= 200 && statusCode < 300;
 
 /** Named imports, so the script of its own keeps only the browser client's core and default integrations. */
 export function startBrowserClient(options: CrashClientOptions): CrashClient {
-  init({ ...options, integrations: (defaults) => defaults.filter((integration) => !ownedByApp.has(integration.name)) });
-  return { captureException, flush, setTags, setUser };
+  init({
+    ...options,
+    // Each report was sampled once when it was caught; a stored one sent again is not sampled again.
+    sampleRate: 1,
+    transport: (transportOptions) => makeFetchTransport(transportOptions, fetchWithTimeout),
+    integrations: (defaults) => defaults.filter((integration) => !ownedByApp.has(integration.name)),
+  });
+  const client = getClient();
+  if (!client) throw new Error('The crash-report client did not start');
+  const send = deliveryTracker(client, answeredOk);
+  return {
+    send: (error, eventId) => send(() => captureException(error, { event_id: eventId }), eventId),
+    setTags,
+    setUser,
+  };
 }

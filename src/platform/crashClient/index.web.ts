@@ -1,3 +1,4 @@
+import { withDeadline } from '../../app/deadline';
 import { localStoragePendingReports } from './pendingReportStorage.web';
 import type { CrashClientPort } from './types';
 
@@ -20,7 +21,8 @@ export const crashClient = {
   async start(options, firstScreenShown) {
     await firstScreenShown;
     await pause(afterFirstScreenMs);
-    const { startBrowserClient } = await import('./browserClient');
+    // A script that never arrives leaves the reports stored for the next start, and says so.
+    const { startBrowserClient } = await withDeadline(import('./browserClient'), "The crash-report client's script");
     return startBrowserClient(options);
   },
   pendingReports: localStoragePendingReports(storageOrNull()),

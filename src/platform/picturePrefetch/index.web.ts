@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
+import { withDeadline } from '../../app/deadline';
 import { moduleOf } from '../assets/assetKey';
 import type { PrefetchPictures } from './types';
 
@@ -12,9 +13,9 @@ export const prefetchPictures: PrefetchPictures = (keys, modules) => {
   for (const key of keys) {
     const module = moduleOf(modules, key);
     const uri = typeof module === 'object' ? module.uri : Asset.fromModule(module).uri;
-    Image.prefetch(uri).catch(() => {
+    withDeadline(Image.prefetch(uri), 'The picture').catch((error: unknown) => {
       // The view that shows the picture loads it again and shows its own failure.
-      console.log(`Picture could not be fetched ahead: ${uri}`);
+      console.log(`Picture could not be fetched ahead: ${uri}${error instanceof Error ? ` (${error.message})` : ''}`);
     });
   }
 };

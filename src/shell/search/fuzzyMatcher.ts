@@ -1,5 +1,6 @@
 import type Fuse from 'fuse.js';
 
+import { withDeadline } from '../../app/deadline';
 import { devLog } from '../../platform/devLog';
 
 export type FuzzyMatcherClass = typeof Fuse;
@@ -8,10 +9,10 @@ let pending: Promise<FuzzyMatcherClass> | null = null;
 
 /**
  * The approximate matcher's code sits in a script of its own, off the first screen: fetched ahead
- * once that screen is up, or by the first search. A failed fetch is tried again by the next search.
+ * once that screen is up, or by the first search. A failed or stalled fetch is tried again by the next search.
  */
 export function loadFuzzyMatcher(): Promise<FuzzyMatcherClass> {
-  pending ??= import('fuse.js').then(
+  pending ??= withDeadline(import('fuse.js'), "The search matcher's script").then(
     (module) => module.default,
     (error: unknown) => {
       pending = null;

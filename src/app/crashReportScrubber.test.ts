@@ -1,0 +1,73 @@
+import type { ErrorEvent } from '@sentry/core';
+
+import { createCrashReportScrubber } from './crashReportScrubber';
+
+const appKey = '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13';
+const signingKey = '9f3b6a1c';
+const { scrubBreadcrumb, scrubEvent } = createCrashReportScrubber([appKey, signingKey]);
+
+describe('the crash-report scrubber', () => {
+  it.each([
+    ['a report address', `https://u.example/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=17&_s=q3-x_9`, 'https://u.example/v3/event/?_v=3&a=redacted&n=admob&e=i&t=17&_s=redacted'],
+    ['the key first in a query without "?"', `a=${appKey}&l=1`, 'a=redacted&l=1'],
+    ['an address inside another, percent-encoded', `/go?to=https%3A%2F%2Fu%2F%3Fa%3D${appKey}%26t%3D17%26_s%3Dq3-x`, '/go?to=https%3A%2F%2Fu%2F%3Fa%3Dredacted%26t%3D17%26_s%3Dredacted'],
+    ['the key in plain words, in either case', `key ${appKey.toUpperCase()} or ${appKey} refused`, 'key redacted or redacted refused'],
+    ['the signing key anywhere', `signed with ${signingKey}`, 'signed with redacted'],
+    ['parameters that only begin like the secret ones', '?area=north&_sx=1&data=2#a=3', '?area=north&_sx=1&data=2#a=3'],
+  ])('%s', (_case, text, scrubbed) => {
+    expect(scrubBreadcrumb({ category: 'console', message: text }).message).toBe(scrubbed);
+  });
+
+  it('scrubs breadcrumb data at any depth and leaves the rest of the breadcrumb as it is', () => {
+    const url = `https://u.example/v3/ping/?_v=3&a=${appKey}&l=1`;
+    const crumb = { category: 'console', level: 'log' as const, timestamp: 12, data: { arguments: [`Ping url -> ${url}`], nested: { url, status_code: 200 } } };
+    expect(scrubBreadcrumb(crumb)).toEqual({
+      category: 'console',
+      level: 'log',
+      timestamp: 12,
+      data: { arguments: ['Ping url -> https://u.example/v3/ping/?_v=3&a=redacted&l=1'], nested: { url: 'https://u.example/v3/ping/?_v=3&a=redacted&l=1', status_code: 200 } },
+    });
+  });
+
+  it.each([
+    ['a text', `?a=${appKey}&t=1`, '?a=redacted&t=1'],
+    ['a record', { a: appKey, _s: 'sig', t: '1' }, { a: 'redacted', _s: 'redacted', t: '1' }],
+    ['a list of pairs', [['a', appKey], ['t', '1']], [['a', 'redacted'], ['t', '1']]],
+  ])('scrubs a request query given as %s', (_case, query, scrubbed) => {
+    const event = { type: undefined, request: { query_string: query } } as ErrorEvent;
+    expect(scrubEvent(event).request?.query_string).toEqual(scrubbed);
+  });
+
+  it('scrubs the request, the messages, the exception texts and the breadcrumbs of an event, and nothing else', () => {
+    const address = `https://u.example/v3/event/?a=${appKey}&_s=sig`;
+    const event: ErrorEvent = {
+      type: undefined,
+      event_id: 'e1',
+      message: `failed: ${address}`,
+      logentry: { message: 'failed: %s', params: [address] },
+      request: { url: address, headers: { Referer: address, 'User-Agent': 'test' } },
+      exception: { values: [{ type: 'Error', value: `Could not launch ${address}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } }] },
+      breadcrumbs: [{ category: 'fetch', data: { url: address } }],
+      extra: { lastUrl: address },
+      tags: { appId: 'com.kestrel.music' },
+    };
+    const scrubbed = scrubEvent(event);
+    const safe = 'https://u.example/v3/event/?a=redacted&_s=redacted';
+    expect(scrubbed).toEqual({
+      ...event,
+      message: `failed: ${safe}`,
+      logentry: { message: 'failed: %s', params: [safe] },
+      request: { url: safe, headers: { Referer: safe, 'User-Agent': 'test' } },
+      exception: { values: [{ type: 'Error', value: `Could not launch ${safe}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } }] },
+      breadcrumbs: [{ category: 'fetch', data: { url: safe } }],
+      extra: { lastUrl: safe },
+    });
+  });
+
+  it('stops at a cyclic value instead of running away', () => {
+    const data: Record<string, unknown> = { url: `?a=${appKey}` };
+    data.self = data;
+    const scrubbed = scrubBreadcrumb({ data }).data as Record<string, unknown>;
+    expect(scrubbed.url).toBe('?a=redacted');
+  });
+});
