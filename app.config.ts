@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import iosPrivacyManifest from './plugins/iosPrivacyManifest';
+import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers';
+
 // Build-time settings; each has this app's generated value as its default.
 const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || 'com.kestrel.music';
 const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
@@ -25,6 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSUserTrackingUsageDescription: 'Your data is used to show you more relevant ads.',
     },
+    privacyManifests: iosPrivacyManifest,
   },
   android: {
     package: applicationId,
@@ -42,11 +46,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     './plugins/withTrackPlayer',
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you more relevant ads.' }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId, skAdNetworkItems: skAdNetworkIdentifiers },
+    ],
     '@sentry/react-native/expo',
     // Firebase's iOS SDK comes through Swift Package Manager, which needs dynamically linked frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...(withFirebase ? ['@react-native-firebase/app'] : []),
     './plugins/withoutMicrophone',
+    './plugins/withStorePermissions',
   ],
 });

@@ -10,7 +10,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { androidManifestView } from './native-check/androidManifestView.mjs';
-import { androidFiles, androidManifest, infoPlist, iosFiles, nativeModules } from './native-check/expectations.mjs';
+import {
+  androidFiles,
+  androidManifest,
+  infoPlist,
+  iosFiles,
+  iosPrivacyManifest,
+  nativeModules,
+} from './native-check/expectations.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -104,6 +111,7 @@ async function autolinking() {
     );
     linked[platform] = {
       expo: new Map(expo.modules.map((module) => [module.packageName, module])),
+      expoPodDirs: expo.modules.flatMap((module) => (module.pods ?? []).map((pod) => ({ source: module.packageName, dir: pod.podspecDir }))),
       community: new Map(
         Object.entries(community.dependencies).filter(([, dependency]) => dependency.platforms?.[platform]),
       ),
@@ -130,6 +138,24 @@ function libraryManifests(linked) {
     dir: dependency.platforms.android.sourceDir,
   }));
   return [...expo, ...community].map(({ source, dir }) => ({ source, path: path.join(dir, 'src/main/AndroidManifest.xml') }));
+}
+
+/** The privacy manifests that React Native and the iOS libraries linked into the app carry. */
+function libraryPrivacyManifests(linked) {
+  const found = (dir, depth = 4) => {
+    if (depth < 0 || !fs.existsSync(dir)) return [];
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      if (entry.name === 'node_modules' || entry.name.startsWith('.')) return [];
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return found(full, depth - 1);
+      return entry.name.endsWith('.xcprivacy') ? [full] : [];
+    });
+  };
+  const community = [...linked.community].map(([name, dependency]) => ({ source: name, dir: dependency.root }));
+  const roots = [{ source: 'react-native', dir: path.join(root, 'node_modules/react-native') }, ...linked.expoPodDirs, ...community];
+  return roots.flatMap(({ source, dir }) =>
+    found(dir).map((file) => ({ source, manifest: plist.parse(fs.readFileSync(file, 'utf8')) })),
+  );
 }
 
 function copyProject() {
@@ -175,6 +201,10 @@ async function prebuildAndAssert(copy, linked, firebase) {
   });
   expect(androidFiles, filesUnder('android'), context('android'));
   expect(iosFiles, filesUnder('ios'), context('ios'));
+
+  const appPrivacy = filesUnder('ios').read('<app>/PrivacyInfo.xcprivacy');
+  const privacy = { app: appPrivacy === null ? null : plist.parse(appPrivacy), libraries: libraryPrivacyManifests(linked.ios) };
+  expect(iosPrivacyManifest, privacy, context('ios privacy manifest'));
 }
 
 /**

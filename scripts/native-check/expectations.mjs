@@ -9,10 +9,14 @@ import {
   foregroundService,
   metaData,
   permission,
+  permissionUpToSdk,
   plistAbsent,
   plistEquals,
   plistIncludes,
+  plistItemsInclude,
   plistMatches,
+  privacyCoversLibraries,
+  privacyReasonsDeclared,
   textAbsent,
   textIncludes,
 } from './rules.mjs';
@@ -54,6 +58,11 @@ export const androidManifest = [
   metaData('com.google.android.gms.ads.APPLICATION_ID', adsAppId),
   foregroundService('mediaPlayback'),
   { ...foregroundService('mediaPlayback', /\.MusicService$/), requires: trackPlayer },
+  // Store listings show each permission; these come from Expo's app template and are never used.
+  absentPermission('android.permission.SYSTEM_ALERT_WINDOW'),
+  absentPermission('android.permission.VIBRATE'),
+  absentPermission('android.permission.READ_EXTERNAL_STORAGE'),
+  permissionUpToSdk('android.permission.WRITE_EXTERNAL_STORAGE', 28),
 ];
 
 /** Generated Gradle files and the files next to them, relative to `android/`. */
@@ -74,6 +83,8 @@ export const infoPlist = [
   plistEquals('NSUserTrackingUsageDescription', trackingText),
   plistMatches('GADApplicationIdentifier', adsAppId),
   plistAbsent('NSMicrophoneUsageDescription'),
+  // Google's own network; without it the ads SDK cannot attribute installs on iOS 14 and later.
+  plistItemsInclude('SKAdNetworkItems', 'SKAdNetworkIdentifier', 'cstr6suwn9.skadnetwork'),
 ];
 
 /** Generated iOS files, relative to `ios/`; `<app>` stands for the app target's folder. */
@@ -85,4 +96,13 @@ export const iosFiles = [
   { ...textIncludes('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: true },
   { ...fileAbsent('<app>/GoogleService-Info.plist'), firebase: false },
   { ...textAbsent('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: false },
+  textIncludes('<app>.xcodeproj/project.pbxproj', 'PrivacyInfo.xcprivacy'),
+];
+
+/** The app target's privacy manifest, against the required-reason APIs its libraries declare. */
+export const iosPrivacyManifest = [
+  privacyReasonsDeclared('NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']),
+  privacyReasonsDeclared('NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']),
+  privacyReasonsDeclared('NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']),
+  privacyCoversLibraries(),
 ];
