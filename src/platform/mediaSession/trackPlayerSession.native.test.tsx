@@ -1,4 +1,4 @@
-import { Capability, Event, State, type EventPayloadByEvent } from '@weights-ai/react-native-track-player';
+import { AppKilledPlaybackBehavior, Capability, Event, State, type EventPayloadByEvent } from '@weights-ai/react-native-track-player';
 
 import { ActivePlayerRegistry } from '../../audio/activePlayerRegistry';
 import { mediaServiceSettings } from '../../audio/mediaServiceSettings';
@@ -128,6 +128,11 @@ describe('the track player media session', () => {
           compactCapabilities: [Capability.SkipToPrevious, Capability.Play, Capability.SkipToNext],
           forwardJumpInterval: 10,
           backwardJumpInterval: 10,
+          icon: require('../../../assets/notification/notification-icon.png'),
+          android: {
+            appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
+            stopForegroundGracePeriod: 5,
+          },
           progressUpdateEventInterval: 0.5,
         },
       ],
@@ -173,13 +178,20 @@ describe('the track player media session', () => {
     expect(fake.callsOf('stop')).toEqual([[]]);
   });
 
-  it('surfaces the first failing track as the handler "Track Error"', async () => {
+  it.each<[string, Remote]>([
+    ['a failing track', [Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' }]],
+    [
+      'a service that may not enter the foreground',
+      [Event.PlayerError, { code: 'android-foreground-service-start-not-allowed', message: 'startForegroundService() not allowed' }],
+    ],
+  ])('surfaces %s once, as the handler "Track Error"', async (_kind, [event, ...payload]) => {
     const { fake, startHandler } = setUp();
     const handler = await startHandler();
     const errors: PlayerError[] = [];
     handler.errors.subscribe((error) => errors.push(error));
-    fake.emit(Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' });
-    fake.emit(Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' });
+    const emit = fake.emit as (event: string, ...rest: unknown[]) => void;
+    emit(event, ...payload);
+    emit(event, ...payload);
     expect(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
   });
 
