@@ -1,5 +1,6 @@
 // Writes the media notification's status-bar icon: Material's "music_note" (24 × 24 dp) in white on
 // transparent, as Android wants small icons, at each density React Native turns into a drawable.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

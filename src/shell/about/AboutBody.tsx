@@ -5,6 +5,7 @@ import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 
 const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
@@ -40,6 +41,7 @@ export function AboutBody({ config }: { readonly config: AboutConfig }) {
         >
           <Text style={nativeTextStyle(textTheme.labelLarge, { color: onBackground })}>{developerPageLabel}</Text>
         </Pressable>
+        <PrivacyOptionsButton />
         <Text style={[styles.text, nativeTextStyle(textTheme.bodyMedium)]}>{''}</Text>
         <View style={styles.lowerGap} />
       </ScrollView>
