@@ -16,6 +16,8 @@ import {
   infoPlist,
   iosFiles,
   iosPrivacyManifest,
+  librarySources,
+  localModuleSources,
   nativeModules,
 } from './native-check/expectations.mjs';
 
@@ -208,10 +210,11 @@ async function prebuildAndAssert(copy, linked, firebase) {
 }
 
 /**
- * Compiles the local modules' Kotlin against declarations of the Android and Expo APIs they call
- * (kotlin-stubs/), written from the public API reference because the real SDK jars are not at hand.
+ * Compiles the local modules' Kotlin against declarations of the Android, Expo and React Native APIs
+ * they call (kotlin-stubs/), since the real SDK jars are not at hand; kotlinx.coroutines is the real
+ * library that ships with the compiler. The plain-JVM parts are then run by kotlin-checks/.
  */
-async function compileKotlin() {
+async function compileAndCheckKotlin() {
   const sources = (dir) =>
     fs.readdirSync(dir, { recursive: true }).filter((file) => /\.(kt|java)$/.test(file)).map((file) => path.join(dir, file));
   const moduleSources = fs
@@ -220,8 +223,22 @@ async function compileKotlin() {
     .filter((dir) => fs.existsSync(dir))
     .flatMap(sources);
   if (moduleSources.length === 0) throw new Error('no Kotlin sources under modules/*/android/src');
+  const lib = path.join(root, 'node_modules/kotlin-compiler/lib');
+  const coroutines = path.join(lib, 'kotlinx-coroutines-core-jvm.jar');
+  const out = path.join(work, 'kotlin');
   const kotlinc = path.join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
-  await run(kotlinc, ['-Werror', '-d', path.join(work, 'kotlin'), ...moduleSources, ...sources(path.join(checkDir, 'kotlin-stubs'))]);
+  await run(kotlinc, [
+    '-Werror',
+    '-cp',
+    coroutines,
+    '-d',
+    out,
+    ...moduleSources,
+    ...sources(path.join(checkDir, 'kotlin-stubs')),
+    ...sources(path.join(checkDir, 'kotlin-checks')),
+  ]);
+  const classpath = [out, path.join(lib, 'kotlin-stdlib.jar'), coroutines].join(path.delimiter);
+  await run('java', ['-cp', classpath, 'expo.modules.kestrelringtone.RingtoneSoundChecksKt']);
 }
 
 const started = performance.now();
@@ -235,7 +252,17 @@ if (linked !== null) {
   await step('prebuild without Firebase files', () => prebuildAndAssert(copy, linked, false));
   await step('prebuild with Firebase files', () => prebuildAndAssert(copy, linked, true));
 }
-await step('Kotlin of the local modules', compileKotlin);
+await step('the local modules and the library sources they rely on', async () => {
+  const filesUnder = (dir) => ({
+    read: (relative) => {
+      const file = path.join(dir, relative);
+      return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+    },
+  });
+  expect(librarySources, filesUnder(path.join(root, 'node_modules')), { where: 'node_modules' });
+  expect(localModuleSources, filesUnder(root), { where: 'modules' });
+});
+await step('Kotlin of the local modules, and their plain-JVM checks', compileAndCheckKotlin);
 fs.rmSync(work, { recursive: true, force: true });
 
 const total = (performance.now() - started) / 1000;

@@ -4,6 +4,7 @@
 // files, `firebase: false` rows to the run without them; rows without the field apply to both.
 import {
   absentPermission,
+  asyncFunctionsOffSharedQueue,
   fileAbsent,
   fileEquals,
   foregroundService,
@@ -28,6 +29,7 @@ const trackingText = 'Your data is used to show you more relevant ads.';
 /** Native modules the autolinking tools must find; `tool` is "expo" or "community". */
 export const nativeModules = [
   { name: 'ringtone', tool: 'expo', platforms: ['android'] },
+  { name: 'playback-task', tool: 'expo', platforms: ['android'] },
   { name: 'expo-asset', tool: 'expo', platforms: ['android', 'ios'] },
   { name: 'expo-device', tool: 'expo', platforms: ['android', 'ios'] },
   { name: 'expo-file-system', tool: 'expo', platforms: ['android', 'ios'] },
@@ -105,4 +107,34 @@ export const iosPrivacyManifest = [
   privacyReasonsDeclared('NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']),
   privacyReasonsDeclared('NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']),
   privacyCoversLibraries(),
+];
+
+/**
+ * What the local modules' Kotlin relies on in its libraries' own sources, relative to
+ * `node_modules/`: a library release that changes one of these needs the module looked at again.
+ */
+export const librarySources = [
+  // The wake lock the playback task module releases by name, and where React Native releases it.
+  textIncludes('react-native/ReactAndroid/src/main/java/com/facebook/react/HeadlessJsTaskService.kt', 'private var wakeLock: WakeLock? = null'),
+  textIncludes('react-native/ReactAndroid/src/main/java/com/facebook/react/HeadlessJsTaskService.kt', 'wakeLock?.release()'),
+  // The headless task the module starts is the one the track player registers and runs.
+  {
+    ...textIncludes(
+      '@weights-ai/react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/service/MusicService.kt',
+      'const val TASK_KEY = "TrackPlayer"',
+    ),
+    requires: trackPlayer,
+  },
+  {
+    ...textIncludes('@weights-ai/react-native-track-player/src/trackPlayer.ts', "AppRegistry.registerHeadlessTask('TrackPlayer', factory)"),
+    requires: trackPlayer,
+  },
+];
+
+/** The local modules' own Kotlin, relative to the repository. */
+export const localModuleSources = [
+  // Copies and downloads must not hold up the file reads of a starting track, which share that queue.
+  asyncFunctionsOffSharedQueue('modules/ringtone/android/src/main/java/expo/modules/kestrelringtone/RingtoneModule.kt', [
+    'platformSdkLevel',
+  ]),
 ];

@@ -51,6 +51,24 @@ export const textIncludes = (path, text) => ({
   },
 });
 
+/**
+ * An Expo module's AsyncFunction bodies run on the one queue every Expo module's calls share, unless
+ * they are coroutines (which can move to other threads) or moved to another queue; only `instant`
+ * ones may stay there.
+ */
+export const asyncFunctionsOffSharedQueue = (path, instant) => ({
+  label: `${path}: AsyncFunctions other than ${instant.join(', ')} are coroutines or run elsewhere`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    const onSharedQueue = [...content.matchAll(/AsyncFunction\("(\w+)"\)\s*(Coroutine\b)?/g)]
+      .filter(([, , coroutine]) => coroutine === undefined)
+      .map(([, name]) => name)
+      .filter((name) => !instant.includes(name));
+    return onSharedQueue.length === 0 ? null : `on the shared queue: ${onSharedQueue.join(', ')}`;
+  },
+});
+
 export const textAbsent = (path, text) => ({
   label: `${path} lacks ${JSON.stringify(text)}`,
   check: (files) => (files.read(path)?.includes(text) ? 'text found' : null),
