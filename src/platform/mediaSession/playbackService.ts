@@ -100,7 +100,7 @@ function handlerNeedsTask(handlers: HandlerHolder): Observable<boolean> {
 }
 
 function routeRemoteCommands(
-  library: PlaybackServiceDeps['library'],
+  library: Pick<TrackPlayerLibrary, 'addEventListener'>,
   handlers: HandlerHolder,
   commandArrived: () => void,
 ): void {
