@@ -21,12 +21,10 @@ export interface PlaybackServiceDeps {
 }
 
 /**
- * The track player's playback service: every remote command (notification, lock screen, headset,
- * car) goes to the handler method of the same name. On Android each start of the service runs this
- * function as a headless task, which keeps JavaScript timers running with the screen off and holds
- * a wake lock. So a task is held only while something needs JavaScript in the background: music
- * playing, a sleep timer counting, or a remote command's follow-up work. It finishes when the player
- * is paused and idle, and a new one is started for the next play or remote command.
+ * The track player's playback service: every remote command (notification, lock screen, headset, car)
+ * goes to the handler method of the same name. On Android it runs as a headless task, which keeps
+ * JavaScript timers running with the screen off and holds a wake lock, so a task is held only while
+ * music plays, a sleep timer counts or a remote command's work goes on, and is started again after.
  */
 export function createPlaybackService(deps: PlaybackServiceDeps): () => Promise<void> {
   const keeper = new TaskKeeper(deps);
@@ -69,10 +67,13 @@ class TaskKeeper {
     }
     if (this.running.length > 0 || this.starting) return;
     this.starting = true;
-    this.deps.task.start().catch((error: unknown) => {
-      this.starting = false;
-      warn('The background task could not start', error);
-    });
+    // Once asked, the task arrives through `taskStarted`; a failed or lost start is asked again next time.
+    this.deps.task
+      .start()
+      .catch((error: unknown) => warn('The background task could not start', error))
+      .finally(() => {
+        this.starting = false;
+      });
   }
 
   private holdForCommand(): void {

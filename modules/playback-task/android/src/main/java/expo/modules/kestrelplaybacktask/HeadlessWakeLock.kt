@@ -4,9 +4,9 @@ import android.os.PowerManager
 import com.facebook.react.HeadlessJsTaskService
 
 /**
- * React Native's headless tasks share one partial wake lock, which it releases only when their
- * service is destroyed; the track player's service lives on while paused. It has no public release,
- * so the field is read by name, and `false` tells the caller when a React Native release renamed it.
+ * React Native releases its headless tasks' shared wake lock only when their service is destroyed,
+ * and the track player's service lives on while paused. There is no public release, so the field is
+ * read by name; `false` says a React Native release renamed it (check:native watches the source).
  */
 internal object HeadlessWakeLock {
   fun release(): Boolean {
