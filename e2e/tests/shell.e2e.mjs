@@ -64,8 +64,11 @@ test('start-up sends the first ping, then logs navigations after it', async () =
 test('the launch event comes before the first navigation event', async () => {
   const session = await app.open();
   await clickOnScreen(session.page.getByRole('button', { name: 'Audio player', exact: true }));
-  await waitFor(async () => (await session.analyticsEvents()).length >= 2);
-  assert.deepEqual((await session.analyticsEvents()).map((e) => e.name).slice(0, 2), ['v3-app-launch', 'v3-navigation']);
+  // A native ad's impression may be logged at any point between the two.
+  const ordered = async () =>
+    (await session.analyticsEvents()).map((e) => e.name).filter((name) => name === 'v3-app-launch' || name === 'v3-navigation');
+  await waitFor(async () => (await ordered()).length >= 2);
+  assert.deepEqual((await ordered()).slice(0, 2), ['v3-app-launch', 'v3-navigation']);
 });
 
 test('a swipe from the left edge of a touch screen opens the drawer and never goes back in history', async () => {
