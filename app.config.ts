@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './src/app/generated/appIdentity.json';
+import iosPrivacyManifest from './plugins/iosPrivacyManifest';
+import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers';
 
 // The generated app's own identity (`npm run generate` writes it); build-time settings override some of it.
 const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || identity.applicationId;
@@ -28,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSUserTrackingUsageDescription: 'Your data is used to show you more relevant ads.',
     },
+    privacyManifests: iosPrivacyManifest,
   },
   android: {
     package: applicationId,
@@ -45,11 +48,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     './plugins/withTrackPlayer',
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you more relevant ads.' }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId, skAdNetworkItems: skAdNetworkIdentifiers },
+    ],
     '@sentry/react-native/expo',
     // Firebase's iOS SDK comes through Swift Package Manager, which needs dynamically linked frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...(withFirebase ? ['@react-native-firebase/app'] : []),
     './plugins/withoutMicrophone',
+    './plugins/withStorePermissions',
   ],
 });

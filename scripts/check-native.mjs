@@ -10,7 +10,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { androidManifestView } from './native-check/androidManifestView.mjs';
-import { androidFiles, androidManifest, infoPlist, iosFiles, nativeModules } from './native-check/expectations.mjs';
+import {
+  androidFiles,
+  androidManifest,
+  infoPlist,
+  iosFiles,
+  iosPrivacyManifest,
+  librarySources,
+  localModuleSources,
+  nativeModules,
+} from './native-check/expectations.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -104,6 +113,7 @@ async function autolinking() {
     );
     linked[platform] = {
       expo: new Map(expo.modules.map((module) => [module.packageName, module])),
+      expoPodDirs: expo.modules.flatMap((module) => (module.pods ?? []).map((pod) => ({ source: module.packageName, dir: pod.podspecDir }))),
       community: new Map(
         Object.entries(community.dependencies).filter(([, dependency]) => dependency.platforms?.[platform]),
       ),
@@ -130,6 +140,24 @@ function libraryManifests(linked) {
     dir: dependency.platforms.android.sourceDir,
   }));
   return [...expo, ...community].map(({ source, dir }) => ({ source, path: path.join(dir, 'src/main/AndroidManifest.xml') }));
+}
+
+/** The privacy manifests that React Native and the iOS libraries linked into the app carry. */
+function libraryPrivacyManifests(linked) {
+  const found = (dir, depth = 4) => {
+    if (depth < 0 || !fs.existsSync(dir)) return [];
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      if (entry.name === 'node_modules' || entry.name.startsWith('.')) return [];
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return found(full, depth - 1);
+      return entry.name.endsWith('.xcprivacy') ? [full] : [];
+    });
+  };
+  const community = [...linked.community].map(([name, dependency]) => ({ source: name, dir: dependency.root }));
+  const roots = [{ source: 'react-native', dir: path.join(root, 'node_modules/react-native') }, ...linked.expoPodDirs, ...community];
+  return roots.flatMap(({ source, dir }) =>
+    found(dir).map((file) => ({ source, manifest: plist.parse(fs.readFileSync(file, 'utf8')) })),
+  );
 }
 
 function copyProject() {
@@ -175,13 +203,18 @@ async function prebuildAndAssert(copy, linked, firebase) {
   });
   expect(androidFiles, filesUnder('android'), context('android'));
   expect(iosFiles, filesUnder('ios'), context('ios'));
+
+  const appPrivacy = filesUnder('ios').read('<app>/PrivacyInfo.xcprivacy');
+  const privacy = { app: appPrivacy === null ? null : plist.parse(appPrivacy), libraries: libraryPrivacyManifests(linked.ios) };
+  expect(iosPrivacyManifest, privacy, context('ios privacy manifest'));
 }
 
 /**
- * Compiles the local modules' Kotlin against declarations of the Android and Expo APIs they call
- * (kotlin-stubs/), written from the public API reference because the real SDK jars are not at hand.
+ * Compiles the local modules' Kotlin against declarations of the Android, Expo and React Native APIs
+ * they call (kotlin-stubs/), since the real SDK jars are not at hand; kotlinx.coroutines is the real
+ * library that ships with the compiler. The plain-JVM parts are then run by kotlin-checks/.
  */
-async function compileKotlin() {
+async function compileAndCheckKotlin() {
   const sources = (dir) =>
     fs.readdirSync(dir, { recursive: true }).filter((file) => /\.(kt|java)$/.test(file)).map((file) => path.join(dir, file));
   const moduleSources = fs
@@ -190,8 +223,22 @@ async function compileKotlin() {
     .filter((dir) => fs.existsSync(dir))
     .flatMap(sources);
   if (moduleSources.length === 0) throw new Error('no Kotlin sources under modules/*/android/src');
+  const lib = path.join(root, 'node_modules/kotlin-compiler/lib');
+  const coroutines = path.join(lib, 'kotlinx-coroutines-core-jvm.jar');
+  const out = path.join(work, 'kotlin');
   const kotlinc = path.join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
-  await run(kotlinc, ['-Werror', '-d', path.join(work, 'kotlin'), ...moduleSources, ...sources(path.join(checkDir, 'kotlin-stubs'))]);
+  await run(kotlinc, [
+    '-Werror',
+    '-cp',
+    coroutines,
+    '-d',
+    out,
+    ...moduleSources,
+    ...sources(path.join(checkDir, 'kotlin-stubs')),
+    ...sources(path.join(checkDir, 'kotlin-checks')),
+  ]);
+  const classpath = [out, path.join(lib, 'kotlin-stdlib.jar'), coroutines].join(path.delimiter);
+  await run('java', ['-cp', classpath, 'expo.modules.kestrelringtone.RingtoneSoundChecksKt']);
 }
 
 const started = performance.now();
@@ -205,7 +252,17 @@ if (linked !== null) {
   await step('prebuild without Firebase files', () => prebuildAndAssert(copy, linked, false));
   await step('prebuild with Firebase files', () => prebuildAndAssert(copy, linked, true));
 }
-await step('Kotlin of the local modules', compileKotlin);
+await step('the local modules and the library sources they rely on', async () => {
+  const filesUnder = (dir) => ({
+    read: (relative) => {
+      const file = path.join(dir, relative);
+      return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+    },
+  });
+  expect(librarySources, filesUnder(path.join(root, 'node_modules')), { where: 'node_modules' });
+  expect(localModuleSources, filesUnder(root), { where: 'modules' });
+});
+await step('Kotlin of the local modules, and their plain-JVM checks', compileAndCheckKotlin);
 fs.rmSync(work, { recursive: true, force: true });
 
 const total = (performance.now() - started) / 1000;

@@ -8,10 +8,13 @@ const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
 /**
  * What the manifest merger makes of the app's manifest and its libraries' manifests, as far as the
  * checks need it: permissions (each with who declares it), application meta-data and services.
- * An app entry marked tools:node="remove" takes the permission out, whoever declared it.
+ * An app entry marked tools:node="remove" takes the permission out, whoever declared it. A
+ * permission's maxSdkVersion is the first one declared in merge order (the app's, then the
+ * libraries'), since the merger adds a lower-priority attribute the higher one lacks.
  */
 export async function androidManifestView(appManifestPath, libraryManifests) {
   const permissions = new Map();
+  const maxSdkVersions = new Map();
   const removed = new Set();
   const metaData = new Map();
   const services = [];
@@ -25,6 +28,8 @@ export async function androidManifestView(appManifestPath, libraryManifests) {
         const name = entry.$['android:name'];
         if (entry.$['tools:node'] === 'remove') removed.add(name);
         else if (!permissions.has(name)) permissions.set(name, source);
+        const maxSdk = entry.$['android:maxSdkVersion'];
+        if (maxSdk !== undefined && !maxSdkVersions.has(name)) maxSdkVersions.set(name, { value: Number(maxSdk), source });
       }
     }
     for (const application of manifest.application ?? []) {
@@ -41,5 +46,5 @@ export async function androidManifestView(appManifestPath, libraryManifests) {
     }
   }
   for (const name of removed) permissions.delete(name);
-  return { permissions, metaData, services };
+  return { permissions, maxSdkVersions, metaData, services };
 }

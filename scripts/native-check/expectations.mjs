@@ -5,15 +5,20 @@
 import { androidString, exactly, identity } from './identity.mjs';
 import {
   absentPermission,
+  asyncFunctionsOffSharedQueue,
   fileAbsent,
   fileEquals,
   foregroundService,
   metaData,
   permission,
+  permissionUpToSdk,
   plistAbsent,
   plistEquals,
   plistIncludes,
+  plistItemsInclude,
   plistMatches,
+  privacyCoversLibraries,
+  privacyReasonsDeclared,
   textAbsent,
   textIncludes,
 } from './rules.mjs';
@@ -25,6 +30,7 @@ const trackingText = 'Your data is used to show you more relevant ads.';
 /** Native modules the autolinking tools must find; `tool` is "expo" or "community". */
 export const nativeModules = [
   { name: 'ringtone', tool: 'expo', platforms: ['android'] },
+  { name: 'playback-task', tool: 'expo', platforms: ['android'] },
   { name: 'expo-asset', tool: 'expo', platforms: ['android', 'ios'] },
   { name: 'expo-device', tool: 'expo', platforms: ['android', 'ios'] },
   { name: 'expo-file-system', tool: 'expo', platforms: ['android', 'ios'] },
@@ -56,6 +62,11 @@ export const androidManifest = [
   foregroundService('mediaPlayback'),
   { ...foregroundService('mediaPlayback', /\.MusicService$/), requires: trackPlayer },
   metaData('com.google.android.gms.ads.APPLICATION_ID', exactly(identity.admobAndroidAppId)),
+  // Store listings show each permission; these come from Expo's app template and are never used.
+  absentPermission('android.permission.SYSTEM_ALERT_WINDOW'),
+  absentPermission('android.permission.VIBRATE'),
+  absentPermission('android.permission.READ_EXTERNAL_STORAGE'),
+  permissionUpToSdk('android.permission.WRITE_EXTERNAL_STORAGE', 28),
 ];
 
 /** Generated Gradle files and the files next to them, relative to `android/`. */
@@ -86,6 +97,8 @@ export const infoPlist = [
   plistEquals('CFBundleShortVersionString', identity.version),
   plistEquals('CFBundleVersion', String(identity.versionCode)),
   plistEquals('GADApplicationIdentifier', identity.admobIosAppId),
+  // Google's own network; without it the ads SDK cannot attribute installs on iOS 14 and later.
+  plistItemsInclude('SKAdNetworkItems', 'SKAdNetworkIdentifier', 'cstr6suwn9.skadnetwork'),
 ];
 
 /** Generated iOS files, relative to `ios/`; `<app>` stands for the app target's folder. */
@@ -98,4 +111,43 @@ export const iosFiles = [
   { ...fileAbsent('<app>/GoogleService-Info.plist'), firebase: false },
   { ...textAbsent('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: false },
   textIncludes('<app>.xcodeproj/project.pbxproj', `PRODUCT_BUNDLE_IDENTIFIER = "${identity.applicationId}";`),
+  textIncludes('<app>.xcodeproj/project.pbxproj', 'PrivacyInfo.xcprivacy'),
+];
+
+/** The app target's privacy manifest, against the required-reason APIs its libraries declare. */
+export const iosPrivacyManifest = [
+  privacyReasonsDeclared('NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']),
+  privacyReasonsDeclared('NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']),
+  privacyReasonsDeclared('NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']),
+  privacyCoversLibraries(),
+];
+
+/**
+ * What the local modules' Kotlin relies on in its libraries' own sources, relative to
+ * `node_modules/`: a library release that changes one of these needs the module looked at again.
+ */
+export const librarySources = [
+  // The wake lock the playback task module releases by name, and where React Native releases it.
+  textIncludes('react-native/ReactAndroid/src/main/java/com/facebook/react/HeadlessJsTaskService.kt', 'private var wakeLock: WakeLock? = null'),
+  textIncludes('react-native/ReactAndroid/src/main/java/com/facebook/react/HeadlessJsTaskService.kt', 'wakeLock?.release()'),
+  // The headless task the module starts is the one the track player registers and runs.
+  {
+    ...textIncludes(
+      '@weights-ai/react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/service/MusicService.kt',
+      'const val TASK_KEY = "TrackPlayer"',
+    ),
+    requires: trackPlayer,
+  },
+  {
+    ...textIncludes('@weights-ai/react-native-track-player/src/trackPlayer.ts', "AppRegistry.registerHeadlessTask('TrackPlayer', factory)"),
+    requires: trackPlayer,
+  },
+];
+
+/** The local modules' own Kotlin, relative to the repository. */
+export const localModuleSources = [
+  // Copies and downloads must not hold up the file reads of a starting track, which share that queue.
+  asyncFunctionsOffSharedQueue('modules/ringtone/android/src/main/java/expo/modules/kestrelringtone/RingtoneModule.kt', [
+    'platformSdkLevel',
+  ]),
 ];

@@ -4,9 +4,11 @@ import { Platform } from 'react-native';
 import type { ActivityConfig } from '../app/activityConfig';
 import type { AppDescriptor } from '../app/appDescriptor';
 import { ads } from '../platform/ads';
+import { adsConsent } from '../platform/adsConsent';
 import type { AppLifecycleSource } from '../platform/appLifecycle/types';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { DevLog } from '../platform/devLog/types';
+import { splash } from '../platform/splash';
 import { tracking } from '../platform/tracking';
 import type { AnalyticsEvents } from '../reporting/analyticsEvents';
 import { consoleSink, systemClock, systemTimers } from '../reporting/reportingPorts';
@@ -16,6 +18,7 @@ import { bannerAreaFor } from './bannerAreaFor';
 import { BannerManager } from './bannerManager';
 import { NativeAdManager } from './nativeAdManager';
 import { nativeAdRendererFor } from './nativeAdRendererFor';
+import { PrivacyOptions } from './privacyOptions';
 import { setUpAdsAndReporting, type AdSetUpResult } from './setUpAdsAndReporting';
 
 export interface AdServicesDeps {
@@ -32,13 +35,17 @@ export interface AdServices {
   readonly renderNativeAd: NativeAdRenderer;
   /** The start-up's ad and reporting set-up; the first screen waits for it. */
   readonly setUp: (descriptor: AppDescriptor) => Promise<AdSetUpResult>;
+  /** The way to change the ads consent, offered while the consent service requires it. */
+  readonly privacyOptions: PrivacyOptions;
 }
 
 /** The ad singletons on this platform's SDK, with the views that read them. */
 export function createAdServices({ hub, analyticsEvents, devLog, lifecycle }: AdServicesDeps): AdServices {
   const banners = new BannerManager();
   const natives = new NativeAdManager();
+  const privacyOptions = new PrivacyOptions(adsConsent);
   return {
+    privacyOptions,
     BannerArea: bannerAreaFor({
       banners,
       AdBanner: ads.AdBanner,
@@ -55,6 +62,9 @@ export function createAdServices({ hub, analyticsEvents, devLog, lifecycle }: Ad
         lifecycle,
         ads,
         tracking,
+        consent: adsConsent,
+        privacyOptions,
+        beforeConsentForm: () => splash.hide(),
         deviceInfo,
         platform: Platform.OS,
         hub,

@@ -3,12 +3,14 @@ import { describe, expect, it } from '@jest/globals';
 import type { AppDescriptor } from '../app/appDescriptor';
 import { buildAppDescriptor } from '../app/generated/appInstance';
 import type { AdapterStatus } from '../platform/ads/types';
+import type { AdsConsentPort, ConsentState } from '../platform/adsConsent/types';
 import type { TrackingAuthorization } from '../platform/tracking/types';
 import { FakeLifecycle } from '../reporting/testing/fakeLifecycle';
 import { ManualTimers } from '../reporting/testing/manualTimers';
 import type { NavigationListener } from '../shell/navigationListener';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
+import { CONSENT_UPDATE_LIMIT_MS } from './gatherConsent';
 import { NativeAdManager } from './nativeAdManager';
 import { setUpAdsAndReporting } from './setUpAdsAndReporting';
 
@@ -18,7 +20,12 @@ interface Options {
   readonly sdkLevel?: () => Promise<number | null>;
   readonly tracking?: () => Promise<TrackingAuthorization>;
   readonly initialize?: () => Promise<readonly AdapterStatus[]>;
+  readonly consent?: Partial<Record<keyof AdsConsentPort, () => Promise<ConsentState>>>;
 }
+
+const noConsentNeeded: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: false };
+const consentRequired: ConsentState = { canRequestAds: false, formRequired: true, privacyOptionsRequired: true };
+const consentGiven: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: true };
 
 /** Runs the set-up with fakes, recording every outside call in order. */
 function runSetUp(options: Options) {
@@ -29,6 +36,11 @@ function runSetUp(options: Options) {
   const banners = new BannerManager();
   const natives = new NativeAdManager();
   const timers = new ManualTimers();
+  const privacyOptionsRequired: boolean[] = [];
+  const consentCall = (name: keyof AdsConsentPort) => () => {
+    calls.push(`consent ${name}`);
+    return (options.consent?.[name] ?? (async () => noConsentNeeded))();
+  };
   const done = setUpAdsAndReporting(descriptor, {
     lifecycle: new FakeLifecycle(),
     ads: {
@@ -44,6 +56,14 @@ function runSetUp(options: Options) {
         return (options.tracking ?? (async () => 'authorized' as const))();
       },
     },
+    consent: {
+      requestInfoUpdate: consentCall('requestInfoUpdate'),
+      showFormIfRequired: consentCall('showFormIfRequired'),
+      lastKnown: consentCall('lastKnown'),
+      showPrivacyOptions: consentCall('showPrivacyOptions'),
+    },
+    privacyOptions: { update: (state) => privacyOptionsRequired.push(state.privacyOptionsRequired) },
+    beforeConsentForm: () => calls.push('launch screen away'),
     deviceInfo: {
       androidSdkLevel: () => {
         calls.push('sdkLevel');
@@ -73,7 +93,7 @@ function runSetUp(options: Options) {
       },
     },
   });
-  return { descriptor, done, calls, lines, listeners, banners, natives, timers };
+  return { descriptor, done, calls, lines, listeners, banners, natives, timers, privacyOptionsRequired };
 }
 
 const withoutPlacements = (platform: string): AppDescriptor => ({
@@ -90,6 +110,7 @@ describe('setUpAdsAndReporting', () => {
     const unit = run.descriptor.interstitialPlacements[0]!.adUnitId;
     expect(run.calls).toEqual([
       'ping /v3/ping/',
+      'consent requestInfoUpdate',
       'tracking',
       'initialize',
       'listener InterstitialManager',
@@ -107,7 +128,7 @@ describe('setUpAdsAndReporting', () => {
   it('on Android checks the SDK level and never asks for tracking', async () => {
     const run = runSetUp({ platform: 'android' });
     await run.done;
-    expect(run.calls.slice(0, 3)).toEqual(['ping /v3/ping/', 'sdkLevel', 'initialize']);
+    expect(run.calls.slice(0, 4)).toEqual(['ping /v3/ping/', 'sdkLevel', 'consent requestInfoUpdate', 'initialize']);
     expect(run.calls).not.toContain('tracking');
   });
 
@@ -136,6 +157,47 @@ describe('setUpAdsAndReporting', () => {
     expect(run.calls).toContain('initialize');
     expect(run.listeners).toHaveLength(2);
     expect(run.lines[0]).toMatch(/^Error: (ATT unavailable|no device info)$/);
+  });
+
+  it.each(['ios', 'android'])(
+    'on %s shows a required consent form without the launch screen, before tracking and the SDK start',
+    async (platform) => {
+      const run = runSetUp({ platform, consent: { requestInfoUpdate: async () => consentRequired, showFormIfRequired: async () => consentGiven } });
+      await run.done;
+      const order = run.calls.filter((call) => !call.startsWith('ping') && call !== 'sdkLevel');
+      expect(order.slice(0, platform === 'ios' ? 5 : 4)).toEqual([
+        'consent requestInfoUpdate',
+        'launch screen away',
+        'consent showFormIfRequired',
+        ...(platform === 'ios' ? ['tracking'] : []),
+        'initialize',
+      ]);
+      expect(run.privacyOptionsRequired).toEqual([true]);
+    },
+  );
+
+  const unreachable = () => Promise.reject(new Error('offline'));
+  it.each<[string, Options['consent'], boolean, string]>([
+    ['the service is unreachable and consent was given before', { requestInfoUpdate: unreachable, lastKnown: async () => consentGiven }, true, 'Ads consent could not be updated: Error: offline'],
+    ['the service is unreachable and consent was never given', { requestInfoUpdate: unreachable, lastKnown: async () => consentRequired }, false, 'Ads consent could not be updated: Error: offline'],
+    ['the form fails to show', { requestInfoUpdate: async () => consentRequired, showFormIfRequired: unreachable, lastKnown: async () => consentRequired }, false, 'The ads consent form could not be shown: Error: offline'],
+    ['the user closes the form without an answer that allows ads', { requestInfoUpdate: async () => consentRequired, showFormIfRequired: async () => consentRequired }, false, 'Ads stay off: the ads consent has not been given'],
+  ])('when %s, starts the ads only if consent allows them', async (_case, consent, adsStart, line) => {
+    const run = runSetUp({ platform: 'android', consent });
+    await run.done;
+    expect(run.calls.includes('initialize')).toBe(adsStart);
+    expect(run.listeners).toHaveLength(adsStart ? 2 : 0);
+    expect(run.lines).toContain(line);
+  });
+
+  it('goes on with the last answer when the consent service does not answer in time', async () => {
+    const run = runSetUp({ platform: 'android', consent: { requestInfoUpdate: () => new Promise(() => {}) } });
+    await run.timers.armed(CONSENT_UPDATE_LIMIT_MS);
+    expect(run.calls).not.toContain('initialize');
+    run.timers.fire(CONSENT_UPDATE_LIMIT_MS);
+    await run.done;
+    expect(run.calls).toEqual(expect.arrayContaining(['consent lastKnown', 'initialize']));
+    expect(run.lines).toContain(`Ads consent could not be updated: Error: no answer within ${CONSENT_UPDATE_LIMIT_MS} ms`);
   });
 
   it('finishes after three seconds when the SDK never answers', async () => {

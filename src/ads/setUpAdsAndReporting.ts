@@ -1,5 +1,6 @@
 import type { AppDescriptor } from '../app/appDescriptor';
 import type { AdsPort } from '../platform/ads/types';
+import type { AdsConsentPort } from '../platform/adsConsent/types';
 import type { AppLifecycleSource } from '../platform/appLifecycle/types';
 import type { DeviceInfo } from '../platform/deviceInfo/types';
 import type { DevLog } from '../platform/devLog/types';
@@ -12,10 +13,12 @@ import type { AdPlacement } from './adNetwork';
 import { AdMobNetwork } from './adMobNetwork';
 import type { BannerManager } from './bannerManager';
 import { BannerPlacement } from './bannerPlacement';
+import { gatherConsent } from './gatherConsent';
 import { InterstitialManager } from './interstitialManager';
 import { InterstitialPlacement } from './interstitialPlacement';
 import type { NativeAdManager } from './nativeAdManager';
 import { NativePlacement } from './nativePlacement';
+import type { PrivacyOptions } from './privacyOptions';
 
 /** Android releases below this API level get no ads at all. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
@@ -24,6 +27,11 @@ export interface AdSetUpPorts {
   readonly lifecycle: AppLifecycleSource;
   readonly ads: Pick<AdsPort, 'initialize' | 'loadInterstitial'>;
   readonly tracking: TrackingService;
+  readonly consent: AdsConsentPort;
+  /** Told what the consent service answered, so the app offers its privacy options when required. */
+  readonly privacyOptions: Pick<PrivacyOptions, 'update'>;
+  /** Takes the launch screen away before a consent form appears over it. */
+  readonly beforeConsentForm: () => void;
   readonly deviceInfo: DeviceInfo;
   /** `Platform.OS`: "android", "ios", "web", … */
   readonly platform: string;
@@ -72,7 +80,22 @@ export async function setUpAdsAndReporting(descriptor: AppDescriptor, ports: AdS
 
   const hasPlacements =
     descriptor.nativePlacements.length + descriptor.bannerPlacements.length + descriptor.interstitialPlacements.length > 0;
-  if (ports.platform === 'ios' && hasPlacements) {
+  if (!hasPlacements) return result;
+
+  // Personalised ads need consent where the law asks for it: the message comes before the SDK starts.
+  const consent = await gatherConsent({
+    consent: ports.consent,
+    beforeForm: ports.beforeConsentForm,
+    timers: ports.timers,
+    console: ports.console,
+  });
+  ports.privacyOptions.update(consent);
+  if (!consent.canRequestAds) {
+    ports.console('Ads stay off: the ads consent has not been given');
+    return result;
+  }
+
+  if (ports.platform === 'ios') {
     await attempt(() => ports.tracking.requestTrackingAuthorization(), ports.console);
   }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { PrivacyOptions } from '../ads/privacyOptions';
 import type { PlayerControllerDependencies } from '../audio/playerController';
 import type { RingtoneService } from '../platform/ringtone/types';
 import type { NativeAdRenderer } from '../shell/dashboard/NativeAdSlot';
@@ -28,6 +29,8 @@ export interface AppServices {
   readonly BannerArea: ComponentType<{ readonly config: ActivityConfig }>;
   /** Fills the Dashboard's native-ad cards. */
   readonly renderNativeAd: NativeAdRenderer;
+  /** Where the user changes their ads consent, while the consent service requires that they can. */
+  readonly privacyOptions: PrivacyOptions;
   /** Ends the usage-report client's stream of splash delays; the root calls it when it is disposed. */
   readonly closeSplashDelays: () => void;
 }

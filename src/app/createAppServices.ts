@@ -53,6 +53,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
     openUrl: createOpenUrl(urlLauncher, configuredAddresses(descriptor)),
     BannerArea: adServices.BannerArea,
     renderNativeAd: adServices.renderNativeAd,
+    privacyOptions: adServices.privacyOptions,
     closeSplashDelays: () => UsageReportClient.shared.closeSplashDelays(),
   };
   return {

@@ -52,6 +52,7 @@ export class PlayerMediaHandler implements MediaHandler {
   readonly playbackState = new BehaviorSubject<MediaPlaybackState>(initialPlaybackState);
   readonly queue = new BehaviorSubject<readonly PlaylistItem[]>([]);
   readonly mediaItem = new BehaviorSubject<PlaylistItem | null>(null);
+  readonly sleepDeadline = new BehaviorSubject<number | null>(null);
   readonly errors = new ReplaySubject<PlayerError>(1);
   /** The current track's cover, loaded here so tracks that play on with the screen closed get theirs. */
   readonly artwork: Observable<TrackArtwork>;

@@ -59,7 +59,7 @@ function harness({ location = 'asset:///downloaded_assets/a/song.mp3', tracks, s
     devLog: (line: string) => logged.push(line),
     theme,
   };
-  return { run: (kind: RingtoneKind = 'ringtone') => setTrackAs(deps, kind), calls, shown, logged };
+  return { run: (kind: RingtoneKind = 'ringtone') => setTrackAs(deps, kind), calls, shown, logged, ringtone };
 }
 
 describe('setTrackAs', () => {
@@ -86,6 +86,16 @@ describe('setTrackAs', () => {
     const { run, calls } = harness({ location });
     await run();
     expect(calls).toEqual([call]);
+  });
+
+  it.each<[string, 'assignFromAsset' | 'assignFromUrl', string]>([
+    ['asset:///downloaded_assets/a/morning_drive.mp3', 'assignFromAsset', 'downloaded_assets/a/morning_drive.mp3'],
+    ['https://example.com/tracks/ExponentAsset-3f2a.mp3', 'assignFromUrl', 'https://example.com/tracks/ExponentAsset-3f2a.mp3'],
+  ])('names the sound after the track title the app shows (%s)', async (location, call, source) => {
+    const current: PlaylistItem = { id: location, title: 'Morning Drive', album: '', artist: 'Kestrel', playable: true };
+    const { run, ringtone } = harness({ tracks: [track('asset:///other.mp3'), current] });
+    await run('alarm');
+    expect(ringtone[call]).toHaveBeenCalledWith('alarm', source, 'Morning Drive');
   });
 
   it.each([

@@ -43,8 +43,8 @@ export async function setTrackAs(deps: SetTrackAsDeps, kind: RingtoneKind): Prom
     const sdkLevel = await deps.ringtone.platformSdkLevel();
     if (sdkLevel < scopedStorageSdk) await deps.permissions.requestStoragePermission();
     const result = isWebLocation(location)
-      ? await deps.ringtone.assignFromUrl(kind, location)
-      : await deps.ringtone.assignFromAsset(kind, location.slice(assetPrefixLength));
+      ? await deps.ringtone.assignFromUrl(kind, location, track.title)
+      : await deps.ringtone.assignFromAsset(kind, location.slice(assetPrefixLength), track.title);
     if (result === true) {
       snackbar.show({ text: `${ringtoneKindTexts[kind].word} set`, durationMs: snackMs });
     } else {

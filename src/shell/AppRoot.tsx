@@ -5,9 +5,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '../app/AppErrorBoundary';
 import type { AppServices } from '../app/appServices';
 import { AppServicesProvider } from '../app/AppServicesContext';
 import { AdOverlayHost } from '../platform/ads';
+import { guardedContext } from '../platform/errorHandlers';
 import { ActivityScreen } from './ActivityScreen';
 import { NativeAdSlotContext } from './dashboard/NativeAdSlot';
 import { HubRouteObserver } from './hubRouteObserver';
@@ -62,6 +64,13 @@ export function AppRoot({ services }: Props) {
   };
 
   return (
+    // Drawn again after a failure, the navigator starts afresh at the initial route.
+    <AppErrorBoundary
+      report={guardedContext.report}
+      onRetry={() => {
+        stack.current = [];
+      }}
+    >
       <SafeAreaProvider>
         <PortalHost>
           <AppServicesProvider services={services}>
@@ -86,5 +95,6 @@ export function AppRoot({ services }: Props) {
           </AppServicesProvider>
         </PortalHost>
       </SafeAreaProvider>
+    </AppErrorBoundary>
   );
 }

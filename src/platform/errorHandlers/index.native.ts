@@ -1,20 +1,44 @@
-import type { GuardedContext } from './types';
+import type { ErrorUtils } from 'react-native';
+
+import type { GuardedContext, UncaughtErrorHandler } from './types';
 
 interface HermesRejectionTracker {
   enablePromiseRejectionTracker?: (options: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }) => void;
 }
 
-interface ErrorUtilsLike {
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-}
+/** How long a fatal error waits for its report before React Native's own handler ends the app. */
+export const FATAL_REPORT_LIMIT_MS = 2000;
 
-/** React Native variant: the global JS error handler and Hermes' promise-rejection tracker. */
+let installed: UncaughtErrorHandler | null = null;
+
+/**
+ * React Native variant: the global JS error handler and Hermes' promise-rejection tracker. An error
+ * React Native calls fatal leaves the JavaScript state unknown, so once it is reported it goes on to
+ * React Native's default handler, which ends the app as a crash; any other error is only reported.
+ */
 export const guardedContext = {
   install(handler) {
-    const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-    // Replacing the default handler keeps a reported error from terminating the app.
-    errorUtils?.setGlobalHandler((error) => handler(error));
+    installed = handler;
+    const errorUtils = (globalThis as { ErrorUtils?: ErrorUtils }).ErrorUtils;
+    const reactNativeHandler = errorUtils?.getGlobalHandler();
+    errorUtils?.setGlobalHandler((error, isFatal) => {
+      const reported = Promise.resolve()
+        .then(() => handler(error))
+        .catch(() => undefined);
+      if (!isFatal || reactNativeHandler === undefined) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, FATAL_REPORT_LIMIT_MS);
+      });
+      void Promise.race([reported, limit]).then(() => {
+        clearTimeout(timer);
+        reactNativeHandler(error, isFatal);
+      });
+    });
     const hermes = (globalThis as { HermesInternal?: HermesRejectionTracker }).HermesInternal;
-    hermes?.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: (_id, error) => handler(error) });
+    hermes?.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: (_id, error) => void handler(error) });
+  },
+  report(error) {
+    void installed?.(error);
   },
 } satisfies GuardedContext;

@@ -1,15 +1,21 @@
-import type { GuardedContext } from './types';
+import type { GuardedContext, UncaughtErrorHandler } from './types';
+
+let installed: UncaughtErrorHandler | null = null;
 
 /** Browser variant: thrown errors and unhandled promise rejections of the page. */
 export const guardedContext = {
   install(handler) {
+    installed = handler;
     window.addEventListener('error', (event) => {
       event.preventDefault();
-      handler(event.error ?? new Error(event.message));
+      void handler(event.error ?? new Error(event.message));
     });
     window.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();
-      handler(event.reason);
+      void handler(event.reason);
     });
+  },
+  report(error) {
+    void installed?.(error);
   },
 } satisfies GuardedContext;

@@ -1,6 +1,9 @@
-export type UncaughtErrorHandler = (error: unknown) => void;
+/** Settles once the error has been handed to the crash-report client (or queued for it). */
+export type UncaughtErrorHandler = (error: unknown) => Promise<void> | void;
 
 /** Routes every error that escapes synchronous or asynchronous work to one handler. */
 export interface GuardedContext {
   install(handler: UncaughtErrorHandler): void;
+  /** Hands an error that the UI caught itself (a failed render) to the same handler. */
+  report(error: unknown): void;
 }

@@ -1,6 +1,17 @@
-import { Capability, type UpdateOptions } from '@weights-ai/react-native-track-player';
+import { AppKilledPlaybackBehavior, Capability, type UpdateOptions } from '@weights-ai/react-native-track-player';
 
 import type { MediaAction, MediaPlaybackState, MediaServiceSettings } from './types';
+
+// Android draws the status-bar icon from its alpha only, so the coloured (and, on Android 8.0,
+// adaptive) launcher icon cannot be it; release builds turn this asset into a drawable.
+const statusBarIcon: number = require('../../../assets/notification/notification-icon.png');
+
+/**
+ * Seconds the service stays in the foreground after a pause: the library leaves it on every pause,
+ * and a resume within this time (a short interruption) needs no new start from the background,
+ * which Android 12 and later refuse.
+ */
+const stopForegroundGracePeriodS = 5;
 
 /** Remote commands an action needs: the play/pause key of a headset sends either. */
 function commandsOf(action: MediaAction): Capability[] {
@@ -39,6 +50,13 @@ export function trackPlayerOptionsOf(settings: MediaServiceSettings, state: Medi
     compactCapabilities: state.androidCompactActionIndices.flatMap((i) => (buttons[i] === undefined ? [] : [buttons[i]])),
     forwardJumpInterval: settings.fastForwardIntervalMs / 1000,
     backwardJumpInterval: settings.rewindIntervalMs / 1000,
+    icon: statusBarIcon,
+    android: {
+      // Swiping the app away from the recent apps ends the music and its notification, as music
+      // apps commonly do, instead of leaving a session running with no screen to return to.
+      appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
+      stopForegroundGracePeriod: stopForegroundGracePeriodS,
+    },
     ...(color === null ? {} : { color }),
   };
 }

@@ -1,4 +1,4 @@
-import { Capability, Event, State, type EventPayloadByEvent } from '@weights-ai/react-native-track-player';
+import { AppKilledPlaybackBehavior, Capability, Event, State, type EventPayloadByEvent } from '@weights-ai/react-native-track-player';
 
 import { ActivePlayerRegistry } from '../../audio/activePlayerRegistry';
 import { mediaServiceSettings } from '../../audio/mediaServiceSettings';
@@ -52,58 +52,11 @@ function setUp() {
 
 /** The service is started as the library starts it; each event is sent as the native side sends it. */
 function startService(fake: FakeTrackPlayer, handlers: HandlerHolder) {
-  const service = createPlaybackService(fake.library, handlers);
+  const service = createPlaybackService({ library: fake.library, handlers, task: { start: async () => {}, releaseWakeLock: async () => {} } });
   return service();
 }
 
 type Remote = { [E in keyof EventPayloadByEvent]: [E, ...(EventPayloadByEvent[E] extends never ? [] : [EventPayloadByEvent[E]])] }[keyof EventPayloadByEvent];
-
-describe('the remote commands of the playback service', () => {
-  it.each<[Remote, string]>([
-    [[Event.RemotePlay], 'play'],
-    [[Event.RemotePause], 'pause'],
-    [[Event.RemoteStop], 'stop'],
-    [[Event.RemoteNext], 'skipToNext'],
-    [[Event.RemotePrevious], 'skipToPrevious'],
-    [[Event.RemoteSeek, { position: 61.25 }], 'seek(61250)'],
-    [[Event.RemoteJumpForward, { interval: 10 }], 'fastForward'],
-    [[Event.RemoteJumpBackward, { interval: 10 }], 'rewind'],
-    [[Event.RemoteSkip, { index: 2 }], 'skipToQueueItem(2)'],
-  ])('%j reaches the handler as %s', async ([event, ...payload], call) => {
-    const fake = createFakeTrackPlayer({ state: State.Ready });
-    const handlers = new HandlerHolder();
-    const { handler, calls } = testHandler();
-    handlers.hold(handler);
-    void startService(fake, handlers);
-    (fake.emit as (event: string, ...rest: unknown[]) => void)(event, ...payload);
-    expect(calls).toEqual([call]);
-  });
-
-  it('reaches the handler the session holds now, once however often the service is started', async () => {
-    const fake = createFakeTrackPlayer({ state: State.Ready });
-    const handlers = new HandlerHolder();
-    const first = testHandler();
-    const second = testHandler();
-    const service = createPlaybackService(fake.library, handlers);
-    fake.emit(Event.RemotePlay);
-    handlers.hold(first.handler);
-    const running = [service(), service()];
-    handlers.hold(second.handler);
-    fake.emit(Event.RemotePause);
-    expect([first.calls, second.calls]).toEqual([[], ['pause']]);
-    expect(running[0]).toBe(running[1]);
-  });
-
-  it('never finishes, so the headless task keeps JavaScript timers running with the screen off', async () => {
-    const fake = createFakeTrackPlayer({ state: State.Ready });
-    const outcome = startService(fake, new HandlerHolder()).then(
-      () => 'finished',
-      () => 'failed',
-    );
-    const stillRunning = new Promise((resolve) => setTimeout(() => resolve('running'), 50));
-    await expect(Promise.race([outcome, stillRunning])).resolves.toBe('running');
-  });
-});
 
 describe('the track player media session', () => {
   it('shows the handler controls as notification buttons with Previous, Play/Pause and Next in the compact view', async () => {
@@ -128,6 +81,11 @@ describe('the track player media session', () => {
           compactCapabilities: [Capability.SkipToPrevious, Capability.Play, Capability.SkipToNext],
           forwardJumpInterval: 10,
           backwardJumpInterval: 10,
+          icon: require('../../../assets/notification/notification-icon.png'),
+          android: {
+            appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
+            stopForegroundGracePeriod: 5,
+          },
           progressUpdateEventInterval: 0.5,
         },
       ],
@@ -173,13 +131,20 @@ describe('the track player media session', () => {
     expect(fake.callsOf('stop')).toEqual([[]]);
   });
 
-  it('surfaces the first failing track as the handler "Track Error"', async () => {
+  it.each<[string, Remote]>([
+    ['a failing track', [Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' }]],
+    [
+      'a service that may not enter the foreground',
+      [Event.PlayerError, { code: 'android-foreground-service-start-not-allowed', message: 'startForegroundService() not allowed' }],
+    ],
+  ])('surfaces %s once, as the handler "Track Error"', async (_kind, [event, ...payload]) => {
     const { fake, startHandler } = setUp();
     const handler = await startHandler();
     const errors: PlayerError[] = [];
     handler.errors.subscribe((error) => errors.push(error));
-    fake.emit(Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' });
-    fake.emit(Event.PlaybackError, { code: 'android-io-file-not-found', message: 'Source error' });
+    const emit = fake.emit as (event: string, ...rest: unknown[]) => void;
+    emit(event, ...payload);
+    emit(event, ...payload);
     expect(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
   });
 

@@ -11,6 +11,7 @@ import { ChildPlaybackError } from './childError';
 import { wholeMs } from './childPlayer';
 import type { RandomSource } from './concatenatedQueue';
 import { codeOf, type NativePlayer, type TrackPlayerLibrary } from './nativePlayer';
+import { PlayerServiceError } from './playerServiceError';
 import { messageOf, QueuedEngineBase } from './queuedEngineBase';
 import type { EngineLoopMode, EngineProcessingState, EngineSource, PlaybackEngine } from './types';
 
@@ -57,6 +58,10 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
       ),
       library.addEventListener(Event.PlaybackQueueEnded, () => this.whenOwner(() => this.onQueueEnded())),
       library.addEventListener(Event.PlaybackError, ({ message }) => this.whenOwner(() => this.fail(message))),
+      // Playback goes on, so the state stays; the error reaches the handler like a track's.
+      library.addEventListener(Event.PlayerError, ({ code, message }) =>
+        this.whenOwner(() => this.errors.next(new PlayerServiceError(code, message))),
+      ),
     ];
   }
 

@@ -43,16 +43,16 @@ describe('the Android ringtone service', () => {
     expect(requireModule).toHaveBeenCalledWith('KestrelRingtone');
   });
 
-  it('hands the native side a local file of the asset', async () => {
+  it('hands the native side a local file of the asset, with the track title and the asset key that name its copy', async () => {
     const module = nativeModule();
-    await expect(ringtoneService.assignFromAsset('alarm', assetKey)).resolves.toBe(true);
-    expect(module.assignFromAsset).toHaveBeenCalledWith('alarm', expect.stringMatching(/^file:\/\/\/cache\//));
+    await expect(ringtoneService.assignFromAsset('alarm', assetKey, 'Morning Drive')).resolves.toBe(true);
+    expect(module.assignFromAsset).toHaveBeenCalledWith('alarm', expect.stringMatching(/^file:\/\/\/cache\//), 'Morning Drive', assetKey);
   });
 
   it('passes a web address on unchanged and answers its result', async () => {
     const module = nativeModule({ assignFromUrl: jest.fn(async () => false) });
-    await expect(ringtoneService.assignFromUrl('notification', 'https://example.com/a.mp3')).resolves.toBe(false);
-    expect(module.assignFromUrl).toHaveBeenCalledWith('notification', 'https://example.com/a.mp3');
+    await expect(ringtoneService.assignFromUrl('notification', 'https://example.com/a.mp3', 'Night Bus')).resolves.toBe(false);
+    expect(module.assignFromUrl).toHaveBeenCalledWith('notification', 'https://example.com/a.mp3', 'Night Bus');
   });
 
   it('turns a native rejection into a RingtoneServiceError with its message and code', async () => {
@@ -60,7 +60,7 @@ describe('the Android ringtone service', () => {
       code: 'ERR_WRITE_SETTINGS',
     });
     nativeModule({ assignFromUrl: jest.fn(() => Promise.reject(rejection)) });
-    const error = await ringtoneService.assignFromUrl('ringtone', 'https://example.com/a.mp3').catch((e: unknown) => e);
+    const error = await ringtoneService.assignFromUrl('ringtone', 'https://example.com/a.mp3', 'Night Bus').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RingtoneServiceError);
     expect(error).toMatchObject({ platformMessage: rejection.message, code: 'ERR_WRITE_SETTINGS' });
   });
@@ -77,7 +77,7 @@ describe('the Android ringtone service', () => {
     const missing = await ringtoneService.platformSdkLevel().catch((e: unknown) => e);
     expect(missing).not.toBeInstanceOf(RingtoneServiceError);
     nativeModule();
-    const unknown = await ringtoneService.assignFromAsset('ringtone', 'nope.mp3').catch((e: unknown) => e);
+    const unknown = await ringtoneService.assignFromAsset('ringtone', 'nope.mp3', 'Nope').catch((e: unknown) => e);
     expect(unknown).not.toBeInstanceOf(RingtoneServiceError);
     expect(String(unknown)).toBe('Error: Unknown asset "nope.mp3"');
   });

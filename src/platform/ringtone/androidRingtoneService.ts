@@ -24,14 +24,14 @@ export function createAndroidRingtoneService({ native, assetUri }: Dependencies)
       const module = native();
       return nativeCall(() => module.platformSdkLevel());
     },
-    assignFromAsset: async (kind: RingtoneKind, assetKey: string) => {
+    assignFromAsset: async (kind: RingtoneKind, assetKey: string, title: string) => {
       const module = native();
       const fileUri = await assetUri(assetKey);
-      return nativeCall(() => module.assignFromAsset(kind, fileUri));
+      return nativeCall(() => module.assignFromAsset(kind, fileUri, title, assetKey));
     },
-    assignFromUrl: async (kind: RingtoneKind, url: string) => {
+    assignFromUrl: async (kind: RingtoneKind, url: string, title: string) => {
       const module = native();
-      return nativeCall(() => module.assignFromUrl(kind, url));
+      return nativeCall(() => module.assignFromUrl(kind, url, title));
     },
   };
 }

@@ -7,8 +7,11 @@ export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
  */
 export interface RingtoneService {
   platformSdkLevel(): Promise<number>;
-  /** True when the kind's system sound is now the bundled file under `assetKey`. */
-  assignFromAsset(kind: RingtoneKind, assetKey: string): Promise<boolean>;
+  /**
+   * True when the kind's system sound is now the bundled file under `assetKey`; the system lists it
+   * by `title`, the app's own name for the track (the bundled file's name means nothing to users).
+   */
+  assignFromAsset(kind: RingtoneKind, assetKey: string, title: string): Promise<boolean>;
   /** True when the kind's system sound is now the file downloaded from `url` ("http://" or "https://"). */
-  assignFromUrl(kind: RingtoneKind, url: string): Promise<boolean>;
+  assignFromUrl(kind: RingtoneKind, url: string, title: string): Promise<boolean>;
 }

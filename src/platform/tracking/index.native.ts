@@ -1,19 +1,45 @@
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatic } from 'react-native';
 
 import type { TrackingAuthorization, TrackingService } from './types';
 
-export const tracking = {
-  async requestTrackingAuthorization(): Promise<TrackingAuthorization> {
-    if (Platform.OS !== 'ios') return 'notSupported';
-    const answer = await requestTrackingPermissionsAsync();
-    switch (answer.status) {
-      case PermissionStatus.GRANTED:
-        return 'authorized';
-      case PermissionStatus.UNDETERMINED:
-        return 'notDetermined';
-      default:
-        return 'denied';
-    }
-  },
-} satisfies TrackingService;
+export interface TrackingDeps {
+  readonly os: string;
+  readonly appState: Pick<AppStateStatic, 'currentState' | 'addEventListener'>;
+  readonly request: typeof requestTrackingPermissionsAsync;
+}
+
+/**
+ * iOS shows the tracking prompt only to an active app: asked while the app is still launching, it
+ * answers "not determined" without a dialog and never asks again. So the request waits for "active".
+ */
+export function createTracking({ os, appState, request }: TrackingDeps): TrackingService {
+  return {
+    async requestTrackingAuthorization(): Promise<TrackingAuthorization> {
+      if (os !== 'ios') return 'notSupported';
+      await whenActive(appState);
+      const answer = await request();
+      switch (answer.status) {
+        case PermissionStatus.GRANTED:
+          return 'authorized';
+        case PermissionStatus.UNDETERMINED:
+          return 'notDetermined';
+        default:
+          return 'denied';
+      }
+    },
+  } satisfies TrackingService;
+}
+
+function whenActive(appState: TrackingDeps['appState']): Promise<void> {
+  if (appState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = appState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+export const tracking = createTracking({ os: Platform.OS, appState: AppState, request: requestTrackingPermissionsAsync });

@@ -1,7 +1,7 @@
 import { PermissionStatus, type requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { Platform, type AppStateStatic, type AppStateStatus } from 'react-native';
 
-import { tracking } from './index.native';
+import { createTracking, tracking } from './index.native';
 
 type PermissionResponse = Awaited<ReturnType<typeof requestTrackingPermissionsAsync>>;
 
@@ -19,6 +19,25 @@ const answer = (status: PermissionStatus): PermissionResponse => ({
   expires: 'never',
 });
 
+/** React Native's AppState as the adapter reads it: the state now and its "change" events. */
+function fakeAppState(currentState: AppStateStatus) {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const appState: Pick<AppStateStatic, 'currentState' | 'addEventListener'> = {
+    currentState,
+    addEventListener: (_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+  };
+  const change = (state: AppStateStatus) => {
+    appState.currentState = state;
+    for (const listener of [...listeners]) listener(state);
+  };
+  return { appState, change, listening: () => listeners.size };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 beforeEach(() => mockRequest.mockReset());
 
 describe('the tracking authorisation adapter', () => {
@@ -29,8 +48,26 @@ describe('the tracking authorisation adapter', () => {
       [PermissionStatus.DENIED, 'denied'],
     ])('asks the user and maps %s to %s', async (status, expected) => {
       mockRequest.mockResolvedValueOnce(answer(status));
-      await expect(tracking.requestTrackingAuthorization()).resolves.toBe(expected);
+      const { appState } = fakeAppState('active');
+      const adapter = createTracking({ os: 'ios', appState, request: mockRequest });
+      await expect(adapter.requestTrackingAuthorization()).resolves.toBe(expected);
       expect(mockRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[AppStateStatus, AppStateStatus[]]>([
+      ['inactive', ['active']],
+      ['unknown', ['inactive', 'active']],
+      ['background', ['inactive', 'background', 'active']],
+    ])('while the launching app is %s, asks only once it becomes active (after %j)', async (initial, changes) => {
+      mockRequest.mockResolvedValue(answer(PermissionStatus.GRANTED));
+      const { appState, change, listening } = fakeAppState(initial);
+      const outcome = createTracking({ os: 'ios', appState, request: mockRequest }).requestTrackingAuthorization();
+      for (const state of changes.slice(0, -1)) change(state);
+      await settle();
+      expect(mockRequest).not.toHaveBeenCalled();
+      change('active');
+      await expect(outcome).resolves.toBe('authorized');
+      expect([mockRequest.mock.calls.length, listening()]).toEqual([1, 0]);
     });
   } else {
     it('answers not supported without asking', async () => {

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutConfig } from '../../app/activityConfig';
 import { useAppServices } from '../../app/AppServicesContext';
-import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { OutlinedButton } from './OutlinedButton';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 
 const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
@@ -27,19 +28,12 @@ export function AboutBody({ config }: { readonly config: AboutConfig }) {
         </Text>
         <Text style={[styles.text, nativeTextStyle(textTheme.headlineSmall)]}>{config.developerName}</Text>
         <View style={styles.upperGap} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={developerPageLabel}
+        <OutlinedButton
+          label={developerPageLabel}
           // A failure is not caught here: it ends unhandled and reaches the crash-report handler.
           onPress={() => void openUrl(config.developerPageUrl)}
-          style={({ pressed }) => [
-            styles.button,
-            { borderColor: cssColor(withOpacity(colorScheme.onSurface, 0.12)) },
-            pressed && { backgroundColor: cssColor(withOpacity(onBackground, 0.12)) },
-          ]}
-        >
-          <Text style={nativeTextStyle(textTheme.labelLarge, { color: onBackground })}>{developerPageLabel}</Text>
-        </Pressable>
+        />
+        <PrivacyOptionsButton />
         <Text style={[styles.text, nativeTextStyle(textTheme.bodyMedium)]}>{''}</Text>
         <View style={styles.lowerGap} />
       </ScrollView>
@@ -56,5 +50,4 @@ const styles = StyleSheet.create({
   name: { marginTop: 24 },
   upperGap: { flexGrow: 1 },
   lowerGap: { flexGrow: 4 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 16, borderWidth: 1, borderRadius: 4, justifyContent: 'center' },
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from '@jest/globals';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PrivacyOptions } from '../../ads/privacyOptions';
 import type { AboutConfig } from '../../app/activityConfig';
 import { findActivity } from '../../app/appDescriptor';
 import { buildAppDescriptor } from '../../app/generated/appInstance';
+import type { ConsentState } from '../../platform/adsConsent/types';
 import { renderInShell } from '../testing/renderInShell';
 import { AboutScreen } from './AboutScreen';
 
@@ -35,5 +37,29 @@ describe('AboutScreen', () => {
   ])('lays a veil over a background image only (%s)', async (backgroundImage, veil) => {
     await showAbout({ ...about, backgroundImage });
     expect(StyleSheet.flatten(screen.getByTestId('about-body').props.style).backgroundColor).toBe(veil);
+  });
+
+  describe('privacy options', () => {
+    const consent = (privacyOptionsRequired: boolean): ConsentState => ({ canRequestAds: true, formRequired: false, privacyOptionsRequired });
+
+    it('are offered only while the consent service requires them, and follow its answer', async () => {
+      const answers: ConsentState[] = [];
+      const privacyOptions = new PrivacyOptions({ showPrivacyOptions: async () => answers.shift() ?? consent(true) });
+      await renderInShell(<AboutScreen config={about} />, { descriptor, route: '/about', services: { privacyOptions } });
+      expect(screen.queryByRole('button', { name: 'PRIVACY OPTIONS' })).toBeNull();
+
+      await act(async () => privacyOptions.update(consent(true)));
+      answers.push(consent(false));
+      await fireEvent.press(screen.getByRole('button', { name: 'PRIVACY OPTIONS' }));
+      expect(screen.queryByRole('button', { name: 'PRIVACY OPTIONS' })).toBeNull();
+    });
+
+    it('say so in a snack bar when the form cannot be shown', async () => {
+      const privacyOptions = new PrivacyOptions({ showPrivacyOptions: () => Promise.reject(new Error('no activity')) });
+      privacyOptions.update(consent(true));
+      await renderInShell(<AboutScreen config={about} />, { descriptor, route: '/about', services: { privacyOptions } });
+      await fireEvent.press(screen.getByRole('button', { name: 'PRIVACY OPTIONS' }));
+      expect(await screen.findByText('The privacy options could not be opened. Try again later.')).toBeTruthy();
+    });
   });
 });

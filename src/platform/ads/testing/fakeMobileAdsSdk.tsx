@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type {
   AdapterStatus,
+  AdsConsentDebugGeography as SdkDebugGeography,
+  AdsConsentInfo,
+  AdsConsentInfoOptions,
+  AdsConsentInterface,
+  AdsConsentPrivacyOptionsRequirementStatus as SdkPrivacyOptionsStatus,
+  AdsConsentStatus as SdkConsentStatus,
   AdEventType as SdkAdEventType,
   BannerAdProps,
   BannerAdSize as SdkBannerAdSize,
@@ -44,13 +50,63 @@ export const NativeAssetType = {
   IMAGE: 'image',
 } as const satisfies Record<keyof typeof SdkNativeAssetType, `${SdkNativeAssetType}`>;
 
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const satisfies Record<keyof typeof SdkConsentStatus, `${SdkConsentStatus}`>;
+
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const satisfies Record<keyof typeof SdkPrivacyOptionsStatus, `${SdkPrivacyOptionsStatus}`>;
+
+export const AdsConsentDebugGeography = {
+  DISABLED: 0,
+  EEA: 1,
+  NOT_EEA: 2,
+  REGULATED_US_STATE: 3,
+  OTHER: 4,
+} as const satisfies Record<keyof typeof SdkDebugGeography, SdkDebugGeography>;
+
+type ConsentCall = 'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm';
+
+/** The consent calls the app makes; each answers what `sdk.consent` holds then, or rejects with its error. */
+export const AdsConsent: Pick<AdsConsentInterface, ConsentCall> = {
+  requestInfoUpdate: (options?: AdsConsentInfoOptions) => consentAnswer('requestInfoUpdate', options),
+  loadAndShowConsentFormIfRequired: () => consentAnswer('loadAndShowConsentFormIfRequired'),
+  getConsentInfo: () => consentAnswer('getConsentInfo'),
+  showPrivacyOptionsForm: () => consentAnswer('showPrivacyOptionsForm'),
+};
+
+function consentAnswer(call: ConsentCall, options?: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
+  sdk.consentCalls.push(options === undefined ? [call] : [call, options]);
+  const failure = sdk.consentFailures[call];
+  return failure === undefined ? Promise.resolve({ ...sdk.consent }) : Promise.reject(failure);
+}
+
+const consentNotRequired: AdsConsentInfo = {
+  status: 'NOT_REQUIRED' as SdkConsentStatus,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED' as SdkPrivacyOptionsStatus,
+  isConsentFormAvailable: false,
+};
+
 export const sdk = {
+  consent: consentNotRequired,
+  consentCalls: [] as (readonly [ConsentCall] | readonly [ConsentCall, AdsConsentInfoOptions])[],
+  consentFailures: {} as Partial<Record<ConsentCall, Error>>,
   adapterStatuses: [] as AdapterStatus[],
   /** Props of every banner rendered, newest last. */
   banners: [] as BannerAdProps[],
   interstitials: [] as FakeInterstitialAd[],
   nativeRequests: [] as { adUnitId: string; resolve: (ad: FakeNativeAd) => void; reject: (error: unknown) => void }[],
   reset() {
+    this.consent = consentNotRequired;
+    this.consentCalls = [];
+    this.consentFailures = {};
     this.adapterStatuses = [];
     this.banners = [];
     this.interstitials = [];

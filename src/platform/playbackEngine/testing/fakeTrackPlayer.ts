@@ -1,5 +1,6 @@
 import type {
   AddTrack,
+  AppKilledPlaybackBehavior,
   Event,
   EventPayloadByEvent,
   PlaybackState,
@@ -58,6 +59,11 @@ export const fakeTrackPlayerModule = {
     JumpBackward: 'jumpBackward',
   },
   RepeatMode: { Off: 0, Track: 1, Queue: 2 },
+  AppKilledPlaybackBehavior: {
+    ContinuePlayback: 'continue-playback',
+    PausePlayback: 'pause-playback',
+    StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
+  } satisfies Record<keyof typeof AppKilledPlaybackBehavior, `${AppKilledPlaybackBehavior}`>,
   AndroidAudioContentType: { Music: 'music' },
   IOSCategory: { Playback: 'playback' },
 };

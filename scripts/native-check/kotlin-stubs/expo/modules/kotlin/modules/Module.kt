@@ -1,6 +1,8 @@
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.functions.AsyncFunctionBuilder
+import expo.modules.kotlin.functions.AsyncFunctionComponent
 
 abstract class Module {
   val appContext: AppContext = AppContext()
@@ -9,8 +11,6 @@ abstract class Module {
 }
 
 class ModuleDefinitionData
-
-class AsyncFunctionComponent
 
 class ModuleDefinitionBuilder {
   fun Name(name: String) {}
@@ -27,6 +27,8 @@ class ModuleDefinitionBuilder {
     name: String,
     crossinline body: (p0: P0, p1: P1) -> R
   ): AsyncFunctionComponent = AsyncFunctionComponent()
+
+  fun AsyncFunction(name: String): AsyncFunctionBuilder = AsyncFunctionBuilder(name)
 
   fun build(): ModuleDefinitionData = ModuleDefinitionData()
 }

@@ -1,0 +1,32 @@
+import type { AdsConsentPort, ConsentState } from '../platform/adsConsent/types';
+
+type Listener = () => void;
+
+/**
+ * Whether the user must be offered a way to change their ads consent, and the way itself. Start-up
+ * fills it in from the consent service's answer; the About screen shows the entry while it is required.
+ */
+export class PrivacyOptions {
+  private requiredNow = false;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly consent: Pick<AdsConsentPort, 'showPrivacyOptions'>) {}
+
+  readonly required = (): boolean => this.requiredNow;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  update(state: ConsentState): void {
+    if (state.privacyOptionsRequired === this.requiredNow) return;
+    this.requiredNow = state.privacyOptionsRequired;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Shows the consent service's privacy options form; rejects when it cannot be shown. */
+  async show(): Promise<void> {
+    this.update(await this.consent.showPrivacyOptions());
+  }
+}
