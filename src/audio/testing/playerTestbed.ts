@@ -1,5 +1,6 @@
 import { asyncScheduler } from 'rxjs';
 
+import type { PlaybackEngineFactory } from '../../platform/playbackEngine/types';
 import { ActivePlayerRegistry } from '../activePlayerRegistry';
 import { MediaHandlerSlot } from '../mediaHandlerSlot';
 import { PlayerController } from '../playerController';
@@ -25,7 +26,9 @@ export function settle(): Promise<void> {
 }
 
 /** The controller's ports, all fakes, shared by the controllers a test builds. */
-export function createPlayerTestbed() {
+export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlaybackEngineFactory>(
+  options: { readonly engineFactory?: E } = {},
+) {
   const orientation = { calls: [] as string[] };
   const registry = new ActivePlayerRegistry({
     allowPortraitOnly: () => orientation.calls.push('portrait'),
@@ -33,7 +36,7 @@ export function createPlayerTestbed() {
   });
   const slot = new MediaHandlerSlot();
   const mediaSession = new FakeMediaSessionService();
-  const engineFactory = new FakePlaybackEngineFactory();
+  const engineFactory = options.engineFactory ?? (new FakePlaybackEngineFactory() as PlaybackEngineFactory as E);
   const assets = new FakeAssets();
   const documents = new FakeDocuments();
   const artwork = new FakeArtwork();
