@@ -4,6 +4,7 @@ import type { PlayerController } from './playerController';
 import { createPlayerTestbed, playerId, settle, tracks } from './testing/playerTestbed';
 
 type Testbed = ReturnType<typeof createPlayerTestbed>;
+type Loaded = Awaited<ReturnType<typeof loaded>>;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -271,6 +272,14 @@ describe('end of the playlist', () => {
     expect(bed.player.state).toMatchObject({ playing: false, currentIndex: 0, position: 0, speed: 1, isActive: true });
   });
 
+  it('moves only once the engine has finished reporting the end', async () => {
+    const bed = await atLastTrack('off');
+    bed.engine().playToEnd();
+    await settle();
+    expect(bed.engine().calls).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(bed.player.state).toMatchObject({ currentIndex: 0, processingState: 'ready', playing: false });
+  });
+
   it.each([
     { name: 'repeat one', loop: 'one', duration: 180_000, position: 180_000 },
     { name: 'a track shorter than a second', loop: 'off', duration: 1_000, position: 1_000 },
@@ -290,6 +299,67 @@ describe('end of the playlist', () => {
     bed.engine().emitPosition(200_000);
     await settle();
     expect(bed.engine().calls).toEqual([]);
+  });
+});
+
+describe('sleep timer', () => {
+  async function playingWithTimer(ms: number) {
+    const bed = await loaded(3);
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    bed.player.startSleepTimer(ms);
+    return bed;
+  }
+
+  it('pauses when its deadline on the clock passes, with the screen left, and then shows none', async () => {
+    const bed = await playingWithTimer(5_000);
+    const deadline = Date.now() + 5_000;
+    expect(bed.player.state.sleepDeadline).toBe(deadline);
+    bed.player.close();
+    await passTime(4_999);
+    expect(bed.engine().playing).toBe(true);
+    await passTime(1);
+    expect(bed.engine().playing).toBe(false);
+    expect(bed.handler().sleepDeadline.value).toBeNull();
+  });
+
+  it('shows the running deadline to a screen opened again, which can cancel it', async () => {
+    const bed = await playingWithTimer(60_000);
+    const deadline = bed.player.state.sleepDeadline;
+    bed.player.close();
+    await passTime(20_000);
+    const reopened = bed.controller();
+    await reopened.loadTracks(tracks(3));
+    expect(reopened.state.sleepDeadline).toBe(deadline);
+    reopened.cancelSleepTimer();
+    expect(reopened.state.sleepDeadline).toBeNull();
+    await passTime(60_000);
+    expect(bed.engine().playing).toBe(true);
+  });
+
+  it.each([
+    { name: 'no time at all', after: (bed: Loaded) => bed.player.startSleepTimer(0) },
+    { name: 'a stop from the notification', after: (bed: Loaded) => void bed.handler().stop() },
+  ])('is gone after $name', async ({ after }) => {
+    const bed = await playingWithTimer(5_000);
+    const engine = bed.engine();
+    after(bed);
+    await settle();
+    expect(bed.player.state.sleepDeadline).toBeNull();
+    const calls = engine.calls.length;
+    await passTime(10_000);
+    expect(engine.calls.slice(calls)).not.toContain('pause');
+  });
+
+  it('goes on for a session that replaces the running one', async () => {
+    const bed = await playingWithTimer(5_000);
+    await passTime(2_000);
+    await bed.player.selectTrack(playerId, 2, bed.player.state.tracks, true);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(2);
+    await passTime(2_999);
+    expect(bed.engine().playing).toBe(true);
+    await passTime(1);
+    expect(bed.engine().playing).toBe(false);
   });
 });
 

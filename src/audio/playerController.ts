@@ -29,7 +29,7 @@ export interface PlayerControllerDependencies {
   readonly devLog: (line: string) => void;
   /** Console lines for caught errors. */
   readonly console: Pick<Console, 'log'>;
-  /** Runs the artwork quiet period in the media handler; tests pass a scheduler they drive. */
+  /** Runs the artwork quiet period and the sleep timer in the media handler; tests pass a scheduler they drive. */
   readonly scheduler?: SchedulerLike;
 }
 
@@ -58,6 +58,7 @@ export class PlayerController {
   private positionSubscription: Subscription | null = null;
   private errorSubscription: Subscription | null = null;
   private artworkSubscription: Subscription | null = null;
+  private sleepSubscription: Subscription | null = null;
 
   constructor(
     readonly playerId: string,
@@ -131,6 +132,8 @@ export class PlayerController {
     const { slot, mediaSession, engineFactory, registry, applicationId, assets, documents, artwork, console, scheduler } =
       this.deps;
     const previous = slot.handler;
+    // A sleep timer counting for the session being replaced goes on for the new one.
+    const sleepDeadline = previous?.sleepDeadline.value ?? null;
     if (previous !== null) {
       await previous.stop();
       await previous.customAction('dispose');
@@ -140,13 +143,14 @@ export class PlayerController {
       handler = await mediaSession.start(
         mediaServiceSettings(applicationId),
         () =>
-          new PlayerMediaHandler(engineFactory.create<PlaylistItem>(), registry, index, items, {
-            assets,
-            documents,
-            extractor: artwork,
-            console,
-            ...(scheduler === undefined ? {} : { scheduler }),
-          }),
+          new PlayerMediaHandler(
+            engineFactory.create<PlaylistItem>(),
+            registry,
+            index,
+            items,
+            { assets, documents, extractor: artwork, console, ...(scheduler === undefined ? {} : { scheduler }) },
+            scheduler,
+          ),
       );
     } catch (error) {
       this.deps.console.log(String(error));
@@ -155,6 +159,8 @@ export class PlayerController {
     await slot.put(handler);
     registry.setActivePlayer(id);
     if (handler === null) this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    handler?.sleepUntil(sleepDeadline);
+    this.openSleepTimer(handler);
     this.openMediaState(handler);
     this.openDurationAndPosition(handler);
     this.openErrors(handler);
@@ -171,6 +177,7 @@ export class PlayerController {
     this.openPlaying(handler);
     this.openArtwork(handler);
     this.openDurationAndPosition(handler);
+    this.openSleepTimer(handler);
     this.publish({ isActive: true });
   }
 
@@ -216,6 +223,15 @@ export class PlayerController {
     this.publish({ loopMode: repeatOne ? 'one' : 'off' });
   }
 
+  /** Pauses playback once `durationMs` has passed, also with the screen closed; no time sets no timer. */
+  startSleepTimer(durationMs: number): void {
+    this.handler?.startSleepTimer(durationMs);
+  }
+
+  cancelSleepTimer(): void {
+    this.handler?.cancelSleepTimer();
+  }
+
   /** A playlist row tapped while another player (or none) owns the media session. */
   previewTrack(index: number): void {
     const item = this.current.tracks[index];
@@ -246,6 +262,7 @@ export class PlayerController {
       this.positionSubscription,
       this.errorSubscription,
       this.artworkSubscription,
+      this.sleepSubscription,
     ]) {
       this.cancel(subscription);
     }
@@ -326,6 +343,12 @@ export class PlayerController {
       });
   }
 
+  private openSleepTimer(handler: PlayerMediaHandler | null): void {
+    this.cancel(this.sleepSubscription);
+    this.sleepSubscription =
+      handler && handler.sleepDeadline.subscribe((sleepDeadline) => this.publish({ sleepDeadline }));
+  }
+
   private openArtwork(handler: PlayerMediaHandler | null): void {
     this.cancel(this.artworkSubscription);
     this.artworkSubscription =
@@ -350,6 +373,8 @@ export class PlayerController {
   }
 
   private async returnToFirstTrack(): Promise<void> {
+    // The engine is still inside its report of the end; it settles its own state before the player moves on.
+    await Promise.resolve();
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);

@@ -13,6 +13,7 @@ export function testHandler() {
     playbackState: new BehaviorSubject<MediaPlaybackState>(playbackState({})),
     queue: new BehaviorSubject<readonly PlaylistItem[]>([]),
     mediaItem: new BehaviorSubject<PlaylistItem | null>(null),
+    sleepDeadline: new BehaviorSubject<number | null>(null),
     play: record('play'),
     pause: record('pause'),
     seek: record('seek'),
