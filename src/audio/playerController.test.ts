@@ -494,8 +494,8 @@ describe('state publication', () => {
     expect(bed.player.state).toBe(last);
     expect(bed.engine().calls).toContain('setSpeed(2)');
     const handler = bed.handler();
-    // The current item stays observed by the handler's own artwork pipeline.
-    expect([handler.queue, handler.playbackState, handler.errors].some((s) => s.observed)).toBe(false);
+    // The current item and the playback state stay observed by the handler's artwork pipeline and the playback memory.
+    expect([handler.queue, handler.errors, handler.sleepDeadline].some((s) => s.observed)).toBe(false);
     expect(bed.engine().playing).toBe(true);
   });
 });

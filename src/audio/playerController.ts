@@ -1,4 +1,4 @@
-import { combineLatest, map, type SchedulerLike, type Subscription } from 'rxjs';
+import { combineLatest, filter, map, take, type SchedulerLike, type Subscription } from 'rxjs';
 
 import type { AssetCatalog } from '../platform/assets/types';
 import type { DocumentStore } from '../platform/documentStore/types';
@@ -9,6 +9,7 @@ import type { ArtworkExtractor } from './artworkExtractor';
 import { loadingErrors, loadingFailureOf } from './loadingError';
 import type { MediaHandlerSlot } from './mediaHandlerSlot';
 import { mediaServiceSettings } from './mediaServiceSettings';
+import type { PlaybackMemory, ResumePoint } from './playbackMemory';
 import { playerError } from './playerError';
 import { PlayerMediaHandler } from './playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
@@ -25,6 +26,8 @@ export interface PlayerControllerDependencies {
   readonly documents: DocumentStore;
   readonly artwork: ArtworkExtractor;
   readonly applicationId: string;
+  /** Where the listener was in the last run, and the keeping of it for the next. */
+  readonly memory: PlaybackMemory;
   /** Developer-log lines. */
   readonly devLog: (line: string) => void;
   /** Console lines for caught errors. */
@@ -59,6 +62,7 @@ export class PlayerController {
   private errorSubscription: Subscription | null = null;
   private artworkSubscription: Subscription | null = null;
   private sleepSubscription: Subscription | null = null;
+  private resumeSubscription: Subscription | null = null;
 
   constructor(
     readonly playerId: string,
@@ -99,8 +103,11 @@ export class PlayerController {
         this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: this.current.selectedItem ?? items[0] });
         return;
       }
-      this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
-      await this.selectTrack(this.playerId, 0, items, false);
+      const resume = await this.deps.memory.resumePoint(this.playerId, items);
+      const start = resume?.index ?? 0;
+      this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[start], selectedIndex: start });
+      await this.selectTrack(this.playerId, start, items, false);
+      if (resume !== null) this.resumeAt(resume);
     } catch (error) {
       const failure = loadingFailureOf(error);
       if (failure === 'other') this.deps.console.log(String(error));
@@ -157,6 +164,7 @@ export class PlayerController {
       this.publish({ artworkStatus: 'error', error: handlerStartError });
     }
     await slot.put(handler);
+    if (handler !== null) this.deps.memory.follow(id, handler);
     registry.setActivePlayer(id);
     if (handler === null) this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     handler?.sleepUntil(sleepDeadline);
@@ -252,6 +260,7 @@ export class PlayerController {
    * the media handler, and a controller built for the next visit attaches to it.
    */
   close(): void {
+    this.deps.memory.flush();
     this.closed = true;
     this.listeners.clear();
     this.registrySubscription.unsubscribe();
@@ -263,6 +272,7 @@ export class PlayerController {
       this.errorSubscription,
       this.artworkSubscription,
       this.sleepSubscription,
+      this.resumeSubscription,
     ]) {
       this.cancel(subscription);
     }
@@ -278,6 +288,30 @@ export class PlayerController {
     const queue = handler.queue.value;
     const running = new Set(queue.map((item) => item.id));
     return queue.length === items.length && items.every((item) => running.has(item.id));
+  }
+
+  /** Puts the fresh paused session where the last run left it: speed, repeat and, once the length is known, the position. */
+  private resumeAt({ index, positionMs, speed, loopMode, trackId }: ResumePoint): void {
+    const handler = this.handler;
+    if (handler === null) return;
+    this.setSpeed(speed);
+    this.runDetached(handler.setRepeatMode(loopMode === 'one' ? 'one' : 'none'));
+    this.publish({ loopMode });
+    this.cancel(this.resumeSubscription);
+    this.resumeSubscription = handler.engine.durationStream
+      .pipe(
+        filter((length): length is number => length !== null),
+        take(1),
+      )
+      .subscribe((length) => {
+        // A start that fell back to another track keeps that track's start.
+        if (handler.engine.currentIndex !== index) return;
+        if (positionMs >= length) {
+          this.deps.devLog(`Saved position ignored: ${positionMs} ms is past the end of ${trackId} (${length} ms)`);
+          return;
+        }
+        this.runDetached(this.seek(positionMs));
+      });
   }
 
   /** The speed and repeat setting of the session a reopened screen finds running. */

@@ -3,10 +3,12 @@ import { asyncScheduler } from 'rxjs';
 import type { PlaybackEngineFactory } from '../../platform/playbackEngine/types';
 import { ActivePlayerRegistry } from '../activePlayerRegistry';
 import { MediaHandlerSlot } from '../mediaHandlerSlot';
+import { PlaybackMemory } from '../playbackMemory';
 import { PlayerController } from '../playerController';
 import type { PlayerMediaHandler } from '../playerMediaHandler';
 import type { Track } from '../track';
 import { FakeArtwork, FakeAssets, FakeDocuments } from './fakeArtworkPorts';
+import { FakeLifecycle, MemoryStore } from './fakeKeptState';
 import { FakeMediaSessionService } from './fakeMediaSessionService';
 import { FakePlaybackEngine, FakePlaybackEngineFactory } from './fakePlaybackEngine';
 
@@ -27,7 +29,7 @@ export function settle(): Promise<void> {
 
 /** The controller's ports, all fakes, shared by the controllers a test builds. */
 export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlaybackEngineFactory>(
-  options: { readonly engineFactory?: E } = {},
+  options: { readonly engineFactory?: E; readonly store?: MemoryStore } = {},
 ) {
   const orientation = { calls: [] as string[] };
   const registry = new ActivePlayerRegistry({
@@ -42,6 +44,10 @@ export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlayba
   const artwork = new FakeArtwork();
   const devLog: string[] = [];
   const consoleLines: string[] = [];
+  // Shared by the testbeds of two runs of the app, as the device's storage is.
+  const store = options.store ?? new MemoryStore();
+  const lifecycle = new FakeLifecycle();
+  const memory = new PlaybackMemory({ store, lifecycle, devLog: (line) => devLog.push(line), scheduler: asyncScheduler });
 
   const controller = (id = playerId) =>
     new PlayerController(id, {
@@ -53,6 +59,7 @@ export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlayba
       documents,
       artwork,
       applicationId: 'com.example.kestrel',
+      memory,
       devLog: (line) => devLog.push(line),
       console: { log: (line: unknown) => consoleLines.push(String(line)) },
       scheduler: asyncScheduler,
@@ -76,6 +83,9 @@ export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlayba
     artwork,
     devLog,
     consoleLines,
+    store,
+    lifecycle,
+    memory,
     controller,
     handler,
     engine,
