@@ -68,6 +68,20 @@ describe('PlayerLayout', () => {
     expect(screen.getByLabelText(enabled)).toBeEnabled();
   });
 
+  it.each([
+    ['loading', false, 'ring-spinning'],
+    ['buffering', true, 'ring-spinning'],
+    ['idle', true, 'ring-spinning'],
+    // A load that failed leaves the session idle with nothing on its way.
+    ['idle', false, 'ring-full'],
+    ['ready', true, 'ring-full'],
+  ] as const)('the play button ring with the session %s and playing %s is %s', async (processingState, playing, ring) => {
+    const controller = activeController();
+    controller.publish({ processingState, playing });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect(screen.getByTestId(ring)).toBeTruthy();
+  });
+
   it('plays with the tracks when paused and pauses when playing', async () => {
     const controller = activeController();
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);

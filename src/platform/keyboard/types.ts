@@ -11,4 +11,9 @@ export interface KeyboardHooks {
   useKeysWithin(target: RefObject<View | null>, handlers: KeyHandlers): void;
   /** The key that closes what is open, while `active`: Escape on a keyboard, the back button on Android. */
   useDismissKey(active: boolean, onDismiss: () => void): void;
+  /**
+   * After a navigation: when the keyboard focus went away with the screen that was left, puts it
+   * on the title of the screen arrived at, so the next Tab starts there and not at the page's top.
+   */
+  focusArrivedScreen(): void;
 }
