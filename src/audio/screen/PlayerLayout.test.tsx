@@ -1,6 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { MediaProcessingState } from '../../platform/mediaSession/types';
 import { PlayerLayout } from './PlayerLayout';
 import { FakeController, item, renderWithPlayer } from './testing/renderPlayer';
 
@@ -75,7 +76,7 @@ describe('PlayerLayout', () => {
     // A load that failed leaves the session idle with nothing on its way.
     ['idle', false, 'ring-full'],
     ['ready', true, 'ring-full'],
-  ] as const)('the play button ring with the session %s and playing %s is %s', async (processingState, playing, ring) => {
+  ] as [MediaProcessingState, boolean, string][])('the play button ring with the session %s and playing %s is %s', async (processingState, playing, ring) => {
     const controller = activeController();
     controller.publish({ processingState, playing });
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
