@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { formatSavedPlayback } from './savedPlayback';
 import { MemoryStore } from './testing/fakeKeptState';
-import { createPlayerTestbed, playerId, settle, tracks } from './testing/playerTestbed';
+import { createPlayerTestbed, passTime, playerId, settle, tracks, onFakeClock } from './testing/playerTestbed';
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function passTime(ms: number): Promise<void> {
-  jest.advanceTimersByTime(ms);
-  await settle();
-}
+onFakeClock();
 
 const key = 'player.lastPlayback';
 const trackId = (i: number) => `asset:///downloaded_assets/audio/track${i}.mp3`;

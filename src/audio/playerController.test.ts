@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import type { PlayerController } from './playerController';
-import { createPlayerTestbed, playerId, settle, tracks } from './testing/playerTestbed';
+import { createPlayerTestbed, passTime, playerId, settle, tracks, onFakeClock } from './testing/playerTestbed';
 
 type Testbed = ReturnType<typeof createPlayerTestbed>;
 type Loaded = Awaited<ReturnType<typeof loaded>>;
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function passTime(ms: number): Promise<void> {
-  jest.advanceTimersByTime(ms);
-  await settle();
-}
+onFakeClock();
 
 async function loaded(count = 3): Promise<Testbed & { player: PlayerController }> {
   const bed = createPlayerTestbed();

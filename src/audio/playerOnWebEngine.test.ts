@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { MediaElementEngines } from './testing/mediaElementEngines';
-import { createPlayerTestbed, playerId, settle, tracks } from './testing/playerTestbed';
+import { createPlayerTestbed, playerId, settle, tracks, onFakeClock } from './testing/playerTestbed';
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClock();
 
 /** A player on the web's engine, playing the first of `count` tracks of 30 s each. */
 async function playing(count: number) {

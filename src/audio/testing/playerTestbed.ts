@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, jest } from '@jest/globals';
 import { asyncScheduler } from 'rxjs';
 
 import type { PlaybackEngineFactory } from '../../platform/playbackEngine/types';
@@ -25,6 +26,22 @@ export function tracks(count: number, sourceType: Track['sourceType'] = 'assets'
 /** Lets every pending promise chain run to its end. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Puts every test of the file on fake timers and a fake clock, leaving `setImmediate` real for `settle`. */
+export function onFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on by `ms`, then lets what its timers started settle. */
+export async function passTime(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await settle();
 }
 
 /** The controller's ports, all fakes, shared by the controllers a test builds. */
