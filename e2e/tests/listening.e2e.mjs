@@ -181,13 +181,15 @@ test('on a stalled download the track being left falls silent at once, the playe
   await press(page, 'Play');
   await hearing(page, 'morning_drive');
   const rounds = [
-    // Next, then a playlist row.
+    // Next; then, on a screen left and opened again, a playlist row.
     { file: 'harbour_lights', title: 'Harbour Lights', leaving: 'morning_drive', go: () => press(page, 'Next track') },
     {
       file: 'copper_sky',
       title: 'Copper Sky',
       leaving: 'harbour_lights',
       go: async () => {
+        await backToDashboard(page);
+        await openPlayer(page);
         await page.getByTestId('playlist-button').last().click();
         await page.getByRole('button', { name: 'Copper Sky - The Field Notes' }).click();
         await page.getByTestId('playlist-button').last().click();
@@ -198,12 +200,11 @@ test('on a stalled download the track being left falls silent at once, the playe
     // The download of the next track gets no answer at all.
     const held = new RegExp(`${file}\\.[0-9a-f]+\\.mp3`);
     await page.route(held, () => undefined);
-    const before = await audioState(page);
-    assert.ok(before.src.includes(leaving) && !before.paused);
+    await hearing(page, leaving);
     await go();
     await waitFor(async () => (await trackTitle(page)) === title);
     const left = await audioState(page);
-    assert.ok(left === null || left.paused, `${title}: nothing plays on under the new title: ${JSON.stringify(left)}`);
+    assert.ok(left === null || left.paused, `${title}: ${leaving} plays on under the new title: ${JSON.stringify(left)}`);
     await page.getByTestId('ring-spinning').filter({ visible: true }).waitFor();
     // The download gives up after its time-out and ends in the track error, not in a spinner for ever.
     await page.getByText(trackError).waitFor({ timeout: 25000 });

@@ -227,6 +227,20 @@ describe('media session lifecycle', () => {
     expect(seen).toEqual(['one/one', 'off/off', 'one/one']);
   });
 
+  it('shows the errors of the running session on a reopened screen, but not the one shown before', async () => {
+    const bed = await loaded();
+    bed.engine().failPlayback();
+    expect(bed.player.state.artworkStatus).toBe('error');
+    bed.player.close();
+    const reopened = bed.controller();
+    await reopened.loadTracks(tracks(3));
+    await settle();
+    expect(reopened.state.artworkStatus).not.toBe('error');
+    const sourceError = { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' };
+    bed.handler().errors.next(sourceError);
+    expect(reopened.state).toMatchObject({ artworkStatus: 'error', error: sourceError });
+  });
+
   it('forwards a handler error back as "handleError" and shows it', async () => {
     const bed = await loaded();
     const actions = jest.spyOn(bed.handler(), 'customAction');

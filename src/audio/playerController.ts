@@ -171,7 +171,7 @@ export class PlayerController {
     this.openSleepTimer(handler);
     this.openMediaState(handler);
     this.openDurationAndPosition(handler);
-    this.openErrors(handler);
+    this.openErrors(handler, { replayed: true });
     if (autoplay) this.play();
     // Followed from the start, so a pause from the media keys or the lock screen reaches the button.
     this.openPlaying(handler);
@@ -186,6 +186,8 @@ export class PlayerController {
     this.openArtwork(handler);
     this.openDurationAndPosition(handler);
     this.openSleepTimer(handler);
+    // Errors of the running session reach a reopened screen too; the one an earlier screen showed stays shown.
+    this.openErrors(handler, { replayed: false });
     this.publish({ isActive: true });
   }
 
@@ -367,14 +369,18 @@ export class PlayerController {
       });
   }
 
-  private openErrors(handler: PlayerMediaHandler | null): void {
+  /** `replayed`: whether the error the stream holds from before (it replays its latest) is shown too. */
+  private openErrors(handler: PlayerMediaHandler | null, { replayed }: { readonly replayed: boolean }): void {
     this.cancel(this.errorSubscription);
+    let subscribing = true;
     this.errorSubscription =
       handler &&
       handler.errors.subscribe((error) => {
+        if (subscribing && !replayed) return;
         this.runDetached(handler.customAction('handleError', { error }));
         this.publish({ artworkStatus: 'error', error });
       });
+    subscribing = false;
   }
 
   private openSleepTimer(handler: PlayerMediaHandler | null): void {
