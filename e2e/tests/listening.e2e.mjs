@@ -177,7 +177,7 @@ test('after a stop from the media controls, Play starts the track the player sho
 });
 
 test('on a stalled download the track being left falls silent at once, the player shows loading, then the track error, twice', async () => {
-  const { page, pageErrors } = await openApp();
+  const { page, pageErrors, consoleWarnings } = await openApp();
   await press(page, 'Play');
   await hearing(page, 'morning_drive');
   const rounds = [
@@ -216,6 +216,8 @@ test('on a stalled download the track being left falls silent at once, the playe
     await hearing(page, file);
     await waitFor(async () => (await page.getByText(trackError).count()) === 0, { timeout: 8000 });
   }
+  // The snack bar animates without asking the browser for a native driver it does not have.
+  assert.deepEqual(consoleWarnings.filter((line) => line.includes('useNativeDriver')), []);
   assert.deepEqual(pageErrors, []);
 });
 

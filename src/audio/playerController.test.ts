@@ -154,8 +154,9 @@ describe('media session lifecycle', () => {
     expect(first.calls.slice(-4)).toEqual(['pause', 'seek(0)', 'stop', 'dispose']);
     const second = bed.engine();
     expect(second).not.toBe(first);
-    expect(second.calls).toEqual(['setSources@0']);
-    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+    // The repeat setting the reopened screen found and shows goes on in the new session.
+    expect(second.calls).toEqual(['setSources@0', 'setLoopMode(one)']);
+    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false, loopMode: 'one' });
     second.emitPosition(7_000);
     expect(reopened.state.position).toBe(7_000);
   });
@@ -214,6 +215,16 @@ describe('media session lifecycle', () => {
     expect(other.player.state.selectedIndex).toBe(2);
     expect(other.player.state.selectedItem).toBe(other.player.state.tracks[2]);
     expect(other.engine().calls).toEqual(['setSources@0']);
+  });
+
+  it('a new session keeps the repeat setting the player shows', async () => {
+    const bed = await loaded(3);
+    bed.player.toggleRepeat();
+    await bed.handler().stop();
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(2);
+    expect([bed.player.state.loopMode, bed.engine().loopMode]).toEqual(['one', 'one']);
   });
 
   it('toggleRepeat alternates between off and one', async () => {

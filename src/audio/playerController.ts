@@ -168,6 +168,8 @@ export class PlayerController {
     registry.setActivePlayer(id);
     if (handler === null) this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     handler?.sleepUntil(sleepDeadline);
+    // The repeat setting the player shows holds for the new session's engine too.
+    if (handler !== null && this.current.loopMode !== 'off') this.runDetached(handler.setRepeatMode('one'));
     this.openSleepTimer(handler);
     this.openMediaState(handler);
     this.openDurationAndPosition(handler);
