@@ -28,6 +28,12 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
   const { page } = session;
   await waitFor(async () => (await page.getByTestId('native-ad').count()) === 2);
   await expectNoFindings(page, 'Dashboard at the top with its native ads');
+  // A native ad's "Install" is its call-to-action button: a Tab stop that Enter works.
+  const install = page.getByRole('button', { name: 'Install' });
+  assert.equal(await install.count(), 2);
+  await install.first().focus();
+  await page.keyboard.press('Enter');
+  await waitFor(() => session.consoleLines.includes('Kestrel test ad: Install pressed'));
 
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
   for (let round = 1; round <= 2; round++) {
@@ -73,28 +79,19 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
   await expectNoFindings(page, 'interstitial showing');
   await page.keyboard.press('Enter');
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
+  // The focus does not fall to the page's body: it lands on the title of the screen the card opened.
+  await waitFor(() => page.evaluate(() => document.activeElement?.getAttribute('role') === 'heading'));
+  assert.equal(await page.evaluate(() => document.activeElement.textContent), 'Audio player');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).label, 'About');
 
   await page.getByTestId('banner-ad').waitFor();
   await expectNoFindings(page, 'player frame with its banner', { exclude: [playerBody] });
-  const setAs = page.getByRole('button', { name: 'Set as...' });
-  for (let round = 1; round <= 2; round++) {
-    await setAs.focus();
-    await page.keyboard.press('Enter');
-    const menu = page.getByRole('menu', { name: 'Set as...' });
-    await menu.waitFor();
-    const items = await menu.getByRole('menuitem').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-    assert.ok(items.length >= 1 && items.every((t) => t.startsWith('Set as ')), `menu items: ${items}`);
-    await waitFor(async () => (await focused(page)).label === items[0]);
-    await page.keyboard.press('End');
-    assert.equal((await focused(page)).label, items.at(-1));
-    await page.keyboard.press('ArrowDown');
-    assert.equal((await focused(page)).label, items[0], 'the arrow keys wrap round');
-    await page.keyboard.press('ArrowUp');
-    assert.equal((await focused(page)).label, items.at(-1));
-    if (round === 1) await expectNoFindings(page, 'Set-as menu open', { exclude: [playerBody] });
-    await page.keyboard.press('Escape');
-    await menu.waitFor({ state: 'detached' });
-    assert.equal((await focused(page)).label, 'Set as...', `round ${round}: the focus is back on the Set-as button`);
-  }
+  // Only the title is the app bar's heading; its buttons sit beside it.
+  const headings = await page.getByRole('heading').filter({ visible: true }).allTextContents();
+  assert.deepEqual(headings, ['Audio player']);
+  // No browser can set a ringtone: the web offers no Set-as action at all.
+  await page.getByRole('button', { name: 'About' }).filter({ visible: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: /^Set as/ }).count(), 0);
   assert.deepEqual(session.pageErrors, []);
 });

@@ -78,7 +78,7 @@ test('a listener plays, pauses, seeks, uses the playlist, the speed menu and the
   await waitFor(async () => (await audioState(page))?.src.includes('glass_garden') && !(await audioState(page)).paused);
 
   await page.getByTestId('speed-menu-button').click();
-  await page.getByTestId('speed-entry-2x').click();
+  await page.getByTestId('speed-entry-2.0x').click();
   await waitFor(async () => (await page.getByTestId('speed-menu-button').textContent()).includes('2.0x'));
   assert.equal(await page.evaluate(() => [...window.__audioElements].find((a) => a.src).playbackRate), 2);
 
@@ -92,13 +92,7 @@ test('a listener plays, pauses, seeks, uses the playlist, the speed menu and the
   await page.getByRole('button', { name: /^Sleep timer, 0 min : [12] sec left$/ }).waitFor();
   await waitFor(async () => (await audioState(page)).paused, { timeout: 6000 });
 
-  // No ringtone service exists in a browser: every entry ends in the generic error.
-  await page.getByRole('button', { name: 'Set as...' }).click();
-  await page.getByRole('menuitem').first().waitFor();
-  // Icon glyphs are private-use characters in the entries' text; only the labels are compared.
-  const entries = await page.getByRole('menuitem').allTextContents();
-  assert.deepEqual(entries.map((t) => t.replace(/[^\x20-\x7e]/g, '').trim()).filter(Boolean), ['Set as ringtone', 'Set as notification', 'Set as alarm']);
-  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  await page.getByText('Error. Something went wrong').waitFor();
+  // No browser can set a ringtone: the web build offers no Set-as action.
+  assert.equal(await page.getByRole('button', { name: /^Set as/ }).count(), 0);
   assert.deepEqual(pageErrors, []);
 });

@@ -22,10 +22,12 @@ test('with no network at all the app starts, navigates and plays; each failed pi
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   await page.getByTestId('play-pause-button').click();
   await waitFor(async () => (await audioState(page))?.time > 0.3);
-  const failures = session.consoleLines.filter((line) => line.startsWith('TypeError: Failed to fetch'));
-  const pings = session.consoleLines.filter((line) => line.startsWith('Ping url -> '));
-  assert.ok(pings.length >= 1);
-  assert.equal(failures.length, pings.length, 'one error line per failed ping');
+  const failures = () => session.consoleLines.filter((line) => line.startsWith('TypeError: Failed to fetch')).length;
+  const pings = () => session.consoleLines.filter((line) => line.startsWith('Ping url -> ')).length;
+  assert.ok(pings() >= 1);
+  // A ping's line comes first and its failure a moment later: the counts are compared once the last one has failed.
+  await waitFor(() => failures() >= pings());
+  assert.equal(failures(), pings(), 'one error line per failed ping');
   assert.deepEqual(session.pageErrors, []);
 });
 

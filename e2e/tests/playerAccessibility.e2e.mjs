@@ -46,15 +46,23 @@ async function everyPlayerState(viewport) {
   await page.getByTestId('player-layout').waitFor();
   await check('idle');
 
-  // The folded playlist's rows are no Tab stops on the way to the seek bar and Play.
-  const toSlider = await tabTo(page, (f) => f.role === 'slider');
-  assert.ok(toSlider.every((f) => !f.testId?.startsWith('playlist-row')), JSON.stringify(toSlider));
+  // One Tab stop per control, in order: none on the folded playlist, its scrolling box or the speed's tooltip.
+  const stops = await tabTo(page, (f) => f.name === 'Open search');
+  assert.deepEqual(
+    stops.map((f) => f.name),
+    ['Back', 'About', 'Seek', 'Repeat off', 'Play', 'Next track', 'Playlist', 'Playback speed 1.0x', 'Sleep timer', 'Open search'],
+  );
   const slider = page.getByRole('slider', { name: 'Seek' });
   assert.equal(await slider.getAttribute('aria-valuemin'), '0');
-  await tabTo(page, (f) => f.name === 'Play');
+  await page.getByRole('button', { name: 'Play', exact: true }).focus();
   await page.keyboard.press('Enter');
   await waitFor(async () => (await audioState(page))?.time > 0.3);
+  await page.getByTestId('cover-art').waitFor();
   await check('playing');
+  // The cover is one image, and the two times are named as what they are.
+  assert.equal(await page.getByRole('img', { name: 'Cover art' }).count(), 1);
+  assert.match(await page.getByRole('timer', { name: /^Elapsed \d\d:\d\d$/ }).textContent(), /^\d\d:\d\d$/);
+  assert.match(await page.getByRole('timer', { name: /^Remaining \d\d:\d\d$/ }).textContent(), /^\u2212\d\d:\d\d$/);
 
   // Arrow keys on the focused slider move the music by five seconds.
   await slider.focus();
@@ -64,6 +72,12 @@ async function everyPlayerState(viewport) {
   await waitFor(async () => (await audioState(page)).time > before + 4);
   assert.match(await slider.getAttribute('aria-valuetext'), /^\d\d:\d\d of \d\d:\d\d$/);
   assert.ok(Number(await slider.getAttribute('aria-valuenow')) >= 5);
+  // Page Up and Page Down move it by half a minute.
+  const beforePage = (await audioState(page)).time;
+  await page.keyboard.press('PageUp');
+  await waitFor(async () => (await audioState(page)).time > beforePage + 25);
+  await page.keyboard.press('PageDown');
+  await waitFor(async () => (await audioState(page)).time < beforePage + 10);
 
   await page.getByTestId('playlist-button').click();
   await page.getByRole('button', { name: 'Glass Garden - The Field Notes' }).waitFor();
@@ -76,7 +90,11 @@ async function everyPlayerState(viewport) {
   await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
   await page.mouse.wheel(0, 400);
   await waitFor(async () => (await thumb.boundingBox()).y > top + 20);
-  await page.getByTestId('playlist-button').click();
+  // Escape folds the open playlist and gives the focus back to its button.
+  await page.getByTestId('playlist-row-3').focus();
+  await page.keyboard.press('Escape');
+  await waitFor(async () => (await page.getByTestId('playlist-panel').getAttribute('aria-hidden')) === 'true');
+  assert.equal((await focused(page)).testId, 'playlist-button');
 
   // The speed list opens on the speed in force, checked; arrows move, Enter chooses, Escape closes.
   await page.getByTestId('speed-menu-button').focus();
@@ -93,6 +111,9 @@ async function everyPlayerState(viewport) {
   assert.equal(await page.getByTestId('speed-menu').count(), 0);
   await page.getByTestId('speed-menu-button').click();
   assert.equal(await page.getByRole('radio', { name: '1.5x' }).getAttribute('aria-checked'), 'true');
+  // The speed in force is marked for the eye too, and only it.
+  await page.getByRole('radio', { name: '1.5x' }).getByTestId('speed-entry-current').waitFor();
+  assert.equal(await page.getByTestId('speed-entry-current').count(), 1);
   await page.keyboard.press('Escape');
   await waitFor(async () => (await page.getByTestId('speed-menu').count()) === 0);
   assert.equal((await focused(page)).testId, 'speed-menu-button');

@@ -51,10 +51,8 @@ test('start-up sends the first ping, then logs navigations after it', async () =
   assert.ok(session.consoleLines.some((line) => line.startsWith('Ping url -> https://')));
   assert.deepEqual(await navigations(session), []);
 
-  const [launch] = await waitFor(async () => {
-    const events = await session.analyticsEvents();
-    return events.length > 0 && events;
-  });
+  // Native-ad impressions are logged as the ads arrive, before or after the launch: only the launch is looked at.
+  const launch = await waitFor(async () => (await session.analyticsEvents()).find((e) => e.name === 'v3-app-launch'));
   assert.deepEqual(launch, {
     name: 'v3-app-launch',
     params: { builderVersion: '2.41.7', packageName: 'com.kestrel.music', projectId: '1670847677' },
@@ -64,10 +62,11 @@ test('start-up sends the first ping, then logs navigations after it', async () =
 test('the launch event comes before the first navigation event', async () => {
   const session = await app.open();
   await clickOnScreen(session.page.getByRole('button', { name: 'Audio player', exact: true }));
-  // A native ad's impression may be logged before or after the tap; only these two have an order.
-  const ordered = async () => (await session.analyticsEvents()).map((e) => e.name).filter((name) => name === 'v3-app-launch' || name === 'v3-navigation');
-  await waitFor(async () => (await ordered()).length >= 2);
-  assert.deepEqual((await ordered()).slice(0, 2), ['v3-app-launch', 'v3-navigation']);
+  // The Dashboard's native ads log their impressions whenever they arrive; only these two events have an order.
+  const launchAndNavigation = async () =>
+    (await session.analyticsEvents()).map((e) => e.name).filter((name) => name === 'v3-app-launch' || name === 'v3-navigation');
+  await waitFor(async () => (await launchAndNavigation()).length >= 2);
+  assert.deepEqual((await launchAndNavigation()).slice(0, 2), ['v3-app-launch', 'v3-navigation']);
 });
 
 test('a swipe from the left edge of a touch screen opens the drawer and never goes back in history', async () => {

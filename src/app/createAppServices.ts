@@ -2,6 +2,7 @@ import { createAdServices } from '../ads/createAdServices';
 import { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
 import { createArtworkExtractor } from '../audio/artwork/artworkWorker';
 import { MediaHandlerSlot } from '../audio/mediaHandlerSlot';
+import { PlaybackMemory } from '../audio/playbackMemory';
 import { createAssetCatalog } from '../platform/assets';
 import { createDocumentStore } from '../platform/documentStore';
 import { createMediaSessionService } from '../platform/mediaSession';
@@ -12,6 +13,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { analytics } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { devLog } from '../platform/devLog';
+import { keyValueStore } from '../platform/keyValueStore';
 import { firebaseCore } from '../platform/firebase';
 import { preferences } from '../platform/preferences';
 import { AnalyticsEvents } from '../reporting/analyticsEvents';
@@ -46,6 +48,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       documents: createDocumentStore(),
       artwork: createArtworkExtractor(),
       applicationId: descriptor.applicationId,
+      memory: new PlaybackMemory({ store: keyValueStore, lifecycle: appLifecycle, devLog }),
       devLog,
       console,
     },

@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import type { PlayerController } from './playerController';
-import { createPlayerTestbed, playerId, settle, tracks } from './testing/playerTestbed';
+import { createPlayerTestbed, passTime, playerId, settle, tracks, onFakeClock } from './testing/playerTestbed';
 
 type Testbed = ReturnType<typeof createPlayerTestbed>;
+type Loaded = Awaited<ReturnType<typeof loaded>>;
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function passTime(ms: number): Promise<void> {
-  jest.advanceTimersByTime(ms);
-  await settle();
-}
+onFakeClock();
 
 async function loaded(count = 3): Promise<Testbed & { player: PlayerController }> {
   const bed = createPlayerTestbed();
@@ -164,8 +154,9 @@ describe('media session lifecycle', () => {
     expect(first.calls.slice(-4)).toEqual(['pause', 'seek(0)', 'stop', 'dispose']);
     const second = bed.engine();
     expect(second).not.toBe(first);
-    expect(second.calls).toEqual(['setSources@0']);
-    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+    // The repeat setting the reopened screen found and shows goes on in the new session.
+    expect(second.calls).toEqual(['setSources@0', 'setLoopMode(one)']);
+    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false, loopMode: 'one' });
     second.emitPosition(7_000);
     expect(reopened.state.position).toBe(7_000);
   });
@@ -226,6 +217,16 @@ describe('media session lifecycle', () => {
     expect(other.engine().calls).toEqual(['setSources@0']);
   });
 
+  it('a new session keeps the repeat setting the player shows', async () => {
+    const bed = await loaded(3);
+    bed.player.toggleRepeat();
+    await bed.handler().stop();
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(2);
+    expect([bed.player.state.loopMode, bed.engine().loopMode]).toEqual(['one', 'one']);
+  });
+
   it('toggleRepeat alternates between off and one', async () => {
     const bed = await loaded();
     const seen: string[] = [];
@@ -235,6 +236,20 @@ describe('media session lifecycle', () => {
       seen.push(`${bed.player.state.loopMode}/${bed.engine().loopMode}`);
     }
     expect(seen).toEqual(['one/one', 'off/off', 'one/one']);
+  });
+
+  it('shows the errors of the running session on a reopened screen, but not the one shown before', async () => {
+    const bed = await loaded();
+    bed.engine().failPlayback();
+    expect(bed.player.state.artworkStatus).toBe('error');
+    bed.player.close();
+    const reopened = bed.controller();
+    await reopened.loadTracks(tracks(3));
+    await settle();
+    expect(reopened.state.artworkStatus).not.toBe('error');
+    const sourceError = { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' };
+    bed.handler().errors.next(sourceError);
+    expect(reopened.state).toMatchObject({ artworkStatus: 'error', error: sourceError });
   });
 
   it('forwards a handler error back as "handleError" and shows it', async () => {
@@ -271,6 +286,14 @@ describe('end of the playlist', () => {
     expect(bed.player.state).toMatchObject({ playing: false, currentIndex: 0, position: 0, speed: 1, isActive: true });
   });
 
+  it('moves only once the engine has finished reporting the end', async () => {
+    const bed = await atLastTrack('off');
+    bed.engine().playToEnd();
+    await settle();
+    expect(bed.engine().calls).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(bed.player.state).toMatchObject({ currentIndex: 0, processingState: 'ready', playing: false });
+  });
+
   it.each([
     { name: 'repeat one', loop: 'one', duration: 180_000, position: 180_000 },
     { name: 'a track shorter than a second', loop: 'off', duration: 1_000, position: 1_000 },
@@ -290,6 +313,67 @@ describe('end of the playlist', () => {
     bed.engine().emitPosition(200_000);
     await settle();
     expect(bed.engine().calls).toEqual([]);
+  });
+});
+
+describe('sleep timer', () => {
+  async function playingWithTimer(ms: number) {
+    const bed = await loaded(3);
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    bed.player.startSleepTimer(ms);
+    return bed;
+  }
+
+  it('pauses when its deadline on the clock passes, with the screen left, and then shows none', async () => {
+    const bed = await playingWithTimer(5_000);
+    const deadline = Date.now() + 5_000;
+    expect(bed.player.state.sleepDeadline).toBe(deadline);
+    bed.player.close();
+    await passTime(4_999);
+    expect(bed.engine().playing).toBe(true);
+    await passTime(1);
+    expect(bed.engine().playing).toBe(false);
+    expect(bed.handler().sleepDeadline.value).toBeNull();
+  });
+
+  it('shows the running deadline to a screen opened again, which can cancel it', async () => {
+    const bed = await playingWithTimer(60_000);
+    const deadline = bed.player.state.sleepDeadline;
+    bed.player.close();
+    await passTime(20_000);
+    const reopened = bed.controller();
+    await reopened.loadTracks(tracks(3));
+    expect(reopened.state.sleepDeadline).toBe(deadline);
+    reopened.cancelSleepTimer();
+    expect(reopened.state.sleepDeadline).toBeNull();
+    await passTime(60_000);
+    expect(bed.engine().playing).toBe(true);
+  });
+
+  it.each([
+    { name: 'no time at all', after: (bed: Loaded) => bed.player.startSleepTimer(0) },
+    { name: 'a stop from the notification', after: (bed: Loaded) => void bed.handler().stop() },
+  ])('is gone after $name', async ({ after }) => {
+    const bed = await playingWithTimer(5_000);
+    const engine = bed.engine();
+    after(bed);
+    await settle();
+    expect(bed.player.state.sleepDeadline).toBeNull();
+    const calls = engine.calls.length;
+    await passTime(10_000);
+    expect(engine.calls.slice(calls)).not.toContain('pause');
+  });
+
+  it('goes on for a session that replaces the running one', async () => {
+    const bed = await playingWithTimer(5_000);
+    await passTime(2_000);
+    await bed.player.selectTrack(playerId, 2, bed.player.state.tracks, true);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(2);
+    await passTime(2_999);
+    expect(bed.engine().playing).toBe(true);
+    await passTime(1);
+    expect(bed.engine().playing).toBe(false);
   });
 });
 
@@ -424,8 +508,8 @@ describe('state publication', () => {
     expect(bed.player.state).toBe(last);
     expect(bed.engine().calls).toContain('setSpeed(2)');
     const handler = bed.handler();
-    // The current item stays observed by the handler's own artwork pipeline.
-    expect([handler.queue, handler.playbackState, handler.errors].some((s) => s.observed)).toBe(false);
+    // The current item and the playback state stay observed by the handler's artwork pipeline and the playback memory.
+    expect([handler.queue, handler.errors, handler.sleepDeadline].some((s) => s.observed)).toBe(false);
     expect(bed.engine().playing).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { combineLatest, map, type SchedulerLike, type Subscription } from 'rxjs';
+import { combineLatest, filter, map, take, type SchedulerLike, type Subscription } from 'rxjs';
 
 import type { AssetCatalog } from '../platform/assets/types';
 import type { DocumentStore } from '../platform/documentStore/types';
@@ -9,6 +9,7 @@ import type { ArtworkExtractor } from './artworkExtractor';
 import { loadingErrors, loadingFailureOf } from './loadingError';
 import type { MediaHandlerSlot } from './mediaHandlerSlot';
 import { mediaServiceSettings } from './mediaServiceSettings';
+import type { PlaybackMemory, ResumePoint } from './playbackMemory';
 import { playerError } from './playerError';
 import { PlayerMediaHandler } from './playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
@@ -25,11 +26,13 @@ export interface PlayerControllerDependencies {
   readonly documents: DocumentStore;
   readonly artwork: ArtworkExtractor;
   readonly applicationId: string;
+  /** Where the listener was in the last run, and the keeping of it for the next. */
+  readonly memory: PlaybackMemory;
   /** Developer-log lines. */
   readonly devLog: (line: string) => void;
   /** Console lines for caught errors. */
   readonly console: Pick<Console, 'log'>;
-  /** Runs the artwork quiet period in the media handler; tests pass a scheduler they drive. */
+  /** Runs the artwork quiet period and the sleep timer in the media handler; tests pass a scheduler they drive. */
   readonly scheduler?: SchedulerLike;
 }
 
@@ -58,6 +61,8 @@ export class PlayerController {
   private positionSubscription: Subscription | null = null;
   private errorSubscription: Subscription | null = null;
   private artworkSubscription: Subscription | null = null;
+  private sleepSubscription: Subscription | null = null;
+  private resumeSubscription: Subscription | null = null;
 
   constructor(
     readonly playerId: string,
@@ -98,8 +103,11 @@ export class PlayerController {
         this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: this.current.selectedItem ?? items[0] });
         return;
       }
-      this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
-      await this.selectTrack(this.playerId, 0, items, false);
+      const resume = await this.deps.memory.resumePoint(this.playerId, items);
+      const start = resume?.index ?? 0;
+      this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[start], selectedIndex: start });
+      await this.selectTrack(this.playerId, start, items, false);
+      if (resume !== null) this.resumeAt(resume);
     } catch (error) {
       const failure = loadingFailureOf(error);
       if (failure === 'other') this.deps.console.log(String(error));
@@ -131,6 +139,8 @@ export class PlayerController {
     const { slot, mediaSession, engineFactory, registry, applicationId, assets, documents, artwork, console, scheduler } =
       this.deps;
     const previous = slot.handler;
+    // A sleep timer counting for the session being replaced goes on for the new one.
+    const sleepDeadline = previous?.sleepDeadline.value ?? null;
     if (previous !== null) {
       await previous.stop();
       await previous.customAction('dispose');
@@ -140,24 +150,30 @@ export class PlayerController {
       handler = await mediaSession.start(
         mediaServiceSettings(applicationId),
         () =>
-          new PlayerMediaHandler(engineFactory.create<PlaylistItem>(), registry, index, items, {
-            assets,
-            documents,
-            extractor: artwork,
-            console,
-            ...(scheduler === undefined ? {} : { scheduler }),
-          }),
+          new PlayerMediaHandler(
+            engineFactory.create<PlaylistItem>(),
+            registry,
+            index,
+            items,
+            { assets, documents, extractor: artwork, console, ...(scheduler === undefined ? {} : { scheduler }) },
+            scheduler,
+          ),
       );
     } catch (error) {
       this.deps.console.log(String(error));
       this.publish({ artworkStatus: 'error', error: handlerStartError });
     }
     await slot.put(handler);
+    if (handler !== null) this.deps.memory.follow(id, handler);
     registry.setActivePlayer(id);
     if (handler === null) this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    handler?.sleepUntil(sleepDeadline);
+    // The repeat setting the player shows holds for the new session's engine too.
+    if (handler !== null && this.current.loopMode !== 'off') this.runDetached(handler.setRepeatMode('one'));
+    this.openSleepTimer(handler);
     this.openMediaState(handler);
     this.openDurationAndPosition(handler);
-    this.openErrors(handler);
+    this.openErrors(handler, { replayed: true });
     if (autoplay) this.play();
     // Followed from the start, so a pause from the media keys or the lock screen reaches the button.
     this.openPlaying(handler);
@@ -171,6 +187,9 @@ export class PlayerController {
     this.openPlaying(handler);
     this.openArtwork(handler);
     this.openDurationAndPosition(handler);
+    this.openSleepTimer(handler);
+    // Errors of the running session reach a reopened screen too; the one an earlier screen showed stays shown.
+    this.openErrors(handler, { replayed: false });
     this.publish({ isActive: true });
   }
 
@@ -216,6 +235,15 @@ export class PlayerController {
     this.publish({ loopMode: repeatOne ? 'one' : 'off' });
   }
 
+  /** Pauses playback once `durationMs` has passed, also with the screen closed; no time sets no timer. */
+  startSleepTimer(durationMs: number): void {
+    this.handler?.startSleepTimer(durationMs);
+  }
+
+  cancelSleepTimer(): void {
+    this.handler?.cancelSleepTimer();
+  }
+
   /** A playlist row tapped while another player (or none) owns the media session. */
   previewTrack(index: number): void {
     const item = this.current.tracks[index];
@@ -236,6 +264,7 @@ export class PlayerController {
    * the media handler, and a controller built for the next visit attaches to it.
    */
   close(): void {
+    this.deps.memory.flush();
     this.closed = true;
     this.listeners.clear();
     this.registrySubscription.unsubscribe();
@@ -246,6 +275,8 @@ export class PlayerController {
       this.positionSubscription,
       this.errorSubscription,
       this.artworkSubscription,
+      this.sleepSubscription,
+      this.resumeSubscription,
     ]) {
       this.cancel(subscription);
     }
@@ -261,6 +292,30 @@ export class PlayerController {
     const queue = handler.queue.value;
     const running = new Set(queue.map((item) => item.id));
     return queue.length === items.length && items.every((item) => running.has(item.id));
+  }
+
+  /** Puts the fresh paused session where the last run left it: speed, repeat and, once the length is known, the position. */
+  private resumeAt({ index, positionMs, speed, loopMode, trackId }: ResumePoint): void {
+    const handler = this.handler;
+    if (handler === null) return;
+    this.setSpeed(speed);
+    this.runDetached(handler.setRepeatMode(loopMode === 'one' ? 'one' : 'none'));
+    this.publish({ loopMode });
+    this.cancel(this.resumeSubscription);
+    this.resumeSubscription = handler.engine.durationStream
+      .pipe(
+        filter((length): length is number => length !== null),
+        take(1),
+      )
+      .subscribe((length) => {
+        // A start that fell back to another track keeps that track's start.
+        if (handler.engine.currentIndex !== index) return;
+        if (positionMs >= length) {
+          this.deps.devLog(`Saved position ignored: ${positionMs} ms is past the end of ${trackId} (${length} ms)`);
+          return;
+        }
+        this.runDetached(this.seek(positionMs));
+      });
   }
 
   /** The speed and repeat setting of the session a reopened screen finds running. */
@@ -316,14 +371,24 @@ export class PlayerController {
       });
   }
 
-  private openErrors(handler: PlayerMediaHandler | null): void {
+  /** `replayed`: whether the error the stream holds from before (it replays its latest) is shown too. */
+  private openErrors(handler: PlayerMediaHandler | null, { replayed }: { readonly replayed: boolean }): void {
     this.cancel(this.errorSubscription);
+    let subscribing = true;
     this.errorSubscription =
       handler &&
       handler.errors.subscribe((error) => {
+        if (subscribing && !replayed) return;
         this.runDetached(handler.customAction('handleError', { error }));
         this.publish({ artworkStatus: 'error', error });
       });
+    subscribing = false;
+  }
+
+  private openSleepTimer(handler: PlayerMediaHandler | null): void {
+    this.cancel(this.sleepSubscription);
+    this.sleepSubscription =
+      handler && handler.sleepDeadline.subscribe((sleepDeadline) => this.publish({ sleepDeadline }));
   }
 
   private openArtwork(handler: PlayerMediaHandler | null): void {
@@ -350,6 +415,8 @@ export class PlayerController {
   }
 
   private async returnToFirstTrack(): Promise<void> {
+    // The engine is still inside its report of the end; it settles its own state before the player moves on.
+    await Promise.resolve();
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);

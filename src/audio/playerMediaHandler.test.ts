@@ -116,6 +116,11 @@ describe('PlayerMediaHandler commands', () => {
     { name: 'previous at the first track', start: 0, command: 'skipToPrevious', loop: 'off', calls: [] },
     { name: 'next in the middle', start: 1, command: 'skipToNext', loop: 'off', calls: ['seek(0, 2)'] },
     { name: 'next wraps with loop all', start: 2, command: 'skipToNext', loop: 'all', calls: ['seek(0, 0)'] },
+    // Repeat one is for the end of a track; the buttons and media keys still move between tracks.
+    { name: 'next with repeat one', start: 1, command: 'skipToNext', loop: 'one', calls: ['seek(0, 2)'] },
+    { name: 'previous with repeat one', start: 1, command: 'skipToPrevious', loop: 'one', calls: ['seek(0, 0)'] },
+    { name: 'next at the last track with repeat one', start: 2, command: 'skipToNext', loop: 'one', calls: [] },
+    { name: 'previous at the first track with repeat one', start: 0, command: 'skipToPrevious', loop: 'one', calls: [] },
   ] as const)('skip: $name', async ({ start, command, loop, calls }) => {
     const { engine, handler } = await startHandler(3, start);
     await engine.setLoopMode(loop);
@@ -147,6 +152,18 @@ describe('PlayerMediaHandler commands', () => {
     await handler.skipToQueueItem(-1);
     await settle();
     expect(engine.calls).toEqual(['seek(0, 2)']);
+  });
+
+  it('with repeat one and shuffle on, next and previous follow the shuffled order and leave repeat one on', async () => {
+    const { engine, handler } = await startHandler(3, 0, { shuffleOrder: [2, 0, 1] });
+    await handler.setShuffleMode('all');
+    await handler.setRepeatMode('one');
+    engine.calls.length = 0;
+    await handler.skipToNext();
+    await handler.skipToPrevious();
+    await handler.skipToPrevious();
+    expect(engine.calls).toEqual(['seek(0, 1)', 'seek(0, 0)', 'seek(0, 2)']);
+    expect(engine.loopMode).toBe('one');
   });
 
   it('follows the shuffled sequence in the queue and the current item', async () => {

@@ -1,4 +1,13 @@
-import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import {
+  asyncScheduler,
+  BehaviorSubject,
+  ReplaySubject,
+  filter,
+  firstValueFrom,
+  type Observable,
+  type SchedulerLike,
+  type Subscription,
+} from 'rxjs';
 
 import type {
   MediaControl,
@@ -52,8 +61,9 @@ export class PlayerMediaHandler implements MediaHandler {
   readonly playbackState = new BehaviorSubject<MediaPlaybackState>(initialPlaybackState);
   readonly queue = new BehaviorSubject<readonly PlaylistItem[]>([]);
   readonly mediaItem = new BehaviorSubject<PlaylistItem | null>(null);
-  readonly sleepDeadline = new BehaviorSubject<number | null>(null);
   readonly errors = new ReplaySubject<PlayerError>(1);
+  /** When the sleep timer pauses playback, in epoch milliseconds; null while none is set. */
+  readonly sleepDeadline = new BehaviorSubject<number | null>(null);
   /** The current track's cover, loaded here so tracks that play on with the screen closed get theirs. */
   readonly artwork: Observable<TrackArtwork>;
 
@@ -61,6 +71,7 @@ export class PlayerMediaHandler implements MediaHandler {
   private disposed = false;
   private readonly engineSubscriptions: Subscription[] = [];
   private readonly artworkPipeline: ArtworkPipeline;
+  private sleepAlarm: Subscription | null = null;
 
   constructor(
     readonly engine: PlaybackEngine<PlaylistItem>,
@@ -68,6 +79,8 @@ export class PlayerMediaHandler implements MediaHandler {
     private readonly initialIndex: number,
     private readonly initialItems: readonly PlaylistItem[],
     artworkPorts: ArtworkPorts,
+    /** The clock and timers of the sleep timer; tests pass one they drive. */
+    private readonly clock: SchedulerLike = asyncScheduler,
   ) {
     this.artworkPipeline = new ArtworkPipeline(artworkPorts, this);
     this.artwork = this.artworkPipeline.artwork;
@@ -95,13 +108,13 @@ export class PlayerMediaHandler implements MediaHandler {
   }
 
   async skipToNext(): Promise<void> {
-    const next = this.engine.nextIndex;
-    if (!this.disposed && this.engine.hasNext && next !== null) await this.engine.seek(0, next);
+    const next = this.neighbourChild(1);
+    if (!this.disposed && next !== null) await this.engine.seek(0, next);
   }
 
   async skipToPrevious(): Promise<void> {
-    const previous = this.engine.previousIndex;
-    if (!this.disposed && this.engine.hasPrevious && previous !== null) await this.engine.seek(0, previous);
+    const previous = this.neighbourChild(-1);
+    if (!this.disposed && previous !== null) await this.engine.seek(0, previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
@@ -128,8 +141,30 @@ export class PlayerMediaHandler implements MediaHandler {
     if (!this.disposed) await this.engine.setSpeed(speed);
   }
 
+  /** Pauses playback once `durationMs` has passed on the clock; no time at all sets no timer. */
+  startSleepTimer(durationMs: number): void {
+    this.sleepUntil(durationMs > 0 ? this.clock.now() + durationMs : null);
+  }
+
+  cancelSleepTimer(): void {
+    this.sleepUntil(null);
+  }
+
+  /**
+   * Sets the deadline itself (null for none). It lives here, beside playback, so it outlives the
+   * player screen, and it is a time on the clock: a timer that fires late still pauses at once.
+   */
+  sleepUntil(deadline: number | null): void {
+    this.sleepAlarm?.unsubscribe();
+    this.sleepAlarm = null;
+    const due = this.disposed ? null : deadline;
+    if (due !== null) this.armSleepAlarm(due);
+    if (this.sleepDeadline.value !== due) this.sleepDeadline.next(due);
+  }
+
   async stop(): Promise<void> {
     if (this.disposed) return;
+    this.cancelSleepTimer();
     this.registry.setActivePlayer(stoppedPlayerId);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -225,7 +260,19 @@ export class PlayerMediaHandler implements MediaHandler {
     await this.engine.seek(target);
   }
 
+  private armSleepAlarm(deadline: number): void {
+    this.sleepAlarm = this.clock.schedule(() => {
+      if (this.clock.now() < deadline) {
+        this.armSleepAlarm(deadline);
+        return;
+      }
+      this.sleepUntil(null);
+      this.pause().catch((error: unknown) => console.warn(`The sleep timer could not pause: ${String(error)}`));
+    }, Math.max(0, deadline - this.clock.now()));
+  }
+
   private async dispose(): Promise<void> {
+    this.cancelSleepTimer();
     this.disposed = true;
     this.artworkPipeline.stop();
     await this.engine.dispose();
@@ -268,6 +315,23 @@ export class PlayerMediaHandler implements MediaHandler {
   /** The queue runs in playing order: with shuffle on, child `i` sits where the shuffle order names it. */
   private queuePositionOf(child: number): number {
     return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices.indexOf(child) : child;
+  }
+
+  /**
+   * The engine's next or previous child, except under repeat one: that repeats a track at its
+   * natural end, while a listener pressing Next or Previous means another track.
+   */
+  private neighbourChild(step: 1 | -1): number | null {
+    const engine = this.engine;
+    if (engine.loopMode !== 'one') {
+      const hasNeighbour = step > 0 ? engine.hasNext : engine.hasPrevious;
+      return hasNeighbour ? (step > 0 ? engine.nextIndex : engine.previousIndex) : null;
+    }
+    const current = engine.currentIndex;
+    if (current === null) return null;
+    const position = this.queuePositionOf(current) + step;
+    if (position < 0 || position >= this.queue.value.length) return null;
+    return this.childAt(position) ?? null;
   }
 
   private childAt(position: number): number | undefined {

@@ -26,6 +26,7 @@ describe('PlayerState', () => {
       ['tracksStatus', 'initial'],
       ['artwork', null],
       ['speed', 1],
+      ['sleepDeadline', null],
     ]);
   });
 
@@ -46,6 +47,7 @@ describe('PlayerState', () => {
     ['an equal error record', { error: { title: 'E', message: 'm' } }, { error: { title: 'E', message: 'm' } }, true],
     ['extras', { queue: [{ ...item, extras: { a: 1 } }] }, { queue: [{ ...item, extras: { a: 2 } }] }, false],
     ['speed', { speed: 1.5 }, { speed: 1 }, false],
+    ['a sleep deadline against none', { sleepDeadline: 5_000 }, { sleepDeadline: null }, false],
   ] as [string, PlayerStateChanges, PlayerStateChanges, boolean][])('equality: %s', (_, a, b, equal) => {
     expect(PlayerState.initial.copyWith(a).equals(PlayerState.initial.copyWith(b))).toBe(equal);
   });

@@ -24,6 +24,8 @@ export interface PlayerStateFields {
   readonly tracksStatus: TracksStatus;
   readonly artwork: Uint8Array | null;
   readonly speed: number;
+  /** When the sleep timer pauses playback (epoch milliseconds), or null while none is set. */
+  readonly sleepDeadline: number | null;
 }
 
 type KeptFields = 'currentItem' | 'selectedItem' | 'artwork';
@@ -55,6 +57,7 @@ export class PlayerState implements PlayerStateFields {
     tracksStatus: 'initial',
     artwork: null,
     speed: 1.0,
+    sleepDeadline: null,
   });
 
   readonly loopMode: EngineLoopMode;
@@ -74,6 +77,7 @@ export class PlayerState implements PlayerStateFields {
   readonly tracksStatus: TracksStatus;
   readonly artwork: Uint8Array | null;
   readonly speed: number;
+  readonly sleepDeadline: number | null;
 
   private constructor(fields: PlayerStateFields) {
     this.loopMode = fields.loopMode;
@@ -93,6 +97,7 @@ export class PlayerState implements PlayerStateFields {
     this.tracksStatus = fields.tracksStatus;
     this.artwork = fields.artwork;
     this.speed = fields.speed;
+    this.sleepDeadline = fields.sleepDeadline;
     Object.freeze(this);
   }
 
@@ -121,7 +126,8 @@ export class PlayerState implements PlayerStateFields {
         samePlayerError(this.error, other.error) &&
         this.tracksStatus === other.tracksStatus &&
         sameBytes(this.artwork, other.artwork) &&
-        this.speed === other.speed)
+        this.speed === other.speed &&
+        this.sleepDeadline === other.sleepDeadline)
     );
   }
 }

@@ -6,7 +6,7 @@ import { SnackbarHost } from '../shell/snackbar/SnackbarHost';
 import { setAsActions } from './setAsActions';
 
 async function renderActions(notificationEnabled: boolean, alarmEnabled: boolean) {
-  const [action] = setAsActions({ playlistLoaded: true, notificationEnabled, alarmEnabled });
+  const [action] = setAsActions({ offered: true, playlistLoaded: true, notificationEnabled, alarmEnabled });
   if (action === undefined) throw new Error('no Set-as action');
   const controller = new FakeController();
   controller.publish({ tracks: [item(0), item(1)], currentIndex: 1, tracksStatus: 'tracksLoaded' });

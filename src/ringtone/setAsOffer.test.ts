@@ -10,14 +10,17 @@ describe('setAsOffer', () => {
     [true, false, 'menu', ['ringtone', 'notification']],
     [false, false, 'ringtone', null],
   ])('with notification %s and alarm %s offers %s with entries %j', (notificationEnabled, alarmEnabled, kind, entries) => {
-    const offer = setAsOffer({ playlistLoaded: true, notificationEnabled, alarmEnabled });
+    const offer = setAsOffer({ offered: true, playlistLoaded: true, notificationEnabled, alarmEnabled });
     expect(offer?.kind).toBe(kind);
     expect(offer?.kind === 'menu' ? setAsMenuKinds(offer.settings) : null).toEqual(entries);
   });
 
-  it('offers nothing while the playlist is not loaded', () => {
+  it.each([
+    ['while the playlist is not loaded', { offered: true, playlistLoaded: false }],
+    ['where the platform cannot set sounds, as in a browser', { offered: false, playlistLoaded: true }],
+  ])('offers nothing %s', (_case, input) => {
     for (const [notificationEnabled, alarmEnabled] of [[true, true], [false, false]] as const) {
-      expect(setAsOffer({ playlistLoaded: false, notificationEnabled, alarmEnabled })).toBeNull();
+      expect(setAsOffer({ ...input, notificationEnabled, alarmEnabled })).toBeNull();
     }
   });
 });

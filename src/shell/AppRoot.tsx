@@ -10,6 +10,7 @@ import type { AppServices } from '../app/appServices';
 import { AppServicesProvider } from '../app/AppServicesContext';
 import { AdOverlayHost } from '../platform/ads';
 import { guardedContext } from '../platform/errorHandlers';
+import { focusArrivedScreen } from '../platform/keyboard';
 import { ActivityScreen } from './ActivityScreen';
 import { NativeAdSlotContext } from './dashboard/NativeAdSlot';
 import { HubRouteObserver } from './hubRouteObserver';
@@ -80,7 +81,10 @@ export function AppRoot({ services }: Props) {
                 linking={linking}
                 documentTitle={{ formatter: () => descriptor.displayName }}
                 onReady={followStack}
-                onStateChange={followStack}
+                onStateChange={() => {
+                  followStack();
+                  focusArrivedScreen();
+                }}
               >
                 <Stack.Navigator initialRouteName={descriptor.initialRoute} screenOptions={{ headerShown: false }}>
                   {descriptor.activities.map((entry) => (

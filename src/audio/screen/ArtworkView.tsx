@@ -45,16 +45,9 @@ function FadingImage({ uri, side }: { readonly uri: string; readonly side: numbe
     Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing: easeOut, useNativeDriver: nativeDriverAvailable }).start();
   };
   return (
-    <Animated.View style={{ opacity }}>
-      <Image
-        source={{ uri }}
-        style={{ width: side, height: side }}
-        resizeMode="cover"
-        onLoad={onLoad}
-        accessibilityLabel="Cover art"
-        accessibilityRole="image"
-        testID="cover-art"
-      />
+    // One named image for screen readers: a named picture on the web also names its inner <img>.
+    <Animated.View style={{ opacity }} accessible accessibilityRole="image" accessibilityLabel="Cover art" testID="cover-art">
+      <Image source={{ uri }} style={{ width: side, height: side }} resizeMode="cover" onLoad={onLoad} />
     </Animated.View>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { AudioPlayerConfig } from '../../app/activityConfig';
+import { setAsOffered } from '../../platform/ringtone';
 import { setAsActions } from '../../ringtone/setAsActions';
 import type { Track } from '../track';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
@@ -40,7 +41,7 @@ function PlayerScope({ config }: { readonly config: AudioPlayerConfig }) {
   const playlistLoaded = usePlayerSelector(controller, selectTracksLoaded);
   const { notificationEnabled, alarmEnabled } = config;
   const leadingActions = useMemo(
-    () => setAsActions({ playlistLoaded, notificationEnabled, alarmEnabled }),
+    () => setAsActions({ offered: setAsOffered, playlistLoaded, notificationEnabled, alarmEnabled }),
     [playlistLoaded, notificationEnabled, alarmEnabled],
   );
   return (

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 interface Props {
   readonly label: string;
@@ -8,12 +8,14 @@ interface Props {
   readonly testID?: string;
   readonly selected?: boolean;
   readonly children: ReactNode;
+  readonly ref?: Ref<View>;
 }
 
 /** A round icon button of the transport row, announced with its label and state. */
-export function ControlButton({ label, enabled, onPress, testID, selected, children }: Props) {
+export function ControlButton({ label, enabled, onPress, testID, selected, children, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected }}

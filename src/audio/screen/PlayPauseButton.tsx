@@ -11,7 +11,15 @@ import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('currentItem', 'processingState', 'playing', 'isActive');
 const iconDurationMs = 200;
-const waitingStates: readonly string[] = ['idle', 'loading', 'buffering'];
+const waitingStates: readonly string[] = ['loading', 'buffering'];
+
+/**
+ * The ring spins while the track is on its way. An idle session waits only while playing is
+ * wanted: idle after a failed load has nothing coming, and a spinning ring would read as a hang.
+ */
+function waiting(processingState: string, playing: boolean): boolean {
+  return waitingStates.includes(processingState) || (processingState === 'idle' && playing);
+}
 
 /** Play or pause inside a ring that spins while the track is not ready. */
 export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
@@ -48,7 +56,7 @@ export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
         size={50}
         stroke={2}
         color={cssColor(theme.colorScheme.primary)}
-        spinning={isActive && waitingStates.includes(processingState)}
+        spinning={isActive && waiting(processingState, playing)}
       >
         <Animated.View style={[styles.glyph, { opacity: playOpacity, transform: [{ rotate: spin }] }]}>
           <MaterialIcons name="play-arrow" size={30} color={color} />

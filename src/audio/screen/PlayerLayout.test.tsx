@@ -1,6 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { MediaProcessingState } from '../../platform/mediaSession/types';
 import { PlayerLayout } from './PlayerLayout';
 import { FakeController, item, renderWithPlayer } from './testing/renderPlayer';
 
@@ -24,11 +25,24 @@ function activeController(): FakeController {
 }
 
 describe('PlayerLayout', () => {
-  it('shows the elapsed and remaining time of the current track', async () => {
+  it('shows the elapsed and the remaining time of the current track, the remaining one counting down, each named', async () => {
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, activeController());
     expect(screen.getByTestId('position-label')).toHaveTextContent('01:05');
-    expect(screen.getByTestId('remaining-label')).toHaveTextContent('02:15');
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('\u221202:15');
+    expect(screen.getByLabelText('Elapsed 01:05')).toBe(screen.getByTestId('position-label'));
+    expect(screen.getByLabelText('Remaining 02:15')).toBe(screen.getByTestId('remaining-label'));
     expect(screen.getByTestId('track-title')).toHaveTextContent('Track 1');
+  });
+
+  it('moves the time labels with the dragged thumb and seeks where it is let go', async () => {
+    const controller = activeController();
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    await act(async () => fireEvent(screen.getByTestId('seek-bar'), 'valueChange', 120_000));
+    expect(screen.getByTestId('position-label')).toHaveTextContent('02:00');
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('\u221201:20');
+    expect(controller.seek).not.toHaveBeenCalled();
+    await act(async () => fireEvent(screen.getByTestId('seek-bar'), 'slidingComplete', 120_000));
+    expect(controller.seek).toHaveBeenCalledWith(120_000);
   });
 
   it('disables the active-only controls while another player owns the session', async () => {
@@ -40,7 +54,7 @@ describe('PlayerLayout', () => {
     }
     expect(screen.getByLabelText('Play')).toBeEnabled();
     expect(screen.getByTestId('position-label')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('remaining-label')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('\u221200:00');
     expect(screen.getByTestId('track-title')).toHaveTextContent('Track 0');
   });
 
@@ -53,6 +67,20 @@ describe('PlayerLayout', () => {
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
     expect(screen.getByLabelText(disabled)).toBeDisabled();
     expect(screen.getByLabelText(enabled)).toBeEnabled();
+  });
+
+  it.each([
+    ['loading', false, 'ring-spinning'],
+    ['buffering', true, 'ring-spinning'],
+    ['idle', true, 'ring-spinning'],
+    // A load that failed leaves the session idle with nothing on its way.
+    ['idle', false, 'ring-full'],
+    ['ready', true, 'ring-full'],
+  ] as [MediaProcessingState, boolean, string][])('the play button ring with the session %s and playing %s is %s', async (processingState, playing, ring) => {
+    const controller = activeController();
+    controller.publish({ processingState, playing });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect(screen.getByTestId(ring)).toBeTruthy();
   });
 
   it('plays with the tracks when paused and pauses when playing', async () => {

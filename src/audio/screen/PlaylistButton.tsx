@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 
 import { cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { useDismissKey } from '../../platform/keyboard';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { ControlButton } from './ControlButton';
@@ -14,8 +15,21 @@ export function PlaylistButton({ panel }: { readonly panel: PanelAnimation }) {
   // Only opening and fully closed change the marker, so the closing phase keeps the previous look.
   const marked = useSyncExternalStore(panel.subscribe, () => panel.status !== 'closed');
   const markerColor = cssColor(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary);
+  const button = useRef<View>(null);
+  // Escape (or Android's back) closes the open playlist and hands the focus back here, as the button would.
+  useDismissKey(marked, () => {
+    panel.close();
+    button.current?.focus();
+  });
   return (
-    <ControlButton label="Playlist" enabled selected={marked} onPress={() => panel.toggle()} testID="playlist-button">
+    <ControlButton
+      ref={button}
+      label="Playlist"
+      enabled
+      selected={marked}
+      onPress={() => panel.toggle()}
+      testID="playlist-button"
+    >
       <View style={[styles.marker, marked && { backgroundColor: markerColor }]}>
         <MaterialIcon
           codePoint={MaterialCodePoints.playlist}

@@ -54,6 +54,8 @@ export function PlaylistPanel({ panel, height }: Props) {
         keyExtractor={(item, index) => `${index}:${item.id}`}
         extraData={`${marked}:${closed}`}
         showsVerticalScrollIndicator={false}
+        // The rows are the Tab stops; browsers would otherwise stop on the scrolling box itself.
+        tabIndex={-1}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         onContentSizeChange={(_width, height) => setContentHeight(height)}

@@ -1,5 +1,9 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { screenReader } from '../../platform/screenReader';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
@@ -8,21 +12,59 @@ import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('isActive', 'loopMode');
 
+const labels = { on: 'Repeat one on', off: 'Repeat off' } as const;
+
+/** Repeat one or off; "repeat one" shows a "1" on the icon, not only a colour, and each change is spoken. */
 export function RepeatButton() {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { isActive, loopMode } = usePlayerFields(select);
+  // Empty until the listener changes the setting, so opening the player announces nothing.
+  const [announcement, setAnnouncement] = useState('');
   const looping = loopMode !== 'off';
-  const color = looping ? theme.colorScheme.primary : withOpacity(theme.colorScheme.onBackground, 0.7);
+  const scheme = theme.colorScheme;
+  const color = looping ? scheme.primary : withOpacity(scheme.onBackground, 0.7);
+  const onPress = () => {
+    const next = looping ? labels.off : labels.on;
+    controller.toggleRepeat();
+    setAnnouncement(next);
+    screenReader.announce(next);
+  };
   return (
-    <ControlButton
-      label={looping ? 'Repeat one on' : 'Repeat off'}
-      enabled={isActive}
-      selected={looping}
-      onPress={() => controller.toggleRepeat()}
-      testID="repeat-button"
-    >
-      <MaterialIcon codePoint={MaterialCodePoints.repeat} color={cssColor(color)} />
-    </ControlButton>
+    <View>
+      <ControlButton
+        label={looping ? labels.on : labels.off}
+        enabled={isActive}
+        selected={looping}
+        onPress={onPress}
+        testID="repeat-button"
+      >
+        <MaterialIcon codePoint={MaterialCodePoints.repeat} color={cssColor(color)} />
+        {looping ? (
+          <View style={[styles.badge, { backgroundColor: cssColor(scheme.primary) }]} testID="repeat-one-badge">
+            <Text style={[styles.badgeText, { color: cssColor(scheme.onPrimary) }]}>1</Text>
+          </View>
+        ) : null}
+      </ControlButton>
+      <Text style={styles.spoken} aria-live="polite" accessibilityLiveRegion="polite" testID="repeat-announcement">
+        {announcement}
+      </Text>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 6,
+    minWidth: 14,
+    height: 14,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, fontWeight: '700', lineHeight: 14 },
+  // Read by screen readers, never seen.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -13,8 +13,9 @@ import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('currentItem', 'duration', 'position', 'isActive');
 
-/** Arrow keys and screen-reader steps move the position by this much. */
+/** Arrow keys and screen-reader steps move the position by this much; Page Up and Page Down by a page. */
 const stepMs = 5_000;
+const pageMs = 30_000;
 
 /** The position slider with the elapsed and remaining time below it. */
 export function SeekBar() {
@@ -61,9 +62,15 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
     ArrowUp: () => moveBy(stepMs),
     ArrowLeft: () => moveBy(-stepMs),
     ArrowDown: () => moveBy(-stepMs),
+    PageUp: () => moveBy(pageMs),
+    PageDown: () => moveBy(-pageMs),
     Home: () => seekTo(0),
     End: () => seekTo(max),
   });
+  // The labels follow the thumb while it is dragged, so the listener sees where the release will land.
+  const shown = dragValue ?? position;
+  const elapsed = timeLabel(shown);
+  const remaining = `\u2212${timeLabel(duration - shown)}`;
   const seconds = (ms: number) => Math.round(ms / 1000);
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
@@ -95,11 +102,16 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
         onSlidingComplete={release}
       />
       <View style={styles.labels} pointerEvents="none">
-        <Text style={labelStyle} testID="position-label">
-          {timeLabel(position)}
+        <Text style={labelStyle} accessibilityRole="timer" accessibilityLabel={`Elapsed ${elapsed}`} testID="position-label">
+          {elapsed}
         </Text>
-        <Text style={labelStyle} testID="remaining-label">
-          {timeLabel(duration - position)}
+        <Text
+          style={labelStyle}
+          accessibilityRole="timer"
+          accessibilityLabel={`Remaining ${timeLabel(duration - shown)}`}
+          testID="remaining-label"
+        >
+          {remaining}
         </Text>
       </View>
     </View>

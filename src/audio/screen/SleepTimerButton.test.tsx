@@ -4,25 +4,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SleepTimerButton } from './SleepTimerButton';
 import { FakeController, renderWithPlayer } from './testing/renderPlayer';
 
-function activeController(): FakeController {
+function activeController(sleepDeadline: number | null = null): FakeController {
   const controller = new FakeController();
-  controller.publish({ isActive: true });
+  controller.publish({ isActive: true, sleepDeadline });
   return controller;
 }
 
 // The picker's arrows are for touch only; screen readers adjust the columns themselves.
 const hidden = { includeHiddenElements: true };
 
-async function startTimer(minutes: number, seconds: number) {
+async function pick(minutes: number, seconds: number) {
   await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer')));
   for (let i = 0; i < minutes; i += 1) await act(async () => fireEvent.press(screen.getByTestId('sleep-minutes-up', hidden)));
   for (let i = 0; i < seconds; i += 1) await act(async () => fireEvent.press(screen.getByTestId('sleep-seconds-up', hidden)));
-  await act(async () => fireEvent.press(screen.getByText('Ok')));
 }
 
-async function tick(seconds: number) {
-  for (let i = 0; i < seconds; i += 1) await act(async () => jest.advanceTimersByTime(1000));
-}
+const passTime = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('SleepTimerButton', () => {
   beforeEach(() => {
@@ -32,52 +29,57 @@ describe('SleepTimerButton', () => {
     jest.useRealTimers();
   });
 
-  it('counts down each second and pauses when the time is up', async () => {
+  it('hands the chosen time to the controller on Ok and closes the sheet', async () => {
     const controller = activeController();
     await renderWithPlayer(<SleepTimerButton />, controller);
-    await startTimer(2, 5);
-    expect(screen.getByLabelText('Sleep timer, 2 min : 5 sec left')).toBeTruthy();
-    await tick(1);
-    expect(screen.getByText('2 min : 4 sec')).toBeTruthy();
-    await tick(124);
-    expect(screen.getByText('0 min : 0 sec')).toBeTruthy();
-    expect(controller.pause).not.toHaveBeenCalled();
-    await tick(1);
-    expect(controller.pause).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Sleep timer')).toBeTruthy();
-  });
-
-  it('pauses about a second after Ok with the picker left at 0', async () => {
-    const controller = activeController();
-    await renderWithPlayer(<SleepTimerButton />, controller);
-    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer')));
+    await pick(2, 5);
     await act(async () => fireEvent.press(screen.getByText('Ok')));
-    await tick(1);
-    expect(controller.pause).toHaveBeenCalledTimes(1);
+    expect(controller.startSleepTimer.mock.calls).toEqual([[125_000]]);
+    expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();
   });
 
-  it('cancels when pressed while counting and when the player stops being active', async () => {
+  it('sets no timer with the picker at 00:00:00: Ok waits for a time', async () => {
     const controller = activeController();
     await renderWithPlayer(<SleepTimerButton />, controller);
-    await startTimer(0, 3);
-    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer, 0 min : 3 sec left')));
-    expect(screen.getByLabelText('Sleep timer')).toBeTruthy();
-
     await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer')));
+    expect(screen.getByTestId('sleep-ok')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByText('Ok')));
-    await act(async () => controller.publish({ isActive: false }));
-    await tick(5);
-    expect(controller.pause).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Sleep timer')).toBeDisabled();
+    expect(controller.startSleepTimer).not.toHaveBeenCalled();
   });
 
-  it('closes the sheet on Cancel without starting', async () => {
+  it('opens again at 0 after a time was picked and cancelled', async () => {
     const controller = activeController();
     await renderWithPlayer(<SleepTimerButton />, controller);
-    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer')));
+    await pick(0, 3);
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
-    await tick(2);
-    expect(screen.getByText('Sleep timer')).toBeTruthy();
-    expect(controller.pause).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer')));
+    expect(screen.getByTestId('sleep-seconds').props['aria-valuetext']).toBe('0 sec');
+    expect(screen.getByTestId('sleep-ok')).toBeDisabled();
+  });
+
+  it('counts down the time left on the clock, from wherever the deadline stands when the player is opened', async () => {
+    // Opened 1.5 s after a 5 s timer was set: 3.5 s are left, shown as the seconds still to run.
+    const controller = activeController(Date.now() + 3_500);
+    await renderWithPlayer(<SleepTimerButton />, controller);
+    expect(screen.getByLabelText('Sleep timer, 0 min : 4 sec left')).toBeTruthy();
+    await passTime(499);
+    expect(screen.getByText('0 min : 4 sec')).toBeTruthy();
+    await passTime(1);
+    expect(screen.getByText('0 min : 3 sec')).toBeTruthy();
+    await passTime(3_000);
+    expect(screen.getByText('0 min : 0 sec')).toBeTruthy();
+    await act(async () => controller.publish({ sleepDeadline: null }));
+    expect(screen.getByLabelText('Sleep timer')).toBeTruthy();
+  });
+
+  it('cancels when pressed while counting, and shows no countdown while the player is not active', async () => {
+    const controller = activeController(Date.now() + 60_000);
+    await renderWithPlayer(<SleepTimerButton />, controller);
+    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer, 1 min : 0 sec left')));
+    expect(controller.cancelSleepTimer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();
+
+    await act(async () => controller.publish({ isActive: false }));
+    expect(screen.getByLabelText('Sleep timer')).toBeDisabled();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
@@ -10,18 +10,20 @@ import { usePlayerController } from '../playerControllerContext';
 import { sleepCountdownText } from './sleepCountdownText';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { useSecondsLeft } from './useSecondsLeft';
 
-const select = fieldsOf('isActive');
-const tickMs = 1000;
+const select = fieldsOf('isActive', 'sleepDeadline');
 
-/** Pauses playback when the chosen time has run out; pressing while it counts cancels it. */
+/**
+ * Sets the sleep timer, or cancels it while it counts. The timer itself runs in the media
+ * handler, so it goes on when the player is left; the button shows the time left on the clock.
+ */
 export function SleepTimerButton() {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { isActive } = usePlayerFields(select);
-  const [remaining, setRemaining] = useState(0);
-  const remainingRef = useRef(0);
-  const [counting, setCounting] = useState(false);
+  const { isActive, sleepDeadline } = usePlayerFields(select);
+  const counting = isActive && sleepDeadline !== null;
+  const left = useSecondsLeft(counting ? sleepDeadline : null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const button = useRef<View>(null);
   // The keyboard focus returns to the button the sheet was opened from.
@@ -30,38 +32,19 @@ export function SleepTimerButton() {
     button.current?.focus();
   };
 
-  const setLeft = (ms: number) => {
-    remainingRef.current = ms;
-    setRemaining(ms);
-  };
-
-  if (!isActive && counting) setCounting(false);
-
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => {
-      if (remainingRef.current > 0) {
-        setLeft(Math.max(0, remainingRef.current - tickMs));
-      } else {
-        setCounting(false);
-        controller.pause();
-      }
-    }, tickMs);
-    return () => clearInterval(timer);
-  }, [counting, controller]);
-
   const onPress = () => {
-    if (counting) setCounting(false);
+    if (counting) controller.cancelSleepTimer();
     else setSheetOpen(true);
   };
   const color = cssColor(theme.colorScheme.onBackground);
-  const text = counting ? sleepCountdownText(remaining) : 'Sleep timer';
+  const text = left === null ? 'Sleep timer' : sleepCountdownText(left);
   return (
     <>
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel={counting ? `Sleep timer, ${text} left` : 'Sleep timer'}
+        accessibilityLabel={left === null ? 'Sleep timer' : `Sleep timer, ${text} left`}
+        accessibilityHint={left === null ? undefined : 'Cancels the sleep timer'}
         accessibilityState={{ disabled: !isActive }}
         disabled={!isActive}
         onPress={onPress}
@@ -73,7 +56,7 @@ export function SleepTimerButton() {
         ]}
       >
         <MaterialIcon
-          codePoint={counting ? MaterialCodePoints.cancel : MaterialCodePoints.sleepTimer}
+          codePoint={left === null ? MaterialCodePoints.sleepTimer : MaterialCodePoints.cancel}
           size={18}
           color={color}
         />
@@ -83,11 +66,10 @@ export function SleepTimerButton() {
       </Pressable>
       <SleepTimerSheet
         visible={sheetOpen}
-        onChange={setLeft}
         onCancel={closeSheet}
-        onOk={() => {
+        onOk={(ms) => {
           closeSheet();
-          setCounting(true);
+          controller.startSleepTimer(ms);
         }}
       />
     </>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
@@ -9,13 +10,13 @@ import { DurationPicker } from './DurationPicker';
 
 interface Props {
   readonly visible: boolean;
-  readonly onChange: (ms: number) => void;
   readonly onCancel: () => void;
-  readonly onOk: () => void;
+  /** The chosen time, never zero: "Ok" waits until one is picked. */
+  readonly onOk: (ms: number) => void;
 }
 
 /** The bottom sheet that sets the sleep timer; a tap beside it, Escape or back closes it like "Cancel". */
-export function SleepTimerSheet({ visible, onChange, onCancel, onOk }: Props) {
+export function SleepTimerSheet({ visible, onCancel, onOk }: Props) {
   const theme = useAppTheme();
   useDismissKey(visible, onCancel);
   if (!visible) return null;
@@ -29,23 +30,29 @@ export function SleepTimerSheet({ visible, onChange, onCancel, onOk }: Props) {
             onStartShouldSetResponder={() => true}
             onResponderRelease={onCancel}
           />
-          <View
-            style={[styles.sheet, { backgroundColor: cssColor(theme.colorScheme.background) }]}
-            testID="sleep-timer-sheet"
-          >
-            <DurationPicker onChange={onChange} />
-            <View style={styles.actions}>
-              <Button onPress={onCancel} testID="sleep-cancel">
-                Cancel
-              </Button>
-              <Button onPress={onOk} testID="sleep-ok">
-                Ok
-              </Button>
-            </View>
-          </View>
+          <SheetContent onCancel={onCancel} onOk={onOk} />
         </View>
       </ThemeProvider>
     </Portal>
+  );
+}
+
+/** Mounted with each opening, so the picker and its value start again at 0. */
+function SheetContent({ onCancel, onOk }: Omit<Props, 'visible'>) {
+  const theme = useAppTheme();
+  const [chosen, setChosen] = useState(0);
+  return (
+    <View style={[styles.sheet, { backgroundColor: cssColor(theme.colorScheme.background) }]} testID="sleep-timer-sheet">
+      <DurationPicker onChange={setChosen} />
+      <View style={styles.actions}>
+        <Button onPress={onCancel} testID="sleep-cancel">
+          Cancel
+        </Button>
+        <Button onPress={() => onOk(chosen)} disabled={chosen === 0} testID="sleep-ok">
+          Ok
+        </Button>
+      </View>
+    </View>
   );
 }
 

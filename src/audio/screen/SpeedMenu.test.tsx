@@ -1,11 +1,11 @@
 import { describe, expect, it } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SpeedMenu } from './SpeedMenu';
 import { FakeController, renderWithPlayer } from './testing/renderPlayer';
 
 describe('SpeedMenu', () => {
-  it('offers the eight speeds and shows the one chosen', async () => {
+  it('offers the eight speeds written as the button writes them, and marks the one in force', async () => {
     const controller = new FakeController();
     controller.publish({ isActive: true });
     controller.setSpeed.mockImplementation((speed) => controller.publish({ speed: speed as number }));
@@ -14,20 +14,24 @@ describe('SpeedMenu', () => {
     await act(async () => fireEvent.press(screen.getByText('1.0x')));
     expect(await screen.findByText('0.25x')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '1.0x', checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: '2x', checked: false })).toBeTruthy();
-    for (const label of ['0.25x', '0.5x', '0.75x', '1.25x', '1.5x', '1.75x', '2x']) {
-      expect(screen.getByText(label)).toBeTruthy();
-    }
-    await act(async () => fireEvent.press(screen.getByText('2x')));
+    expect(screen.getByRole('radio', { name: '2.0x', checked: false })).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel)).toEqual([
+      '0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2.0x',
+    ]);
+    expect(within(screen.getByRole('radio', { name: '1.0x' })).getByTestId('speed-entry-current')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2.0x' })));
     expect(controller.setSpeed).toHaveBeenCalledWith(2);
     expect(screen.getByText('2.0x')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('2.0x')));
+    expect(within(screen.getByRole('radio', { name: '2.0x' })).getByTestId('speed-entry-current')).toBeTruthy();
+    expect(screen.getAllByTestId('speed-entry-current')).toHaveLength(1);
   });
 
   it('disables the entries while not active', async () => {
     const controller = new FakeController();
     await renderWithPlayer(<SpeedMenu />, controller);
     await act(async () => fireEvent.press(screen.getByText('1.0x')));
-    await act(async () => fireEvent.press(screen.getByText('2x')));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2.0x' })));
     expect(controller.setSpeed).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
-import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
@@ -13,16 +13,10 @@ import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('speed', 'isActive');
 
-const entries: readonly (readonly [label: string, speed: number])[] = [
-  ['0.25x', 0.25],
-  ['0.5x', 0.5],
-  ['0.75x', 0.75],
-  ['1.0x', 1.0],
-  ['1.25x', 1.25],
-  ['1.5x', 1.5],
-  ['1.75x', 1.75],
-  ['2x', 2.0],
-];
+const speeds: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
+
+/** Each entry is written as the button writes the speed, so "2.0x" in the list turns the button to "2.0x". */
+const entries: readonly (readonly [label: string, speed: number])[] = speeds.map((speed) => [`${formatSpeed(speed)}x`, speed]);
 
 interface Anchor {
   readonly left: number;
@@ -37,6 +31,7 @@ export function SpeedMenu() {
   const window = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [hinted, setHinted] = useState(false);
   const label = `${formatSpeed(speed)}x`;
   const scheme = theme.colorScheme;
   const text = nativeTextStyle(theme.textTheme.titleMedium);
@@ -58,10 +53,30 @@ export function SpeedMenu() {
   };
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <View>
+        {/* The tooltip, on hover or a long press; screen readers hear it as the button's hint. */}
+        {hinted ? (
+          <View
+            style={[styles.tooltip, { backgroundColor: cssColor(scheme.onBackground) }]}
+            pointerEvents="none"
+            aria-hidden
+            testID="speed-tooltip"
+          >
+            <Text numberOfLines={1} style={nativeTextStyle(theme.textTheme.labelLarge, { color: scheme.background })}>
+              Change playback speed
+            </Text>
+          </View>
+        ) : null}
         <Pressable
           ref={button}
-          onPress={open}
+          onPress={() => {
+            setHinted(false);
+            open();
+          }}
+          onHoverIn={() => setHinted(true)}
+          onHoverOut={() => setHinted(false)}
+          onLongPress={() => setHinted(true)}
+          onPressOut={() => setHinted(false)}
           accessibilityRole="button"
           accessibilityLabel={`Playback speed ${label}`}
           accessibilityHint="Change playback speed"
@@ -70,7 +85,7 @@ export function SpeedMenu() {
         >
           <Text style={text}>{label}</Text>
         </Pressable>
-      </Tooltip>
+      </View>
       {anchor === null ? null : (
         <Portal>
           {/* A tap beside the list closes it; keyboards and screen readers close it with Escape or back. */}
@@ -87,6 +102,7 @@ export function SpeedMenu() {
             speed={speed}
             enabled={isActive}
             backgroundColor={cssColor(scheme.background)}
+            markColor={cssColor(scheme.primary)}
             textStyle={text}
             onChoose={choose}
             onClose={close}
@@ -102,13 +118,14 @@ interface ListProps {
   readonly speed: number;
   readonly enabled: boolean;
   readonly backgroundColor: string;
+  readonly markColor: string;
   readonly textStyle: ReturnType<typeof nativeTextStyle>;
   readonly onChoose: (speed: number) => void;
   readonly onClose: () => void;
 }
 
 /** The open list: one choice per speed, the one in force checked; arrow keys move between them. */
-function SpeedList({ anchor, speed, enabled, backgroundColor, textStyle, onChoose, onClose }: ListProps) {
+function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textStyle, onChoose, onClose }: ListProps) {
   const list = useRef<View>(null);
   const rows = useRef<(View | null)[]>([]);
   const current = Math.max(
@@ -157,6 +174,10 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, textStyle, onChoos
           testID={`speed-entry-${entry}`}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
         >
+          {/* The speed in force is checked visibly too, not only for screen readers. */}
+          <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
+            {value === speed ? <MaterialIcons name="check" size={20} color={markColor} /> : null}
+          </View>
           <Text style={textStyle}>{entry}</Text>
         </Pressable>
       ))}
@@ -166,6 +187,7 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, textStyle, onChoos
 
 const styles = StyleSheet.create({
   button: { minHeight: 48, minWidth: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  tooltip: { position: 'absolute', bottom: '100%', left: 0, paddingHorizontal: 16, height: 32, justifyContent: 'center', borderRadius: 4 },
   menu: {
     position: 'absolute',
     minWidth: 112,
@@ -177,7 +199,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  entry: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  entry: { height: 48, paddingLeft: 8, paddingRight: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mark: { width: 20, height: 20 },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.38 },
 });

@@ -29,6 +29,11 @@ export class PanelAnimation {
     else this.run('opening', 1, 'open');
   }
 
+  /** Closes the panel when it is open or opening. */
+  close(): void {
+    if (this.current === 'open' || this.current === 'opening') this.run('closing', 0, 'closed');
+  }
+
   stop(): void {
     this.running?.stop();
     this.running = null;

@@ -111,7 +111,8 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
   async seek(positionMs: number, index?: number): Promise<void> {
     this.record(index === undefined ? `seek(${positionMs})` : `seek(${positionMs}, ${index})`);
     this.moveTo(index ?? this.currentIndex ?? 0, positionMs);
-    this.emitEvent(this.processingState);
+    // A seek leaves the end, as in the real engines.
+    this.emitEvent(this.processingState === 'completed' ? 'ready' : this.processingState);
   }
 
   async stop(): Promise<void> {
@@ -154,6 +155,12 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
   /** The engine's clock moved on. */
   emitPosition(positionMs: number): void {
     this.positionSubject.next(positionMs);
+  }
+
+  /** The current child played to its end with nothing after it: its length as position, then completed. */
+  playToEnd(): void {
+    this.positionSubject.next(this.duration ?? 0);
+    this.emitEvent('completed');
   }
 
   /** A child failed while playing. */

@@ -1,11 +1,15 @@
+import { afterEach, beforeEach, jest } from '@jest/globals';
 import { asyncScheduler } from 'rxjs';
 
+import type { PlaybackEngineFactory } from '../../platform/playbackEngine/types';
 import { ActivePlayerRegistry } from '../activePlayerRegistry';
 import { MediaHandlerSlot } from '../mediaHandlerSlot';
+import { PlaybackMemory } from '../playbackMemory';
 import { PlayerController } from '../playerController';
 import type { PlayerMediaHandler } from '../playerMediaHandler';
 import type { Track } from '../track';
 import { FakeArtwork, FakeAssets, FakeDocuments } from './fakeArtworkPorts';
+import { FakeLifecycle, MemoryStore } from './fakeKeptState';
 import { FakeMediaSessionService } from './fakeMediaSessionService';
 import { FakePlaybackEngine, FakePlaybackEngineFactory } from './fakePlaybackEngine';
 
@@ -24,8 +28,26 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Puts every test of the file on fake timers and a fake clock, leaving `setImmediate` real for `settle`. */
+export function onFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on by `ms`, then lets what its timers started settle. */
+export async function passTime(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await settle();
+}
+
 /** The controller's ports, all fakes, shared by the controllers a test builds. */
-export function createPlayerTestbed() {
+export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlaybackEngineFactory>(
+  options: { readonly engineFactory?: E; readonly store?: MemoryStore } = {},
+) {
   const orientation = { calls: [] as string[] };
   const registry = new ActivePlayerRegistry({
     allowPortraitOnly: () => orientation.calls.push('portrait'),
@@ -33,12 +55,16 @@ export function createPlayerTestbed() {
   });
   const slot = new MediaHandlerSlot();
   const mediaSession = new FakeMediaSessionService();
-  const engineFactory = new FakePlaybackEngineFactory();
+  const engineFactory = options.engineFactory ?? (new FakePlaybackEngineFactory() as PlaybackEngineFactory as E);
   const assets = new FakeAssets();
   const documents = new FakeDocuments();
   const artwork = new FakeArtwork();
   const devLog: string[] = [];
   const consoleLines: string[] = [];
+  // Shared by the testbeds of two runs of the app, as the device's storage is.
+  const store = options.store ?? new MemoryStore();
+  const lifecycle = new FakeLifecycle();
+  const memory = new PlaybackMemory({ store, lifecycle, devLog: (line) => devLog.push(line), scheduler: asyncScheduler });
 
   const controller = (id = playerId) =>
     new PlayerController(id, {
@@ -50,6 +76,7 @@ export function createPlayerTestbed() {
       documents,
       artwork,
       applicationId: 'com.example.kestrel',
+      memory,
       devLog: (line) => devLog.push(line),
       console: { log: (line: unknown) => consoleLines.push(String(line)) },
       scheduler: asyncScheduler,
@@ -73,6 +100,9 @@ export function createPlayerTestbed() {
     artwork,
     devLog,
     consoleLines,
+    store,
+    lifecycle,
+    memory,
     controller,
     handler,
     engine,

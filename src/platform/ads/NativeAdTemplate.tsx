@@ -84,8 +84,10 @@ export function NativeAdTemplate({ content, options, Asset, media }: Props) {
           </Asset>
         ) : null}
         <View style={styles.spacer} />
+        {/* The call to action is the ad's button: the SDK's registered view takes its taps. */}
         <Asset kind="callToAction">
           <Text
+            accessibilityRole="button"
             numberOfLines={1}
             style={[
               styles.button,

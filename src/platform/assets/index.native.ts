@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
 import { type AssetModule, moduleOf } from './assetKey';
+import { fetchBytes } from './fetchBytes';
 import type { AssetCatalog, AssetModules } from './types';
 
 /** Bundled assets are copied to local storage once, then read as files. */
@@ -18,11 +19,7 @@ export function createAssetCatalog(modules: AssetModules): AssetCatalog {
     uriOf,
     bytesOf: async (key) => {
       const uri = await uriOf(key);
-      if (!uri.startsWith('file://')) {
-        const response = await fetch(uri);
-        if (!response.ok) throw new Error(`Cannot load asset "${key}": HTTP ${response.status}`);
-        return new Uint8Array(await response.arrayBuffer());
-      }
+      if (!uri.startsWith('file://')) return fetchBytes(uri, `asset "${key}"`);
       return new File(uri).bytes();
     },
   } satisfies AssetCatalog;

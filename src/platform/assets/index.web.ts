@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { type AssetModule, moduleOf } from './assetKey';
 import { encodedPath } from './encodedPath';
+import { fetchBytes } from './fetchBytes';
 import type { AssetCatalog, AssetModules } from './types';
 
 /**
@@ -21,12 +22,7 @@ function servedUri(module: AssetModule): string {
 
 export function createAssetCatalog(modules: AssetModules): AssetCatalog {
   const uriOf = async (key: string) => servedUri(moduleOf(modules, key));
-  const download = async (key: string) => {
-    const uri = await uriOf(key);
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error(`Cannot load asset "${key}": HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  };
+  const download = async (key: string) => fetchBytes(await uriOf(key), `asset "${key}"`);
   const recent = new Map<string, Promise<Uint8Array>>();
   return {
     has: (key) => Object.prototype.hasOwnProperty.call(modules, key),

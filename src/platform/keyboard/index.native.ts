@@ -6,6 +6,9 @@ import type { KeyboardHooks } from './types';
 // Phones rarely have a keyboard; screen readers step controls through their accessibility actions.
 export const useKeysWithin: KeyboardHooks['useKeysWithin'] = () => undefined;
 
+// Screen readers on the phones move to the new screen by themselves.
+export const focusArrivedScreen: KeyboardHooks['focusArrivedScreen'] = () => undefined;
+
 export const useDismissKey: KeyboardHooks['useDismissKey'] = (active, onDismiss) => {
   const latest = useRef(onDismiss);
   useEffect(() => {

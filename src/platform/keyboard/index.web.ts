@@ -33,6 +33,27 @@ export const useKeysWithin: KeyboardHooks['useKeysWithin'] = (target, handlers) 
   }, [target, latest]);
 };
 
+/** The focus is lost when it sits on the page itself or on an element no longer shown. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !(active instanceof HTMLElement) || active === document.body || !active.isConnected || active.getClientRects().length === 0;
+}
+
+export const focusArrivedScreen: KeyboardHooks['focusArrivedScreen'] = () => {
+  // The screen left is hidden a frame or two after the navigation's state change.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (!focusLost()) return;
+      const title = [...document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1')].find(
+        (heading) => heading.getClientRects().length > 0,
+      );
+      if (title === undefined) return;
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    }),
+  );
+};
+
 export const useDismissKey: KeyboardHooks['useDismissKey'] = (active, onDismiss) => {
   const latest = useLatest(onDismiss);
   useEffect(() => {

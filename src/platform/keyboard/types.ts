@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-export type KeyName = 'Escape' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End';
+export type KeyName = 'Escape' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End' | 'PageUp' | 'PageDown';
 
 export type KeyHandlers = Partial<Record<KeyName, () => void>>;
 
@@ -11,4 +11,9 @@ export interface KeyboardHooks {
   useKeysWithin(target: RefObject<View | null>, handlers: KeyHandlers): void;
   /** The key that closes what is open, while `active`: Escape on a keyboard, the back button on Android. */
   useDismissKey(active: boolean, onDismiss: () => void): void;
+  /**
+   * After a navigation: when the keyboard focus went away with the screen that was left, puts it
+   * on the title of the screen arrived at, so the next Tab starts there and not at the page's top.
+   */
+  focusArrivedScreen(): void;
 }

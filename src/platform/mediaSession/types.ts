@@ -55,6 +55,7 @@ export interface MediaHandler {
   readonly playbackState: Observable<MediaPlaybackState>;
   readonly queue: Observable<readonly PlaylistItem[]>;
   readonly mediaItem: Observable<PlaylistItem | null>;
+  /** When the sleep timer pauses playback, in epoch milliseconds; null when no timer counts. */
   readonly sleepDeadline: Observable<number | null>;
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -1,3 +1,5 @@
+import { firstValueFrom } from 'rxjs';
+
 import type { AssetCatalog } from '../assets/types';
 import { FakeMediaElement } from './fakeMediaElement';
 import { MediaElementPlayer } from './mediaElementPlayer';
@@ -23,12 +25,11 @@ afterEach(async () => {
   engines = [];
 });
 
-function setUp(loadTimeoutMs = 5_000) {
+const resolveFromCatalog = (uri: string) => resolveSourceUri(uri, assets);
+
+function setUp(loadTimeoutMs = 5_000, resolveUri = resolveFromCatalog) {
   const element = new FakeMediaElement();
-  const engine = new QueueEngine<number>(new MediaElementPlayer(element), {
-    resolveUri: (uri) => resolveSourceUri(uri, assets),
-    loadTimeoutMs,
-  });
+  const engine = new QueueEngine<number>(new MediaElementPlayer(element), { resolveUri, loadTimeoutMs });
   engines.push(engine);
   const states: EngineProcessingState[] = [];
   const positions: number[] = [];
@@ -42,8 +43,8 @@ function setUp(loadTimeoutMs = 5_000) {
 }
 
 /** Loads the children, makes the start child playable and waits for `setSources`. */
-async function loaded(count: number, index = 0) {
-  const setup = setUp();
+async function loaded(count: number, index = 0, ...options: Parameters<typeof setUp>) {
+  const setup = setUp(...options);
   const ready = setup.engine.setSources(children(count), index);
   await settle();
   setup.element.becomeReady(30);
@@ -189,5 +190,56 @@ describe('QueueEngine on a media element', () => {
     expect(state?.shuffleModeEnabled).toBe(true);
     expect(state?.shuffleIndices[0]).toBe(2);
     expect(state?.effectiveSequence.map((source) => source.tag)).toEqual(state?.shuffleIndices);
+  });
+});
+
+describe('QueueEngine moving between children', () => {
+  /** Resolves every address at once except the held one, which waits for `release`. */
+  function holding(held: string) {
+    let release: () => void = () => undefined;
+    const resolveUri = (uri: string) =>
+      uri.endsWith(held)
+        ? new Promise<string>((resolve) => {
+            release = () => resolve(`/served/${held}`);
+          })
+        : resolveFromCatalog(uri);
+    return { resolveUri, release: () => release() };
+  }
+
+  it('keeps the child a listener of the end position moved to, as the end of the playlist does', async () => {
+    const { element, engine } = await loaded(3, 2);
+    engine.positionStream.subscribe((position) => {
+      if (engine.currentIndex !== 2 || position !== 30_000) return;
+      void engine.pause();
+      void engine.seek(0, 0);
+    });
+    await engine.play();
+    element.playToEnd();
+    await settle();
+    expect([engine.currentIndex, element.src, engine.playing]).toEqual([0, '/served/t0.mp3', false]);
+  });
+
+  it('silences the child it leaves at once, while the next one still downloads, and plays that one when it arrives', async () => {
+    const download = holding('t1.mp3');
+    const { element, engine, states } = await loaded(2, 0, 5_000, download.resolveUri);
+    await engine.play();
+    expect(element.paused).toBe(false);
+    await engine.seek(0, 1);
+    expect([element.paused, states[states.length - 1], engine.playing]).toEqual([true, 'loading', true]);
+    // A seek made while the address resolves is where the child starts.
+    await engine.seek(12_000);
+    download.release();
+    await settle();
+    element.becomeReady(30);
+    expect([element.src, element.currentTime, element.paused]).toEqual(['/served/t1.mp3', 12, false]);
+  });
+
+  it('ends a child whose metadata never arrives in an error after the load time-out', async () => {
+    const { element, engine, states } = await loaded(2, 0, 50);
+    await engine.play();
+    const failure = firstValueFrom(engine.playbackErrors, { defaultValue: null });
+    await engine.seek(0, 1);
+    expect((await failure)?.message).toContain('Timed out loading child 1');
+    expect([states[states.length - 1], engine.playing, element.src]).toEqual(['idle', false, '']);
   });
 });

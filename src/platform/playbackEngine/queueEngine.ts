@@ -7,7 +7,7 @@ import type { EngineLoopMode, EngineSource, PlaybackEngine } from './types';
 export interface QueueEngineOptions {
   /** Turns a child's address into one the player opens. */
   readonly resolveUri: (uri: string) => Promise<string>;
-  /** How long `setSources` waits for the start child's metadata. */
+  /** How long `setSources` waits for the start child's metadata, and the player for any child's. */
   readonly loadTimeoutMs?: number;
   readonly positionIntervalMs?: number;
   readonly random?: RandomSource;
@@ -31,6 +31,8 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
   private loaded: { readonly index: number; readonly uri: string } | null = null;
   private restPositionMs = 0;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** Ends a load whose metadata does not arrive: a stalled stream must not leave the player waiting. */
+  private loadGuard: ReturnType<typeof setTimeout> | null = null;
 
   constructor(player: ChildPlayer, options: QueueEngineOptions) {
     super(options);
@@ -185,6 +187,9 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
   private loadChild(index: number, startMs: number): number {
     this.rejectWaiter(new Error('Superseded by another load'));
     const token = ++this.loadToken;
+    this.clearLoadGuard();
+    // The track being left falls silent now, not once the next one has arrived.
+    this.player.pause();
     this.loaded = null;
     this.restPositionMs = startMs;
     this.indices.next(index);
@@ -198,7 +203,9 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
         if (token !== this.loadToken || this.disposed) return;
         this.loaded = { index, uri: source.uri };
         this.player.setSpeed(this.rate);
-        this.player.load(uri, startMs);
+        // A seek made while the address was resolving moved the start.
+        this.player.load(uri, this.restPositionMs);
+        this.guardLoad(token, index, source.uri);
         if (this.intent) void this.startPlayer();
       },
       (error: unknown) => this.childFailed(token, index, source.uri, messageOf(error)),
@@ -214,6 +221,7 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
         this.setState('loading');
         break;
       case 'loaded':
+        this.clearLoadGuard();
         this.durations.next(this.player.durationMs);
         this.settleWaiter(this.loadToken, null);
         break;
@@ -249,8 +257,11 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
   }
 
   private onEnded(index: number): void {
+    const token = this.loadToken;
     // The end of a child is reported as a position equal to its duration.
     this.positions.next(this.durations.value ?? this.player.positionMs);
+    // A listener of that position may have moved on already (the end of the playlist goes back to the first track).
+    if (token !== this.loadToken || this.disposed || this.queue.currentIndex !== index) return;
     const next = this.queue.nextIndex;
     if (next === index) {
       this.player.seekTo(0);
@@ -268,6 +279,7 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
   private childFailed(token: number, index: number, uri: string, reason: string): void {
     if (token !== this.loadToken || this.disposed) return;
     const error = new ChildPlaybackError(index, uri, reason);
+    this.clearLoadGuard();
     this.settleWaiter(token, error);
     this.intent = false;
     this.stopTicker();
@@ -291,9 +303,23 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
 
   private unloadPlayer(): void {
     this.loadToken += 1;
+    this.clearLoadGuard();
     this.rejectWaiter(new Error('The load was cancelled'));
     this.loaded = null;
     this.player.unload();
+  }
+
+  private guardLoad(token: number, index: number, uri: string): void {
+    this.loadGuard = setTimeout(() => {
+      this.loadGuard = null;
+      this.childFailed(token, index, uri, `Timed out loading child ${index}`);
+    }, this.loadTimeoutMs);
+  }
+
+  private clearLoadGuard(): void {
+    if (this.loadGuard === null) return;
+    clearTimeout(this.loadGuard);
+    this.loadGuard = null;
   }
 
   private startTicker(): void {

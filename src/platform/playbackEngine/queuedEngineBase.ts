@@ -31,7 +31,7 @@ export abstract class QueuedEngineBase<T> {
   protected readonly indices = new BehaviorSubject<number | null>(null);
   private readonly events: BehaviorSubject<PlaybackEvent>;
   private readonly sequences = new BehaviorSubject<SequenceState<T> | null>(null);
-  private readonly loadTimeoutMs: number;
+  protected readonly loadTimeoutMs: number;
 
   protected state: EngineProcessingState = 'idle';
   protected intent = false;

@@ -2,6 +2,9 @@ import type { AssetCatalog } from '../assets/types';
 import type { RingtoneService } from './types';
 import { unavailableRingtoneService } from './unavailableRingtoneService';
 
+/** No browser can change the phone's sounds, so the player does not offer it. */
+export const setAsOffered = false;
+
 export function createRingtoneService(_assets: AssetCatalog): RingtoneService {
   return unavailableRingtoneService;
 }

@@ -36,7 +36,6 @@ export function AppBar({ title, leading, onLeadingPress, actions, actionContext,
   const shadow = isOpaque(theme.primaryColor) ? elevation : 0;
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         { height: appBarHeight + insets.top, paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : cssColor(theme.primaryColor) },
@@ -54,7 +53,12 @@ export function AppBar({ title, leading, onLeadingPress, actions, actionContext,
         ) : (
           <View style={styles.noLeading} />
         )}
-        <Text numberOfLines={1} style={[styles.title, nativeTextStyle(theme.primaryTextTheme.titleLarge)]}>
+        {/* Only the title is the heading; the bar's buttons sit beside it. */}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, nativeTextStyle(theme.primaryTextTheme.titleLarge)]}
+        >
           {title}
         </Text>
         {inBar.map((action) => (

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, type GestureResponderEvent } from 'react-na
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { nativeDriverAvailable } from '../../platform/animation';
 import type { QueuedSnackbar } from './snackbarQueue';
 
 const enterMs = 200;
@@ -31,15 +32,15 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
       if (leaving.current) return;
       leaving.current = true;
       Animated.parallel([
-        Animated.timing(opacity, { toValue: 0, duration: leaveMs, useNativeDriver: true }),
-        Animated.timing(offset, { toValue: toY, duration: leaveMs, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0, duration: leaveMs, useNativeDriver: nativeDriverAvailable }),
+        Animated.timing(offset, { toValue: toY, duration: leaveMs, useNativeDriver: nativeDriverAvailable }),
       ]).start(() => onDismiss(id));
     },
     [opacity, offset, onDismiss, id],
   );
 
   useEffect(() => {
-    const enter = Animated.timing(opacity, { toValue: 1, duration: enterMs, useNativeDriver: true });
+    const enter = Animated.timing(opacity, { toValue: 1, duration: enterMs, useNativeDriver: nativeDriverAvailable });
     enter.start();
     const timer = setTimeout(() => leave(0), durationMs);
     return () => {
@@ -54,7 +55,7 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
     dx: event.nativeEvent.pageX - start.current.x,
     dy: event.nativeEvent.pageY - start.current.y,
   });
-  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriverAvailable }).start();
   const swipe = {
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
       start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };

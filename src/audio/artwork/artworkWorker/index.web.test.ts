@@ -29,19 +29,20 @@ describe('web artwork extractor', () => {
     expect(BrowserLikeWorker.started[0]?.terminated).toBe(false);
   });
 
-  it('moves the file buffer to the worker instead of copying it', async () => {
-    const file = track(fakeJpeg(1000, 4));
-    const picture = createArtworkExtractor().extract(file);
-    expect(file.byteLength).toBe(0);
-    expect((await picture)?.length).toBe(1000);
-  });
-
-  it('copies a view that covers only part of its buffer, leaving the buffer usable', async () => {
-    const cover = fakeJpeg(1000, 5);
-    const whole = concatBytes(Uint8Array.of(1, 2, 3), track(cover));
-    const view = whole.subarray(3);
-    expect(await createArtworkExtractor().extract(view)).toEqual(cover);
-    expect(whole.byteLength).toBeGreaterThan(0);
+  // The asset catalog keeps a track's download and hands the same bytes out again when the
+  // listener skips back to it: a cover read in between must not empty them.
+  it.each([
+    ['the whole buffer', (file: Uint8Array) => file],
+    ['part of a buffer', (file: Uint8Array) => concatBytes(Uint8Array.of(1, 2, 3), file).subarray(3)],
+  ])('leaves bytes spanning %s whole for their next reader', async (_span, viewOf) => {
+    const cover = fakeJpeg(1000, 4);
+    const kept = viewOf(track(cover));
+    const before = kept.slice();
+    const extractor = createArtworkExtractor();
+    expect(await extractor.extract(kept)).toEqual(cover);
+    expect(kept).toEqual(before);
+    // Read again, as after Next then Previous.
+    expect(await extractor.extract(kept)).toEqual(cover);
   });
 
   it('returns null for unreadable files without breaking later calls', async () => {

@@ -19,12 +19,11 @@ function startWorker(): Worker | null {
   }
 }
 
-/** A buffer that can be moved to the worker: the bytes' own one when they span all of it. */
-function movableBuffer(bytes: Uint8Array): ArrayBuffer {
-  const { buffer } = bytes;
-  if (buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength) {
-    return buffer;
-  }
+/**
+ * A buffer of our own to move to the worker: the caller's bytes stay whole, since the asset
+ * catalog keeps them to play the same track again.
+ */
+function ownCopy(bytes: Uint8Array): ArrayBuffer {
   return bytes.slice().buffer;
 }
 
@@ -67,7 +66,7 @@ export function createArtworkExtractor(): ArtworkExtractor {
             resolve(null);
             return;
           }
-          const buffer = movableBuffer(bytes);
+          const buffer = ownCopy(bytes);
           pending.set(id, resolve);
           const request: ArtworkRequest = { id, buffer };
           target.postMessage(request, [buffer]);

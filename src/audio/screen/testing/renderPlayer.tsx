@@ -33,6 +33,8 @@ export class FakeController {
   readonly reportDuration = jest.fn();
   readonly resumeOrStart = jest.fn(async (_id: string, _items: readonly PlaylistItem[]) => undefined);
   readonly loadTracks = jest.fn(async () => undefined);
+  readonly startSleepTimer = jest.fn((_ms: number) => undefined);
+  readonly cancelSleepTimer = jest.fn();
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);

@@ -14,6 +14,15 @@ export function TestInterstitialHost() {
     shown?.onShown();
   }, [shown]);
 
+  // The keyboard focus goes back where it was when the ad closes, not to the page's body.
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined') return;
+    const before = document.activeElement;
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [shown]);
+
   if (!shown) return null;
   return (
     // A modal dialog named for what it is; its one control, the close button, takes the focus.

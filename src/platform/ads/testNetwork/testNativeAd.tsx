@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdTemplate } from '../NativeAdTemplate';
+import { NativeAdTemplate, type NativeAssetKind } from '../NativeAdTemplate';
 import type { NativeAdCustomOptions, NativeAdHandle, NativeAdRequest } from '../types';
 import { TestAdLabel } from './TestAdLabel';
 import { noFill, pageAdMode, TEST_LOAD_DELAY_MS } from './testAdTimings';
@@ -16,8 +16,17 @@ const content = {
   iconUri: null,
 };
 
-function PlainAsset({ children }: { readonly children: ReactElement }) {
-  return children;
+/** What a press of the test ad's call to action does: a real ad opens the advertiser's page. */
+const onCallToAction = () => console.info(`${content.headline}: ${content.callToAction} pressed`);
+
+function PlainAsset({ kind, children }: { readonly kind: NativeAssetKind; readonly children: ReactElement }) {
+  if (kind !== 'callToAction') return children;
+  // The call to action is a real control here, reached with Tab and worked with Enter.
+  return cloneElement(children as ReactElement<{ onPress?: () => void; focusable?: boolean; testID?: string }>, {
+    onPress: onCallToAction,
+    focusable: true,
+    testID: 'native-ad-call-to-action',
+  });
 }
 
 function TestNativeAdView({ options }: { readonly options: NativeAdCustomOptions }) {
