@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 
@@ -35,7 +35,7 @@ export function SpeedMenu() {
   const controller = usePlayerController();
   const { speed, isActive } = usePlayerFields(select);
   const window = useWindowDimensions();
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const label = `${formatSpeed(speed)}x`;
   const scheme = theme.colorScheme;
@@ -109,8 +109,8 @@ interface ListProps {
 
 /** The open list: one choice per speed, the one in force checked; arrow keys move between them. */
 function SpeedList({ anchor, speed, enabled, backgroundColor, textStyle, onChoose, onClose }: ListProps) {
-  const list = useRef<View>(null);
-  const rows = useRef<(View | null)[]>([]);
+  const list = useRef<ViewInstance>(null);
+  const rows = useRef<(ViewInstance | null)[]>([]);
   const current = Math.max(
     0,
     entries.findIndex(([, value]) => value === speed),
