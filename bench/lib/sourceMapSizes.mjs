@@ -34,36 +34,54 @@ export function packageOf(source) {
 }
 
 /**
+ * Where each mapped segment starts on each generated line, and the package of its source (null where
+ * the segment names none). Reads plain maps and indexed ones, whose sections (one per module, as
+ * Metro writes them for an export) each map the part of the bundle from their offset on.
+ */
+function segmentStarts(map, lineCount) {
+  const starts = Array.from({ length: lineCount }, () => []);
+  const read = (part, lineOffset, columnOffset) => {
+    let source = 0;
+    part.mappings.split(';').forEach((line, index) => {
+      const at = lineOffset + index;
+      if (line === '' || at >= lineCount) return;
+      let column = index === 0 ? columnOffset : 0;
+      for (const segment of line.split(',').map(decodeSegment)) {
+        column += segment[0];
+        if (segment.length >= 4) source += segment[1];
+        starts[at].push({ column, name: segment.length >= 4 ? packageOf(part.sources[source]) : null });
+      }
+    });
+  };
+  if (map.sections === undefined) read(map, 0, 0);
+  else for (const { offset, map: part } of map.sections) read(part, offset.line, offset.column);
+  for (const line of starts) line.sort((a, b) => a.column - b.column);
+  return starts;
+}
+
+/**
  * Bytes of the generated bundle attributed to each package: every mapped segment counts from its
  * column to the next segment's, so the figures add up to (nearly) the whole minified file.
  */
 export function bytesPerPackage(bundlePath, mapPath) {
   const lines = readFileSync(bundlePath, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const starts = segmentStarts(JSON.parse(readFileSync(mapPath, 'utf8')), lines.length);
   const totals = new Map();
   const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
-  let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
-    const length = Buffer.byteLength(lines[index] ?? '');
-    let column = 0;
-    const segments = line === '' ? [] : line.split(',').map(decodeSegment);
-    const starts = [];
-    for (const segment of segments) {
-      column += segment[0];
-      if (segment.length >= 4) source += segment[1];
-      starts.push({ column, source: segment.length >= 4 ? source : null });
-    }
+  lines.forEach((text, index) => {
+    const length = Buffer.byteLength(text);
+    const line = starts[index];
     // Columns count UTF-16 units; the bundle is nearly all ASCII, so bytes and units agree closely.
     let mapped = 0;
-    starts.forEach((start, i) => {
-      const end = i + 1 < starts.length ? starts[i + 1].column : (lines[index] ?? '').length;
+    line.forEach((start, i) => {
+      const end = i + 1 < line.length ? line[i + 1].column : text.length;
       const span = Math.max(0, end - start.column);
       mapped += span;
-      add(start.source === null ? '(unmapped)' : packageOf(map.sources[start.source]), span);
+      add(start.name ?? '(unmapped)', span);
     });
-    const before = starts.length > 0 ? starts[0].column : length;
+    const before = line.length > 0 ? line[0].column : length;
     add('(unmapped)', Math.max(0, before) + Math.max(0, length - before - mapped));
-    if (starts.every((start) => start.source === null) && jsonModule.test(lines[index] ?? '')) {
+    if (line.every((start) => start.name === null) && jsonModule.test(text)) {
       add('(unmapped)', -length);
       add('(JSON data modules)', length);
     }

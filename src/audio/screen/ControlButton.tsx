@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
 interface Props {
   readonly label: string;
@@ -8,7 +8,7 @@ interface Props {
   readonly testID?: string;
   readonly selected?: boolean;
   readonly children: ReactNode;
-  readonly ref?: Ref<View>;
+  readonly ref?: Ref<ViewInstance>;
 }
 
 /** A round icon button of the transport row, announced with its label and state. */

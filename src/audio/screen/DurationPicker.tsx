@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
@@ -61,7 +61,7 @@ interface ColumnProps {
  */
 function StepperColumn({ column, value, onStep, focusOnMount }: ColumnProps) {
   const theme = useAppTheme();
-  const keys = useRef<View>(null);
+  const keys = useRef<ViewInstance>(null);
   useEffect(() => {
     if (focusOnMount) keys.current?.focus();
   }, [focusOnMount]);

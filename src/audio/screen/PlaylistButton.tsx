@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { useRef, useSyncExternalStore } from 'react';
 
 import { cssColor } from '../../app/theme/color';
@@ -15,7 +15,7 @@ export function PlaylistButton({ panel }: { readonly panel: PanelAnimation }) {
   // Only opening and fully closed change the marker, so the closing phase keeps the previous look.
   const marked = useSyncExternalStore(panel.subscribe, () => panel.status !== 'closed');
   const markerColor = cssColor(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary);
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   // Escape (or Android's back) closes the open playlist and hands the focus back here, as the button would.
   useDismissKey(marked, () => {
     panel.close();

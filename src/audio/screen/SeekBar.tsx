@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
 
 import { useKeysWithin } from '../../platform/keyboard';
 
@@ -56,7 +56,7 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     moveBy(event.nativeEvent.actionName === 'increment' ? stepMs : -stepMs);
   };
-  const keys = useRef<View>(null);
+  const keys = useRef<ViewInstance>(null);
   useKeysWithin(keys, {
     ArrowRight: () => moveBy(stepMs),
     ArrowUp: () => moveBy(stepMs),

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
@@ -25,7 +25,7 @@ export function SleepTimerButton() {
   const counting = isActive && sleepDeadline !== null;
   const left = useSecondsLeft(counting ? sleepDeadline : null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   // The keyboard focus returns to the button the sheet was opened from.
   const closeSheet = () => {
     setSheetOpen(false);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor } from '../../app/theme/color';
@@ -29,7 +29,7 @@ export function SpeedMenu() {
   const controller = usePlayerController();
   const { speed, isActive } = usePlayerFields(select);
   const window = useWindowDimensions();
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [hinted, setHinted] = useState(false);
   const label = `${formatSpeed(speed)}x`;
@@ -126,8 +126,8 @@ interface ListProps {
 
 /** The open list: one choice per speed, the one in force checked; arrow keys move between them. */
 function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textStyle, onChoose, onClose }: ListProps) {
-  const list = useRef<View>(null);
-  const rows = useRef<(View | null)[]>([]);
+  const list = useRef<ViewInstance>(null);
+  const rows = useRef<(ViewInstance | null)[]>([]);
   const current = Math.max(
     0,
     entries.findIndex(([, value]) => value === speed),

@@ -8,14 +8,14 @@ type GlobalHandler = Parameters<ErrorUtils['setGlobalHandler']>[0];
 function installFakeErrorUtils() {
   const handedOn: [unknown, boolean | undefined][] = [];
   let current: GlobalHandler = (error, isFatal) => handedOn.push([error, isFatal]);
-  const errorUtils: ErrorUtils = {
+  const errorUtils: Pick<ErrorUtils, 'setGlobalHandler' | 'getGlobalHandler'> = {
     setGlobalHandler: (handler) => {
       current = handler;
     },
     getGlobalHandler: () => current,
   };
-  (globalThis as { ErrorUtils?: ErrorUtils }).ErrorUtils = errorUtils;
-  return { handedOn, raise: (error: unknown, isFatal?: boolean) => current(error, isFatal) };
+  (globalThis as { ErrorUtils?: Partial<ErrorUtils> }).ErrorUtils = errorUtils;
+  return { handedOn, raise: (error: unknown, isFatal = false) => current(error, isFatal) };
 }
 
 function deferred() {

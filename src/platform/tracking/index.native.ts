@@ -1,11 +1,17 @@
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { AppState, Platform, type AppStateStatic } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type { TrackingAuthorization, TrackingService } from './types';
 
+/** The part of React Native's AppState the request waits on: the state now and its "change" events. */
+export interface AppStateSource {
+  readonly currentState: string | null | undefined;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
+
 export interface TrackingDeps {
   readonly os: string;
-  readonly appState: Pick<AppStateStatic, 'currentState' | 'addEventListener'>;
+  readonly appState: AppStateSource;
   readonly request: typeof requestTrackingPermissionsAsync;
 }
 

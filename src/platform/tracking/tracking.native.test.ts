@@ -1,7 +1,7 @@
 import { PermissionStatus, type requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Platform, type AppStateStatic, type AppStateStatus } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 
-import { createTracking, tracking } from './index.native';
+import { type AppStateSource, createTracking, tracking } from './index.native';
 
 type PermissionResponse = Awaited<ReturnType<typeof requestTrackingPermissionsAsync>>;
 
@@ -22,7 +22,7 @@ const answer = (status: PermissionStatus): PermissionResponse => ({
 /** React Native's AppState as the adapter reads it: the state now and its "change" events. */
 function fakeAppState(currentState: AppStateStatus) {
   const listeners = new Set<(state: AppStateStatus) => void>();
-  const appState: Pick<AppStateStatic, 'currentState' | 'addEventListener'> = {
+  const appState: { currentState: AppStateStatus } & AppStateSource = {
     currentState,
     addEventListener: (_type, listener) => {
       listeners.add(listener);

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { DashboardConfig } from '../../app/activityConfig';
@@ -18,7 +18,7 @@ import { useSearchLinkedHeight } from './useSearchLinkedHeight';
 
 const storageKey = 'dashboard';
 
-const atLeastZero: Animated.InterpolationConfigType = {
+const atLeastZero: Animated.InterpolationConfig<number> = {
   inputRange: [0, 1],
   outputRange: [0, 1],
   extrapolateLeft: 'clamp',
@@ -38,7 +38,7 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const offset = useRef(initialOffset);
   const restored = useRef(initialOffset === 0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const [size, setSize] = useState({ width: frame.width, height: frame.height });
   const [scrolledUnder, setScrolledUnder] = useState(false);
 

@@ -15,7 +15,7 @@ interface Props {
   /** Expanded height without the status bar (animated). */
   readonly expanded: Animated.Value;
   /** How far the header's contents sit below its top, keeping them on screen while it collapses. */
-  readonly shift: Animated.AnimatedInterpolation<number> | Animated.AnimatedSubtraction<number>;
+  readonly shift: Animated.AnimatedInterpolation<number> | Animated.AnimatedSubtraction;
   readonly scrolledUnder: boolean;
 }
 

@@ -33,6 +33,13 @@ const cardButton = (name: string) => {
   return within(tile!).getByRole('button', { name });
 };
 
+// Scroll events go to the scroll view itself; they do not bubble up to it from its content.
+const scrollViewAround = (testID: string) => {
+  let node = screen.getByTestId(testID).parent;
+  while (node !== null && node.type !== 'RCTScrollView') node = node.parent;
+  return node!;
+};
+
 const showDashboard = () =>
   renderInShell(<DashboardScreen config={dashboard} />, { descriptor, renderNativeAd: removableAds, metrics: testMetrics });
 
@@ -79,8 +86,7 @@ describe('DashboardScreen', () => {
   it('raises the header once the content has scrolled under it', async () => {
     await showDashboard();
     const elevation = () => StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style).elevation;
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('dashboard-header').parent!, { nativeEvent: { contentOffset: { x: 0, y } } });
+    const scrollTo = (y: number) => fireEvent.scroll(scrollViewAround('dashboard-header'), { nativeEvent: { contentOffset: { x: 0, y } } });
     expect(elevation()).toBeUndefined();
     await scrollTo(dashboard.headerHeight - 56 - 1);
     expect(elevation()).toBeUndefined();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
@@ -40,8 +40,8 @@ const edgeGap = 8;
 export function ActionMenu({ label, open, onDismiss, entries, anchor }: Props) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const anchorRef = useRef<View>(null);
-  const [menu, setMenu] = useState<View | null>(null);
+  const anchorRef = useRef<ViewInstance>(null);
+  const [menu, setMenu] = useState<ViewInstance | null>(null);
   const [place, setPlace] = useState<Place>({ top: offsetBelowAnchor, right: edgeGap });
   useKeyboardModal(menu, { active: open, onDismiss, navigation: 'arrows' });
 

@@ -46,7 +46,7 @@ describe('SideDrawer', () => {
     await settle();
     const [, handler] = addListener.mock.calls.at(-1)!;
     await act(async () => {
-      expect(handler()).toBe(true);
+      expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     expect(onClose).toHaveBeenCalledTimes(1);
   });

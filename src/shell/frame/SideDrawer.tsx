@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 
 import { DrawerMotion } from './drawerMotion';
 import { useInertWhile } from './inertWhile';
@@ -31,8 +31,8 @@ export function SideDrawer({ open, onOpen, onClose, swipeEdgeWidth, drawerStyle,
   const width = Math.min(maxDrawerWidth, screenWidth - 56);
   const [motion] = useState(() => new DrawerMotion(open));
   const [shown, setShown] = useState(open);
-  const page = useRef<View>(null);
-  const [drawer, setDrawer] = useState<View | null>(null);
+  const page = useRef<ViewInstance>(null);
+  const [drawer, setDrawer] = useState<ViewInstance | null>(null);
   const [geometry] = useState(() => ({
     translateX: motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-1, 0] }),
     scrimOpacity: motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),

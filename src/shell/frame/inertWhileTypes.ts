@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** Takes a view out of the keyboard's and the pointer's reach while `inert` is true. */
-export type UseInertWhile = (view: RefObject<View | null>, inert: boolean) => void;
+export type UseInertWhile = (view: RefObject<ViewInstance | null>, inert: boolean) => void;

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export interface KeyboardModalOptions {
   /** While true the container holds the keyboard focus. */
@@ -14,4 +14,4 @@ export interface KeyboardModalOptions {
  * to where it came from on closing. The container is given as a node, held in state by a callback
  * ref, since a surface drawn in a portal attaches after its owner's effects have run.
  */
-export type UseKeyboardModal = (container: View | null, options: KeyboardModalOptions) => void;
+export type UseKeyboardModal = (container: ViewInstance | null, options: KeyboardModalOptions) => void;

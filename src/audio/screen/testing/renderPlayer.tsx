@@ -14,6 +14,7 @@ import { PlayerControllerContext } from '../../playerControllerContext';
 import type { PlayerMediaHandler } from '../../playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from '../../playerState';
 import type { PlaylistItem } from '../../playlistItem';
+import type { Track } from '../../track';
 
 export function item(i: number): PlaylistItem {
   return { id: `asset:///track${i}.mp3`, title: `Track ${i}`, album: '', artist: `Artist ${i}`, playable: true };
@@ -32,7 +33,7 @@ export class FakeController {
   readonly previewTrack = jest.fn();
   readonly reportDuration = jest.fn();
   readonly resumeOrStart = jest.fn(async (_id: string, _items: readonly PlaylistItem[]) => undefined);
-  readonly loadTracks = jest.fn(async () => undefined);
+  readonly loadTracks = jest.fn(async (_tracks: readonly Track[]) => undefined);
   readonly startSleepTimer = jest.fn((_ms: number) => undefined);
   readonly cancelSleepTimer = jest.fn();
 

@@ -2,7 +2,9 @@
 
 package expo.modules.kotlin.functions
 
-class AsyncFunctionBuilder(val name: String) {
+class AsyncFunctionBuilder(
+  @PublishedApi internal val name: String
+) {
   inline fun <reified R> SuspendBody(crossinline block: suspend () -> R): BaseAsyncFunctionComponent = SuspendFunctionComponent()
 
   inline fun <reified R, reified P0> SuspendBody(crossinline block: suspend (p0: P0) -> R): SuspendFunctionComponent =

@@ -1,0 +1,17 @@
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
+
+class ModuleDefinitionBuilder(
+  module: Module? = null
+) : ModuleDefinitionBuilderWithCompose(module)
+
+@DefinitionMarker
+open class InternalModuleDefinitionBuilder(
+  @PublishedApi internal val module: Module? = null
+) : ObjectDefinitionBuilder() {
+  fun buildModule(): ModuleDefinitionData = ModuleDefinitionData()
+
+  fun Name(name: String) {}
+}
