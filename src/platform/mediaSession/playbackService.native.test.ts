@@ -51,6 +51,9 @@ function setUp() {
 afterEach(() => jest.useRealTimers());
 
 describe('the remote commands of the playback service', () => {
+  // Each command holds the task for a while; fake timers keep that hold from outliving the test.
+  beforeEach(() => jest.useFakeTimers());
+
   it.each<[Remote, string]>([
     [[Event.RemotePlay], 'play'],
     [[Event.RemotePause], 'pause'],

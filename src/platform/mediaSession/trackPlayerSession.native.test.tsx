@@ -58,6 +58,11 @@ function startService(fake: FakeTrackPlayer, handlers: HandlerHolder) {
 
 type Remote = { [E in keyof EventPayloadByEvent]: [E, ...(EventPayloadByEvent[E] extends never ? [] : [EventPayloadByEvent[E]])] }[keyof EventPayloadByEvent];
 
+// A remote command holds the background task for a while; clocks that follow real time but are
+// dropped after each test keep that hold from outliving it.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
 describe('the track player media session', () => {
   it('shows the handler controls as notification buttons with Previous, Play/Pause and Next in the compact view', async () => {
     const { fake, startHandler } = setUp();
