@@ -18,4 +18,16 @@ describe('encodedPath', () => {
     expect(url.search + url.hash).toBe('');
     expect(decodeURIComponent(url.pathname)).toBe(path.replace(/^https:\/\/[^/]*/, '').toWellFormed());
   });
+
+  it.each([
+    ['morning_drive.mp3', 'morning_drive.mp3'],
+    ['Track #1.mp3', 'Track%20%231.mp3'],
+    ['100% Pure Love.mp3', '100%25%20Pure%20Love.mp3'],
+  ])('on the development server, names %j in the query and keeps its encoded folder', (name, encodedName) => {
+    const folder = '/assets/?unstable_path=.%2Fassets%2Fdownloaded_assets%2Fplayer';
+    const address = encodedPath(`${folder}/${name}`);
+    expect(address).toBe(`${folder}/${encodedName}`);
+    // The server reads the file's path from the query parameter, decoded once.
+    expect(new URL(address, 'http://127.0.0.1').searchParams.get('unstable_path')).toBe(`./assets/downloaded_assets/player/${name}`);
+  });
 });
