@@ -4,6 +4,34 @@ import { audioState } from './audio.mjs';
 /** The player's texts, from the screen on top (a screen that is sliding away keeps its own). */
 export const trackTitle = (page) => page.getByTestId('track-title').last().textContent();
 export const positionLabel = (page) => page.getByTestId('position-label').last().textContent();
+export const remainingLabel = (page) => page.getByTestId('remaining-label').last().textContent();
+
+/** A command of the media controls (notification, lock screen, media keys): "play", "pause", "stop", "nexttrack"… */
+export const mediaAction = (page, action) => page.evaluate((name) => window.__mediaActions[name](), action);
+
+/** Opens or closes the playlist with its button and waits until it has unfolded or folded. */
+export async function togglePlaylist(page, open) {
+  await page.getByTestId('playlist-button').last().click();
+  const panel = page.getByTestId('playlist-panel').last();
+  await waitFor(async () => ((await panel.getAttribute('aria-hidden')) === 'true') !== open);
+  // Unfolded: as high as the top area it covers, the player layout's first child.
+  if (open) {
+    await waitFor(() =>
+      panel.evaluate((node) => {
+        const area = node.closest('[data-testid="player-layout"]').firstElementChild.getBoundingClientRect();
+        return Math.abs(node.getBoundingClientRect().height - area.height) < 1;
+      }),
+    );
+  }
+}
+
+/** Whether playlist row `index` lies wholly inside the open panel's box. */
+export const rowInView = (page, index) =>
+  page.getByTestId(`playlist-row-${index}`).last().evaluate((row) => {
+    const panel = row.closest('[data-testid="playlist-panel"]').getBoundingClientRect();
+    const box = row.getBoundingClientRect();
+    return box.top >= panel.top - 1 && box.bottom <= panel.bottom + 1;
+  });
 
 /** "mm:ss" as seconds. */
 export const secondsOf = (label) => {

@@ -3,6 +3,8 @@ import {
   BehaviorSubject,
   debounceTime,
   distinctUntilChanged,
+  filter,
+  skip,
   type Observable,
   type SchedulerLike,
   type Subscription,
@@ -41,6 +43,16 @@ export interface ArtworkTarget {
 }
 
 const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
+
+/** Web tracks never get artwork. */
+function isWebTrack(item: PlaylistItem): boolean {
+  return item.id.startsWith('https://') || item.id.startsWith('http://');
+}
+
+/** What a track that has just become current shows until its cover is read: loading, or none for a web track. */
+export function artworkStatusOnArrival(item: PlaylistItem): TrackArtwork['status'] {
+  return isWebTrack(item) ? 'imageError' : 'imageLoading';
+}
 const artworkQuietMs = 1000;
 
 /**
@@ -65,11 +77,21 @@ export class ArtworkPipeline {
   async start(): Promise<void> {
     await this.resetNotificationArtwork();
     if (this.stopped) return;
-    this.listening = this.target.mediaItem
-      .pipe(distinctUntilChanged(sameTrack), debounceTime(artworkQuietMs, this.ports.scheduler ?? asyncScheduler))
+    const tracks = this.target.mediaItem.pipe(distinctUntilChanged(sameTrack));
+    this.listening = tracks
+      .pipe(debounceTime(artworkQuietMs, this.ports.scheduler ?? asyncScheduler))
       .subscribe(() => {
         this.loadArtwork().catch((error: unknown) => this.ports.console.log(String(error)));
       });
+    // The cover of the track left is not shown under the next one's title during the quiet second.
+    this.listening.add(
+      tracks
+        .pipe(
+          filter((item): item is PlaylistItem => item !== null),
+          skip(1),
+        )
+        .subscribe((item) => this.publish({ status: artworkStatusOnArrival(item) })),
+    );
   }
 
   stop(): void {
@@ -81,26 +103,29 @@ export class ArtworkPipeline {
 
   private async loadArtwork(): Promise<void> {
     const item = this.target.mediaItem.value;
-    if (item === null || item.id.startsWith('https://') || item.id.startsWith('http://')) {
+    if (item === null || isWebTrack(item)) {
       this.publish({ status: 'imageError' });
       return;
     }
+    // A slow read must not put its picture, or its lack of one, on the track that followed.
+    const publishForItem = (state: { status: TrackArtwork['status']; picture?: Uint8Array }) => {
+      if (sameTrack(this.target.mediaItem.value, item)) this.publish(state);
+    };
     await this.resetNotificationArtwork();
-    this.publish({ status: 'imageLoading' });
+    publishForItem({ status: 'imageLoading' });
     const picture = await this.readPicture(item.id.split('asset:///').join(''));
     if (picture === null) {
-      this.publish({ status: 'imageError' });
+      publishForItem({ status: 'imageError' });
       return;
     }
     try {
       const path = await this.ports.documents.write(artworkFileNameOf(item), picture);
-      // A slow read must not put its picture on the track that followed.
       if (this.stopped || !sameTrack(this.target.mediaItem.value, item)) return;
       await this.target.customAction('loadBackgroundImage', { path: fileUrl(path) });
-      this.publish({ status: 'imageChanged', picture });
+      publishForItem({ status: 'imageChanged', picture });
     } catch (error) {
       this.ports.console.log(String(error));
-      this.publish({ status: 'imageError' });
+      publishForItem({ status: 'imageError' });
     }
   }
 

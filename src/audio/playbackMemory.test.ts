@@ -98,7 +98,7 @@ describe('coming back after a restart', () => {
     expect(bed.devLog).toEqual([`Saved position ignored: 250000 ms is past the end of ${trackId(2)} (200000 ms)`]);
   });
 
-  it('resumes only after a cold start: a player opened later in the same run starts fresh', async () => {
+  it('resumes only after a cold start: a player opened later in the same run keeps the stopped track, from its start', async () => {
     const store = new MemoryStore();
     store.items.set(key, formatSavedPlayback({ playerId, trackId: trackId(3), positionMs: 4_000, speed: 1, loopMode: 'off' }));
     const bed = await run(store);
@@ -108,6 +108,7 @@ describe('coming back after a restart', () => {
     const later = bed.controller();
     await later.loadTracks(tracks(4));
     await settle();
-    expect(later.state).toMatchObject({ currentIndex: 0, position: 0, isActive: true });
+    expect(later.state).toMatchObject({ currentIndex: 3, position: 0, isActive: true });
+    expect(bed.engine().calls).toEqual(['setSources@3']);
   });
 });

@@ -202,6 +202,51 @@ describe('media session lifecycle', () => {
     expect(bed.player.state).toMatchObject({ isActive: true, currentIndex: 3, playing: true });
   });
 
+  it('a play from the media controls after a stop brings the screen back to the session it restarts', async () => {
+    const bed = await loaded(4);
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await bed.player.skipToQueueItem(3);
+    await bed.handler().stop();
+    expect(bed.player.state.isActive).toBe(false);
+    await bed.handler().play();
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(1);
+    expect(bed.player.state).toMatchObject({ isActive: true, playing: true, currentIndex: 3 });
+  });
+
+  it.each([{ stopped: 'on the player' }, { stopped: 'after it was left' }])(
+    'a player opened again after a stop $stopped keeps the stopped track, and Play plays it',
+    async ({ stopped }) => {
+      const bed = await loaded(4);
+      await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+      await bed.player.skipToQueueItem(3);
+      if (stopped === 'on the player') await bed.handler().stop();
+      bed.player.close();
+      bed.registry.onRouteShown('dashboard');
+      if (stopped !== 'on the player') await bed.handler().stop();
+
+      const reopened = bed.controller();
+      await reopened.loadTracks(tracks(4));
+      await settle();
+      expect(reopened.state).toMatchObject({ tracksStatus: 'tracksLoaded', isActive: true, playing: false, currentIndex: 3 });
+      await reopened.resumeOrStart(playerId, reopened.state.tracks);
+      expect(bed.engine().calls).toEqual(['setSources@3', 'play']);
+    },
+  );
+
+  it.each([
+    { holder: 'none, after a stop', hold: (bed: Loaded) => bed.handler().stop(), sessions: 2, active: true },
+    { holder: 'another player', hold: async (bed: Loaded) => bed.registry.setActivePlayer('otherPlayer'), sessions: 1, active: false },
+  ])('a playlist row tapped while the session is held by $holder', async ({ hold, sessions, active }) => {
+    const bed = await loaded(3);
+    await hold(bed);
+    await bed.player.startFromPlaylist(playerId, 2, bed.player.state.tracks);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(sessions);
+    expect(bed.player.state).toMatchObject({ isActive: active, playing: active, selectedIndex: 2 });
+    if (active) expect(bed.engine().calls).toEqual(['setSources@2', 'play']);
+  });
+
   it('previewTrack while not active changes only selectedIndex and selectedItem', async () => {
     const bed = createPlayerTestbed();
     const player = bed.controller();
@@ -250,6 +295,34 @@ describe('media session lifecycle', () => {
     const sourceError = { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' };
     bed.handler().errors.next(sourceError);
     expect(reopened.state).toMatchObject({ artworkStatus: 'error', error: sourceError });
+  });
+
+  it('shows the same track failing again once the listener asked for it again', async () => {
+    const bed = await loaded(3);
+    bed.engine().failPlayback();
+    expect(bed.player.state.errorCount).toBe(1);
+    bed.player.play();
+    await settle();
+    bed.engine().failPlayback();
+    expect(bed.player.state).toMatchObject({ artworkStatus: 'error', errorCount: 2 });
+  });
+
+  it('Play on a track that will not load shows the track error on that track, not another track paused', async () => {
+    const bed = createPlayerTestbed();
+    const player = bed.controller();
+    await player.loadTracks(tracks(4));
+    await player.skipToQueueItem(2);
+    await bed.handler().stop();
+    bed.engineFactory.options = { failingStarts: [2] };
+    await player.resumeOrStart(playerId, player.state.tracks);
+    await settle();
+    expect(bed.engine().calls).toEqual(['setSources@2', 'play']);
+    expect(player.state).toMatchObject({
+      currentIndex: 2,
+      errorCount: 1,
+      error: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+    });
+    expect(player.state.currentItem?.title).toBe('Track 2');
   });
 
   it('forwards a handler error back as "handleError" and shows it', async () => {
@@ -395,6 +468,28 @@ describe('artwork', () => {
     expect(bed.handler().mediaItem.value?.artUri).toBe('file:///data/documents/imageTrack%202.jpg');
     await passTime(5_000);
     expect(bed.artwork.reads).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'Next in the session', move: (bed: Loaded) => bed.player.skipToQueueItem(1) },
+    {
+      name: 'a new session on another track',
+      move: async (bed: Loaded) => {
+        await bed.handler().stop();
+        bed.player.previewTrack(1);
+        await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+      },
+    },
+  ])('after $name the new track shows its cover loading at once, not the cover of the track before', async ({ move }) => {
+    const bed = await loaded(3);
+    bed.artwork.covers.set('downloaded_assets/audio/track0.mp3', new Uint8Array([5]));
+    await passTime(1_000);
+    expect(bed.player.state.artworkStatus).toBe('imageChanged');
+    await move(bed);
+    await settle();
+    expect(bed.player.state).toMatchObject({ currentIndex: 1, artworkStatus: 'imageLoading' });
+    await passTime(1_000);
+    expect(bed.player.state.artworkStatus).toBe('imageError');
   });
 
   it('resets the notification to the music icon first, and keeps it when there is no picture', async () => {

@@ -4,16 +4,18 @@ import type { AssetCatalog } from '../platform/assets/types';
 import type { DocumentStore } from '../platform/documentStore/types';
 import type { MediaSessionService } from '../platform/mediaSession/types';
 import type { PlaybackEngineFactory } from '../platform/playbackEngine/types';
-import type { ActivePlayerRegistry } from './activePlayerRegistry';
+import { stoppedPlayerId, type ActivePlayerRegistry } from './activePlayerRegistry';
 import type { ArtworkExtractor } from './artworkExtractor';
+import { artworkStatusOnArrival } from './artworkPipeline';
 import { loadingErrors, loadingFailureOf } from './loadingError';
 import type { MediaHandlerSlot } from './mediaHandlerSlot';
 import { mediaServiceSettings } from './mediaServiceSettings';
 import type { PlaybackMemory, ResumePoint } from './playbackMemory';
-import { playerError } from './playerError';
+import { playerError, type PlayerError } from './playerError';
 import { PlayerMediaHandler } from './playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
 import type { PlaylistItem } from './playlistItem';
+import { sameTrack } from './playlistItemEquality';
 import type { Track } from './track';
 import { TrackSource } from './trackSource';
 
@@ -104,7 +106,7 @@ export class PlayerController {
         return;
       }
       const resume = await this.deps.memory.resumePoint(this.playerId, items);
-      const start = resume?.index ?? 0;
+      const start = resume?.index ?? this.stoppedTrackIn(items) ?? 0;
       this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[start], selectedIndex: start });
       await this.selectTrack(this.playerId, start, items, false);
       if (resume !== null) this.resumeAt(resume);
@@ -131,7 +133,10 @@ export class PlayerController {
       duration: 0,
       playable: true,
     };
-    this.publish({ currentIndex: start, speed: 1.0, queue: items, currentItem: item });
+    // A new session's cover is read afresh; another track's picture is not left under this title meanwhile.
+    const previous = this.current.currentItem;
+    const arriving = previous !== null && !sameTrack(previous, item) ? { artworkStatus: artworkStatusOnArrival(item) } : {};
+    this.publish({ currentIndex: start, speed: 1.0, queue: items, currentItem: item, ...arriving });
     await this.startHandler(id, autoplay, start, items);
   }
 
@@ -156,12 +161,12 @@ export class PlayerController {
             index,
             items,
             { assets, documents, extractor: artwork, console, ...(scheduler === undefined ? {} : { scheduler }) },
-            scheduler,
+            { owner: id, startRequested: autoplay, ...(scheduler === undefined ? {} : { clock: scheduler }) },
           ),
       );
     } catch (error) {
       this.deps.console.log(String(error));
-      this.publish({ artworkStatus: 'error', error: handlerStartError });
+      this.showError(handlerStartError);
     }
     await slot.put(handler);
     if (handler !== null) this.deps.memory.follow(id, handler);
@@ -203,7 +208,7 @@ export class PlayerController {
 
   play(): void {
     const handler = this.handler;
-    if (handler !== null) this.runDetached(handler.engine.play());
+    if (handler !== null) this.runDetached(handler.play());
     this.reportDuration();
     this.publish({ playing: true });
   }
@@ -244,7 +249,20 @@ export class PlayerController {
     this.handler?.cancelSleepTimer();
   }
 
-  /** A playlist row tapped while another player (or none) owns the media session. */
+  /**
+   * A playlist row tapped while this player owns no running session: the track plays in a new one,
+   * as a tap does while active. Only over another player's running session is it merely previewed.
+   */
+  async startFromPlaylist(id: string, index: number, items: readonly PlaylistItem[]): Promise<void> {
+    const holder = this.deps.registry.activePlayerId;
+    if (holder !== null && holder !== '' && holder !== stoppedPlayerId && holder !== this.playerId) {
+      this.previewTrack(index);
+      return;
+    }
+    await this.selectTrack(id, index, items, true);
+  }
+
+  /** Moves the highlight and the title to a row without playing it. */
   previewTrack(index: number): void {
     const item = this.current.tracks[index];
     if (item !== undefined) this.publish({ selectedIndex: index, selectedItem: item });
@@ -318,6 +336,17 @@ export class PlayerController {
       });
   }
 
+  /** The track this player's stopped session stood on: a stop ends the music, not the listener's place in the list. */
+  private stoppedTrackIn(items: readonly PlaylistItem[]): number | null {
+    const handler = this.handler;
+    if (handler === null || handler.owner !== this.playerId || this.deps.registry.activePlayerId === this.playerId) {
+      return null;
+    }
+    const stoppedOn = handler.mediaItem.value;
+    const index = stoppedOn === null ? -1 : items.findIndex((item) => item.id === stoppedOn.id);
+    return index < 0 ? null : index;
+  }
+
   /** The speed and repeat setting of the session a reopened screen finds running. */
   private adoptSessionSettings(): void {
     const engine = this.handler?.engine;
@@ -380,7 +409,7 @@ export class PlayerController {
       handler.errors.subscribe((error) => {
         if (subscribing && !replayed) return;
         this.runDetached(handler.customAction('handleError', { error }));
-        this.publish({ artworkStatus: 'error', error });
+        this.showError(error);
       });
     subscribing = false;
   }
@@ -422,6 +451,10 @@ export class PlayerController {
     this.setSpeed(1.0);
     this.attachToHandler();
     await this.seek(0);
+  }
+
+  private showError(error: PlayerError): void {
+    this.publish({ artworkStatus: 'error', error, errorCount: this.current.errorCount + 1 });
   }
 
   private publish(changes: PlayerStateChanges): void {

@@ -4,11 +4,13 @@ import type { MediaRepeatMode } from '../platform/mediaSession/types';
 
 import { ActivePlayerRegistry } from './activePlayerRegistry';
 import type { PlayerError } from './playerError';
-import { PlayerMediaHandler } from './playerMediaHandler';
+import { PlayerMediaHandler, type HandlerSession } from './playerMediaHandler';
 import type { PlaylistItem } from './playlistItem';
 import { idleArtworkPorts } from './testing/fakeArtworkPorts';
 import { FakePlaybackEngine, type FakeEngineOptions } from './testing/fakePlaybackEngine';
 import { settle } from './testing/playerTestbed';
+
+const trackError = { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' };
 
 function items(count: number): PlaylistItem[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -20,11 +22,17 @@ function items(count: number): PlaylistItem[] {
   }));
 }
 
-async function startHandler(count = 3, initialIndex = 0, options: FakeEngineOptions = {}, list = items(count)) {
+async function startHandler(
+  count = 3,
+  initialIndex = 0,
+  options: FakeEngineOptions = {},
+  list = items(count),
+  session: HandlerSession = {},
+) {
   const registry = new ActivePlayerRegistry({ allowPortraitOnly: () => {}, allowAll: () => {} });
   registry.setActivePlayer('audioPlayer');
   const engine = new FakePlaybackEngine<PlaylistItem>(options);
-  const handler = new PlayerMediaHandler(engine, registry, initialIndex, list, idleArtworkPorts());
+  const handler = new PlayerMediaHandler(engine, registry, initialIndex, list, idleArtworkPorts(), session);
   await settle();
   return { registry, engine, handler, list };
 }
@@ -73,7 +81,34 @@ describe('PlayerMediaHandler initialisation', () => {
     handler.errors.subscribe((error) => errors.push(error));
     engine.failPlayback();
     engine.failPlayback();
-    expect(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+    expect(errors).toEqual([trackError]);
+  });
+
+  it.each([
+    { name: 'play', ask: (handler: PlayerMediaHandler) => handler.play() },
+    { name: 'next', ask: (handler: PlayerMediaHandler) => handler.skipToNext() },
+    { name: 'previous', ask: (handler: PlayerMediaHandler) => handler.skipToPrevious() },
+    { name: 'a playlist row', ask: (handler: PlayerMediaHandler) => handler.skipToQueueItem(0) },
+  ])('a track asked for by $name that fails gets its own error; failures in between stay one', async ({ ask }) => {
+    const { engine, handler } = await startHandler(3, 1);
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    engine.failPlayback();
+    engine.failPlayback();
+    await ask(handler);
+    engine.failPlayback();
+    engine.failPlayback();
+    expect(errors).toEqual([trackError, trackError]);
+  });
+
+  it('a start track the listener asked for that will not load is reported, and the queue stays on it', async () => {
+    const { engine, handler, list } = await startHandler(3, 2, { failingStarts: [2] }, undefined, { startRequested: true });
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    expect(engine.calls).toEqual(['setSources@2']);
+    expect(errors).toEqual([trackError]);
+    expect(handler.mediaItem.value).toBe(list[2]);
+    expect(handler.playbackState.value.processingState).toBe('idle');
   });
 });
 
@@ -172,6 +207,16 @@ describe('PlayerMediaHandler commands', () => {
     expect(handler.queue.value).toEqual([list[2], list[0], list[1]]);
     await engine.seek(0, 1);
     expect(handler.mediaItem.value).toBe(list[1]);
+  });
+
+  it('a play from the media controls after a stop gives the session back to the player that started it', async () => {
+    const { registry, engine, handler } = await startHandler(3, 0, {}, undefined, { owner: 'audioPlayer' });
+    await handler.stop();
+    registry.onRouteShown('dashboard');
+    expect(registry.activePlayerId).toBe('');
+    await handler.play();
+    expect(registry.activePlayerId).toBe('audioPlayer');
+    expect(engine.playing).toBe(true);
   });
 
   it('stop: registry "stopped", pause, rewind, engine stop, idle', async () => {

@@ -56,6 +56,16 @@ const loopModeOf: Record<MediaRepeatMode, EngineLoopMode> = { none: 'off', one: 
 
 type ActionMap = Readonly<Record<string, unknown>> | undefined;
 
+/** How a session came to be, and the clock it runs its timers on. */
+export interface HandlerSession {
+  /** The player that started it: a play from the media controls after a stop hands the session back to it. */
+  readonly owner?: string;
+  /** The listener asked for the start track: its failure is reported rather than passed over for another track. */
+  readonly startRequested?: boolean;
+  /** The clock and timers of the sleep timer; tests pass one they drive. */
+  readonly clock?: SchedulerLike;
+}
+
 /** Drives the background media session with one playback engine holding the whole playlist. */
 export class PlayerMediaHandler implements MediaHandler {
   readonly playbackState = new BehaviorSubject<MediaPlaybackState>(initialPlaybackState);
@@ -72,6 +82,7 @@ export class PlayerMediaHandler implements MediaHandler {
   private readonly engineSubscriptions: Subscription[] = [];
   private readonly artworkPipeline: ArtworkPipeline;
   private sleepAlarm: Subscription | null = null;
+  private readonly clock: SchedulerLike;
 
   constructor(
     readonly engine: PlaybackEngine<PlaylistItem>,
@@ -79,16 +90,26 @@ export class PlayerMediaHandler implements MediaHandler {
     private readonly initialIndex: number,
     private readonly initialItems: readonly PlaylistItem[],
     artworkPorts: ArtworkPorts,
-    /** The clock and timers of the sleep timer; tests pass one they drive. */
-    private readonly clock: SchedulerLike = asyncScheduler,
+    private readonly session: HandlerSession = {},
   ) {
+    this.clock = session.clock ?? asyncScheduler;
     this.artworkPipeline = new ArtworkPipeline(artworkPorts, this);
     this.artwork = this.artworkPipeline.artwork;
     void this.initialise();
   }
 
+  /** The player this session belongs to, when it was started for one. */
+  get owner(): string | undefined {
+    return this.session.owner;
+  }
+
   async play(): Promise<void> {
-    if (!this.disposed) await this.engine.play();
+    if (this.disposed) return;
+    this.listenerAsked();
+    // After a stop the registry holds no player; playing again makes the session its player's once more.
+    const owner = this.session.owner;
+    if (owner !== undefined && this.registry.activePlayerId !== owner) this.registry.setActivePlayer(owner);
+    await this.engine.play();
   }
 
   async pause(): Promise<void> {
@@ -109,16 +130,21 @@ export class PlayerMediaHandler implements MediaHandler {
 
   async skipToNext(): Promise<void> {
     const next = this.neighbourChild(1);
-    if (!this.disposed && next !== null) await this.engine.seek(0, next);
+    if (this.disposed || next === null) return;
+    this.listenerAsked();
+    await this.engine.seek(0, next);
   }
 
   async skipToPrevious(): Promise<void> {
     const previous = this.neighbourChild(-1);
-    if (!this.disposed && previous !== null) await this.engine.seek(0, previous);
+    if (this.disposed || previous === null) return;
+    this.listenerAsked();
+    await this.engine.seek(0, previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (this.disposed || index < 0 || index >= this.queue.value.length) return;
+    this.listenerAsked();
     const child = this.childAt(index);
     if (child !== undefined) void this.engine.seek(0, child);
   }
@@ -200,12 +226,19 @@ export class PlayerMediaHandler implements MediaHandler {
         const children = state?.effectiveSequence ?? [];
         if (children.length > 0) this.queue.next(children.map((child) => child.tag));
       }),
-      this.engine.playbackErrors.subscribe(() => {
-        if (!this.trackErrorArmed) return;
-        this.trackErrorArmed = false;
-        this.errors.next(trackError);
-      }),
+      this.engine.playbackErrors.subscribe(() => this.reportTrackError()),
     );
+  }
+
+  /** One message for a run of failures the engine meets by itself; each track the listener asks for gets its own. */
+  private reportTrackError(): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.errors.next(trackError);
+  }
+
+  private listenerAsked(): void {
+    this.trackErrorArmed = true;
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -217,7 +250,10 @@ export class PlayerMediaHandler implements MediaHandler {
       return;
     }
     const starts = [this.initialIndex];
-    for (let child = 0; child < Math.min(fallbackStartChildren, sources.length); child += 1) starts.push(child);
+    // A track the listener asked for that will not load is reported; landing silently on another would hide it.
+    if (this.session.startRequested !== true) {
+      for (let child = 0; child < Math.min(fallbackStartChildren, sources.length); child += 1) starts.push(child);
+    }
     for (const start of starts) {
       try {
         await this.engine.setSources(sources, start);
@@ -226,6 +262,7 @@ export class PlayerMediaHandler implements MediaHandler {
         // A child that will not load: the next start child is tried.
       }
     }
+    if (this.session.startRequested === true) this.reportTrackError();
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {

@@ -27,6 +27,7 @@ describe('PlayerState', () => {
       ['artwork', null],
       ['speed', 1],
       ['sleepDeadline', null],
+      ['errorCount', 0],
     ]);
   });
 

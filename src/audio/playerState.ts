@@ -26,6 +26,8 @@ export interface PlayerStateFields {
   readonly speed: number;
   /** When the sleep timer pauses playback (epoch milliseconds), or null while none is set. */
   readonly sleepDeadline: number | null;
+  /** Error records published so far: each is shown, also one equal to the record before it. */
+  readonly errorCount: number;
 }
 
 type KeptFields = 'currentItem' | 'selectedItem' | 'artwork';
@@ -58,6 +60,7 @@ export class PlayerState implements PlayerStateFields {
     artwork: null,
     speed: 1.0,
     sleepDeadline: null,
+    errorCount: 0,
   });
 
   readonly loopMode: EngineLoopMode;
@@ -78,6 +81,7 @@ export class PlayerState implements PlayerStateFields {
   readonly artwork: Uint8Array | null;
   readonly speed: number;
   readonly sleepDeadline: number | null;
+  readonly errorCount: number;
 
   private constructor(fields: PlayerStateFields) {
     this.loopMode = fields.loopMode;
@@ -98,6 +102,7 @@ export class PlayerState implements PlayerStateFields {
     this.artwork = fields.artwork;
     this.speed = fields.speed;
     this.sleepDeadline = fields.sleepDeadline;
+    this.errorCount = fields.errorCount;
     Object.freeze(this);
   }
 
@@ -127,7 +132,8 @@ export class PlayerState implements PlayerStateFields {
         this.tracksStatus === other.tracksStatus &&
         sameBytes(this.artwork, other.artwork) &&
         this.speed === other.speed &&
-        this.sleepDeadline === other.sleepDeadline)
+        this.sleepDeadline === other.sleepDeadline &&
+        this.errorCount === other.errorCount)
     );
   }
 }

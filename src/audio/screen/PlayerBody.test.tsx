@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { playerError } from '../playerError';
@@ -26,12 +26,19 @@ describe('PlayerBody', () => {
     expect(controller.loadTracks).toHaveBeenCalledWith(tracks);
   });
 
-  it('shows the message of a published error in a snack bar', async () => {
+  it('shows the message of each published error in a snack bar, also one equal to the error before', async () => {
+    jest.useFakeTimers();
     const controller = new FakeController();
     controller.publish({ tracksStatus: 'tracksLoaded' });
     await renderWithPlayer(<PlayerBody playerId="audioPlayer" tracks={tracks} />, controller);
     const error = playerError('Error', 'Playback failed');
-    await act(async () => controller.publish({ artworkStatus: 'error', error }));
-    expect(screen.getByText('Playback failed')).toBeTruthy();
+    for (const errorCount of [1, 2]) {
+      await act(async () => controller.publish({ artworkStatus: 'error', error, errorCount }));
+      expect(screen.getByText('Playback failed')).toBeTruthy();
+      // Four seconds on screen, then its way out.
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(screen.queryByText('Playback failed')).toBeNull();
+    }
+    jest.useRealTimers();
   });
 });

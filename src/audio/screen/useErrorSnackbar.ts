@@ -12,12 +12,13 @@ export function useErrorSnackbar(): void {
   const snackbar = useSnackbar();
   const controller = usePlayerController();
   useEffect(() => {
-    let status = controller.state.artworkStatus;
+    // Counted rather than compared: the same track failing twice publishes an equal record twice.
+    let shown = controller.state.errorCount;
     return controller.subscribe(() => {
-      const { artworkStatus, error } = controller.state;
-      const becameError = artworkStatus === 'error' && status !== 'error';
-      status = artworkStatus;
-      if (!becameError) return;
+      const { errorCount, error } = controller.state;
+      const fresh = errorCount !== shown;
+      shown = errorCount;
+      if (!fresh) return;
       const scheme = theme.colorScheme;
       snackbar.show({
         text: error.message,

@@ -81,11 +81,16 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
 
   async setSources(sources: readonly EngineSource<T>[], initialIndex: number): Promise<void> {
     this.record(`setSources@${initialIndex}`);
-    if (this.failingStarts.has(initialIndex)) throw new Error(`child ${initialIndex} cannot be loaded`);
     this.sources = sources;
     this.shuffleIndices = sources.map((_, i) => i);
     this.publishSequence();
     this.moveTo(initialIndex, 0);
+    // As the real engines do, a start child that will not load leaves the queue on it, idle.
+    if (this.failingStarts.has(initialIndex)) {
+      this.durationSubject.next(null);
+      this.emitEvent('idle');
+      throw new Error(`child ${initialIndex} cannot be loaded`);
+    }
     this.emitEvent('ready');
   }
 
