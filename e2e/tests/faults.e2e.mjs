@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import { clickOnScreen, routes, startApp, startIngest, waitFor } from '../support/app.mjs';
 import { audioState, observeAudio } from '../support/audio.mjs';
 import { developerPageUrl, ingestPort } from '../support/config.mjs';
+import { coverRead } from '../support/player.mjs';
 
 let app;
 before(async () => {
@@ -389,3 +390,36 @@ test('storage that throws and a cover worker that cannot start leave the app wor
   await waitFor(async () => (await audioState(page))?.src.includes('harbour_lights') && (await audioState(page)).time > 0.3);
   assert.deepEqual(session.pageErrors, []);
 });
+
+for (const [name, breakWorkers] of [
+  ['no Web Workers', () => delete window.Worker],
+  [
+    'a Worker that cannot start',
+    () => {
+      window.Worker = class {
+        constructor() {
+          throw new DOMException('Workers are blocked here', 'SecurityError');
+        }
+      };
+    },
+  ],
+]) {
+  test(`with ${name} each track's cover is still read, on two visits`, async () => {
+    const session = await app.open({ initScript: [observeAudio, breakWorkers].map((f) => `(${f})();`).join('\n') });
+    const { page } = session;
+    for (let visit = 1; visit <= 2; visit++) {
+      await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+      await waitFor(() => new URL(page.url()).pathname === routes.audio);
+      const title = await page.getByTestId('track-title').last().textContent();
+      await page.getByTestId('cover-art').filter({ visible: true }).waitFor();
+      await coverRead(page, title);
+      await page.getByTestId('next-button').last().click();
+      await waitFor(async () => (await page.getByTestId('track-title').last().textContent()) !== title);
+      await coverRead(page, await page.getByTestId('track-title').last().textContent());
+      await page.getByTestId('cover-art').filter({ visible: true }).waitFor();
+      await clickOnScreen(page.getByRole('button', { name: 'Back', exact: true }));
+      await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+    }
+    assert.deepEqual(session.pageErrors, []);
+  });
+}

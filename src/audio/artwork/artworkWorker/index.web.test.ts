@@ -55,18 +55,25 @@ describe('web artwork extractor', () => {
 });
 
 describe('web artwork extractor without a working worker', () => {
-  it('resolves null when Workers are unavailable', async () => {
-    delete globals.Worker;
-    expect(await createArtworkExtractor().extract(track(fakeJpeg(100, 1)))).toBeNull();
-  });
-
-  it('resolves null when the worker cannot be constructed', async () => {
-    globals.Worker = class {
-      constructor() {
-        throw new Error('blocked');
-      }
-    };
-    expect(await createArtworkExtractor().extract(track(fakeJpeg(100, 1)))).toBeNull();
+  it.each([
+    ['Workers are unavailable', () => delete globals.Worker],
+    [
+      'the worker cannot be constructed',
+      () => {
+        globals.Worker = class {
+          constructor() {
+            throw new Error('blocked');
+          }
+        };
+      },
+    ],
+  ])('reads the cover on the page when %s, and null for a file without one', async (_case, breakWorkers) => {
+    breakWorkers();
+    const extractor = createArtworkExtractor();
+    const kept = track(fakeJpeg(100, 1));
+    expect(await extractor.extract(kept)).toEqual(fakeJpeg(100, 1));
+    expect(await extractor.extract(kept)).toEqual(fakeJpeg(100, 1));
+    expect(await extractor.extract(track(null))).toBeNull();
   });
 
   it('resolves every pending call with null when the worker fails, then starts a new one', async () => {

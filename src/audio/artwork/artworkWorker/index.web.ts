@@ -1,4 +1,5 @@
 import { artworkWorkerSource } from './artworkWorkerSource';
+import { readOnThisThread } from './readOnThisThread';
 import type { ArtworkReply, ArtworkRequest } from './serveArtworkRequests';
 import type { ArtworkExtractor } from './types';
 
@@ -27,7 +28,10 @@ function ownCopy(bytes: Uint8Array): ArrayBuffer {
   return bytes.slice().buffer;
 }
 
-/** Parses in one lazily started Web Worker; replies are matched to calls by id. */
+/**
+ * Parses in one lazily started Web Worker; replies are matched to calls by id. Where no worker can
+ * be made (none in this browser, or blocked), the cover is read on the page, as on the phones.
+ */
 export function createArtworkExtractor(): ArtworkExtractor {
   let worker: Worker | null = null;
   let nextId = 0;
@@ -63,7 +67,7 @@ export function createArtworkExtractor(): ArtworkExtractor {
         try {
           const target = ensureWorker();
           if (target === null) {
-            resolve(null);
+            resolve(readOnThisThread(bytes));
             return;
           }
           const buffer = ownCopy(bytes);
