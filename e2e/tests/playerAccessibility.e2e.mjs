@@ -124,7 +124,7 @@ async function everyPlayerState(viewport) {
   // The picker takes the focus and steps by keyboard; Escape closes the sheet and gives the focus back.
   await waitFor(async () => (await focused(page)).testId === 'sleep-hours');
   await page.keyboard.press('ArrowUp');
-  assert.equal(await page.getByTestId('sleep-hours').getAttribute('aria-valuetext'), '1 hours');
+  assert.equal(await page.getByTestId('sleep-hours').getAttribute('aria-valuetext'), '1 hour');
   await page.keyboard.press('Escape');
   await waitFor(async () => (await page.getByTestId('sleep-timer-sheet').count()) === 0);
   assert.equal((await focused(page)).testId, 'sleep-timer-button');

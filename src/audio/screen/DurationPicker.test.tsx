@@ -19,10 +19,12 @@ describe('DurationPicker', () => {
     await press('sleep-minutes-up');
     await press('sleep-seconds-down');
     expect(onChange).toHaveBeenLastCalledWith(((1 * 60 + 2) * 60 + 59) * 1000);
+    expect(screen.getByTestId('sleep-hours').props['aria-valuetext']).toBe('1 hour');
     await press('sleep-hours-down');
     await press('sleep-hours-down');
     expect(onChange).toHaveBeenLastCalledWith(((23 * 60 + 2) * 60 + 59) * 1000);
     expect(screen.getByTestId('sleep-seconds').props['aria-valuetext']).toBe('59 sec');
+    expect(screen.getByTestId('sleep-hours').props['aria-valuetext']).toBe('23 hours');
   });
 
   it('answers the screen reader’s increment and decrement on each column', async () => {

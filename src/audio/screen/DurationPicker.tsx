@@ -10,14 +10,16 @@ import { useKeysWithin } from '../../platform/keyboard';
 interface Column {
   readonly key: 'hours' | 'minutes' | 'seconds';
   readonly label: string;
+  /** The unit said after a value of exactly 1. */
+  readonly one: string;
   /** Values run from 0 to `count - 1` and wrap around, as on a wheel. */
   readonly count: number;
 }
 
 const columns: readonly Column[] = [
-  { key: 'hours', label: 'hours', count: 24 },
-  { key: 'minutes', label: 'min', count: 60 },
-  { key: 'seconds', label: 'sec', count: 60 },
+  { key: 'hours', label: 'hours', one: 'hour', count: 24 },
+  { key: 'minutes', label: 'min', one: 'min', count: 60 },
+  { key: 'seconds', label: 'sec', one: 'sec', count: 60 },
 ];
 
 type Parts = Record<Column['key'], number>;
@@ -92,7 +94,7 @@ function StepperColumn({ column, value, onStep, focusOnMount }: ColumnProps) {
         aria-valuemin={0}
         aria-valuemax={column.count - 1}
         aria-valuenow={value}
-        aria-valuetext={`${value} ${column.label}`}
+        aria-valuetext={`${value} ${value === 1 ? column.one : column.label}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID={`sleep-${column.key}`}
