@@ -4,39 +4,48 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 're
 import { cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { nativeDriverAvailable } from '../../platform/animation';
+import { sameTrack } from '../playlistItemEquality';
 import type { ActivePlayerStatus } from '../tracksStatus';
 import { useArtworkUri } from './useArtworkUri';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
-const select = fieldsOf('currentItem', 'artwork', 'artworkStatus', 'isActive');
+const select = fieldsOf('currentItem', 'selectedItem', 'artwork', 'artworkStatus', 'isActive');
 const imageStatuses: readonly ActivePlayerStatus[] = ['imageChanged', 'imageLoading', 'imageError'];
 const fadeMs = 500;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
-/** The current track's picture, a spinner while it loads, or nothing so the placeholder shows. */
+/**
+ * The current track's picture, a spinner while it loads, or nothing so the placeholder shows. A
+ * stopped session still shows the picture of the track it stopped on, which Play starts again.
+ */
 export function ArtworkView({ side }: { readonly side: number }) {
   const theme = useAppTheme();
-  const { artwork, artworkStatus, isActive } = usePlayerFields(select);
+  const { currentItem, selectedItem, artwork, artworkStatus, isActive } = usePlayerFields(select);
   // An error record passing through leaves the picture as it was.
   const [shown, setShown] = useState<ActivePlayerStatus>('initial');
   if (imageStatuses.includes(artworkStatus) && artworkStatus !== shown) setShown(artworkStatus);
   const uri = useArtworkUri(artwork);
-  if (!isActive) return null;
+  const background = cssColor(theme.colorScheme.background);
+  if (!isActive && !sameTrack(selectedItem, currentItem)) return null;
   if (shown === 'imageLoading') {
     return (
-      <View
-        style={[styles.spinnerBox, { backgroundColor: cssColor(theme.colorScheme.background) }]}
-        testID="artwork-loading"
-      >
-        <ActivityIndicator color={cssColor(theme.colorScheme.primary)} />
+      <View style={[styles.spinnerBox, { backgroundColor: background }]} testID="artwork-loading">
+        <ActivityIndicator color={cssColor(theme.colorScheme.primary)} aria-label="Loading cover art" />
       </View>
     );
   }
   if (shown !== 'imageChanged' || uri === null) return null;
-  return <FadingImage uri={uri} side={side} />;
+  return <FadingImage uri={uri} side={side} background={background} />;
 }
 
-function FadingImage({ uri, side }: { readonly uri: string; readonly side: number }) {
+interface FadingImageProps {
+  readonly uri: string;
+  readonly side: number;
+  /** The solid square the picture fades in on, so the placeholder never shows through the cover. */
+  readonly background: string;
+}
+
+function FadingImage({ uri, side, background }: FadingImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);
@@ -46,9 +55,11 @@ function FadingImage({ uri, side }: { readonly uri: string; readonly side: numbe
   };
   return (
     // One named image for screen readers: a named picture on the web also names its inner <img>.
-    <Animated.View style={{ opacity }} accessible accessibilityRole="image" accessibilityLabel="Cover art" testID="cover-art">
-      <Image source={{ uri }} style={{ width: side, height: side }} resizeMode="cover" onLoad={onLoad} />
-    </Animated.View>
+    <View accessible accessibilityRole="image" accessibilityLabel="Cover art" testID="cover-art" style={{ backgroundColor: background }}>
+      <Animated.View style={{ opacity }}>
+        <Image source={{ uri }} style={{ width: side, height: side }} resizeMode="cover" onLoad={onLoad} />
+      </Animated.View>
+    </View>
   );
 }
 

@@ -7,18 +7,21 @@ interface Props {
   readonly onPress: () => void;
   readonly testID?: string;
   readonly selected?: boolean;
+  /** For a button that opens and closes a part of the screen: whether it is open. */
+  readonly expanded?: boolean;
   readonly children: ReactNode;
   readonly ref?: Ref<ViewInstance>;
 }
 
 /** A round icon button of the transport row, announced with its label and state. */
-export function ControlButton({ label, enabled, onPress, testID, selected, children, ref }: Props) {
+export function ControlButton({ label, enabled, onPress, testID, selected, expanded, children, ref }: Props) {
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected }}
+      aria-expanded={expanded}
       disabled={!enabled}
       onPress={onPress}
       testID={testID}

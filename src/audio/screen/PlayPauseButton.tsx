@@ -27,6 +27,7 @@ export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
   const controller = usePlayerController();
   const { processingState, playing, isActive } = usePlayerFields(select);
   const showsPause = playing && isActive;
+  const loading = isActive && waiting(processingState, playing);
   const [icon] = useState(() => new Animated.Value(showsPause ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(icon, {
@@ -48,6 +49,8 @@ export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={showsPause ? 'Pause' : 'Play'}
+      // While the track is on its way the button shows Pause, yet nothing plays: screen readers hear it is busy.
+      aria-busy={loading}
       onPress={onPress}
       testID="play-pause-button"
       style={styles.button}
@@ -56,7 +59,7 @@ export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
         size={50}
         stroke={2}
         color={cssColor(theme.colorScheme.primary)}
-        spinning={isActive && waiting(processingState, playing)}
+        spinning={loading}
       >
         <Animated.View style={[styles.glyph, { opacity: playOpacity, transform: [{ rotate: spin }] }]}>
           <MaterialIcons name="play-arrow" size={30} color={color} />

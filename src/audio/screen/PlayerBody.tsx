@@ -30,7 +30,12 @@ export function PlayerBody({ playerId, tracks }: Props) {
         <ErrorCard error={error} onRetry={() => void controller.loadTracks(tracks)} />
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={cssColor(theme.colorScheme.primary)} testID="player-loading" />
+          <ActivityIndicator
+            size="large"
+            color={cssColor(theme.colorScheme.primary)}
+            aria-label="Loading the playlist"
+            testID="player-loading"
+          />
         </View>
       )}
     </View>

@@ -45,6 +45,54 @@ describe('PlayerLayout', () => {
     expect(controller.seek).toHaveBeenCalledWith(120_000);
   });
 
+  it.each([
+    [1_540, '00:01', 1],
+    [59_999, '00:59', 59],
+    [65_000, '01:05', 65],
+  ])('at %d ms the slider says the second its label shows (%s)', async (position, label, second) => {
+    const controller = activeController();
+    controller.publish({ position });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect(screen.getByTestId('position-label')).toHaveTextContent(label);
+    expect(screen.getByTestId('seek-bar').props['aria-valuenow']).toBe(second);
+    expect(screen.getByTestId('seek-bar').props['aria-valuemax']).toBe(200);
+  });
+
+  it('after a stop shows the stopped track with its cover and length, from its start, and Play', async () => {
+    const controller = activeController();
+    controller.publish({ selectedItem: queue[1], artworkStatus: 'imageChanged', artwork: new Uint8Array([1, 2, 3]) });
+    controller.publish({ isActive: false, processingState: 'idle', position: 0 });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect(screen.getByTestId('cover-art')).toBeTruthy();
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Track 1');
+    expect(screen.getByTestId('position-label')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('\u221203:20');
+    // What a stopped session cannot do stays disabled until Play starts it again.
+    for (const label of ['Repeat off', 'Previous track', 'Next track', 'Sleep timer']) {
+      expect(screen.getByLabelText(label)).toBeDisabled();
+    }
+    expect(screen.getByTestId('seek-bar')).toBeDisabled();
+    expect(screen.getByLabelText('Play')).toBeEnabled();
+  });
+
+  it('names what screen readers meet: the cover spinner, the current row, the open playlist, a track on its way', async () => {
+    jest.useFakeTimers();
+    const controller = activeController();
+    controller.publish({ artworkStatus: 'imageLoading', playing: true, processingState: 'loading' });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect(screen.getByLabelText('Loading cover art')).toBeTruthy();
+    expect(screen.getByLabelText('Pause')).toBeBusy();
+    expect(screen.getByLabelText('Playlist')).toBeCollapsed();
+    await act(async () => fireEvent.press(screen.getByLabelText('Playlist')));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByLabelText('Playlist')).toBeExpanded();
+    expect(screen.getByLabelText('Track 1 - Artist 1').props['aria-current']).toBe('true');
+    expect(screen.getByLabelText('Track 2 - Artist 2').props['aria-current']).toBeUndefined();
+    await act(async () => controller.publish({ processingState: 'ready' }));
+    expect(screen.getByLabelText('Pause')).not.toBeBusy();
+    jest.useRealTimers();
+  });
+
   it('disables the active-only controls while another player owns the session', async () => {
     const controller = activeController();
     controller.publish({ isActive: false });
@@ -93,7 +141,7 @@ describe('PlayerLayout', () => {
     expect(controller.pause).toHaveBeenCalledTimes(1);
   });
 
-  it('previews a tapped row while not active, and plays it while active', async () => {
+  it('plays a tapped row while active, and starts it in a new session while not active', async () => {
     jest.useFakeTimers();
     const controller = activeController();
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
@@ -106,7 +154,8 @@ describe('PlayerLayout', () => {
     expect(controller.play).toHaveBeenCalledTimes(1);
     await act(async () => controller.publish({ isActive: false }));
     await act(async () => fireEvent.press(screen.getByLabelText('Track 2 - Artist 2')));
-    expect(controller.previewTrack).toHaveBeenCalledWith(2);
+    expect(controller.startFromPlaylist).toHaveBeenCalledWith('audioPlayer', 2, queue);
+    expect(controller.previewTrack).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
 });

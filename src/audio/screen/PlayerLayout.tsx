@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
@@ -15,20 +15,48 @@ import { TitleView } from './TitleView';
 import { TransportRow } from './TransportRow';
 
 const artworkMargin = 48;
+/** Beside the controls in a short window, the cover gets this margin, and the controls this space between them. */
+const besideMargin = 24;
+const besideGap = 8;
 
-/** The player: artwork and playlist on top, then title, seek bar, transport and the bottom row. */
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+const noFrame: LayoutRectangle = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * The player: artwork and playlist on top, then title, seek bar, transport and the bottom row. A
+ * window wider than it is high (a phone held sideways) puts the artwork beside the controls instead.
+ */
 export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   const theme = useAppTheme();
-  const width = useColumnWidth();
+  const columnWidth = useColumnWidth();
   const [panel] = useState(() => new PanelAnimation());
-  const [topHeight, setTopHeight] = useState(0);
+  const [size, setSize] = useState<Size | null>(null);
+  const [topFrame, setTopFrame] = useState<LayoutRectangle>(noFrame);
   useEffect(() => () => panel.stop(), [panel]);
-  const onTopLayout = (event: LayoutChangeEvent) => setTopHeight(event.nativeEvent.layout.height);
-  // A landscape or desktop window leaves less height than width: the square keeps inside its area.
-  const side = topHeight > 2 * artworkMargin ? Math.min(width / 1.3, topHeight - 2 * artworkMargin) : width / 1.3;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) => (current?.width === width && current.height === height ? current : { width, height }));
+  };
+  const onTopLayout = (event: LayoutChangeEvent) => setTopFrame(event.nativeEvent.layout);
+  const beside = size !== null && size.width > size.height;
+  const besideWidth = beside ? Math.min(size.height, size.width / 2) : 0;
+  const side = beside
+    ? Math.max(0, besideWidth - 2 * besideMargin)
+    : // A desktop window leaves less height than width: the square keeps inside its area.
+      topFrame.height > 2 * artworkMargin
+      ? Math.min(columnWidth / 1.3, topFrame.height - 2 * artworkMargin)
+      : columnWidth / 1.3;
   return (
-    <View style={styles.column} testID="player-layout">
-      <View style={styles.top} onLayout={onTopLayout}>
+    <View
+      style={[styles.column, beside && { paddingLeft: besideWidth, justifyContent: 'center' }]}
+      onLayout={onLayout}
+      testID="player-layout"
+    >
+      <View style={beside ? [styles.besideTop, { width: besideWidth }] : styles.top} onLayout={onTopLayout}>
         <View style={[styles.layer, styles.centre]}>
           <MaterialIcon
             codePoint={MaterialCodePoints.musicNote}
@@ -36,18 +64,19 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
             color={cssColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
           />
         </View>
-        <View style={[styles.layer, styles.centre, styles.artwork]}>
+        <View style={[styles.layer, styles.centre, { margin: beside ? besideMargin : artworkMargin }]}>
           <ArtworkView side={side} />
         </View>
-        <PlaylistPanel panel={panel} height={topHeight} />
       </View>
-      <View style={styles.gap16} />
+      <View style={beside ? styles.besideGap : styles.gap16} />
       <TitleView />
-      <View style={styles.gap24} />
+      <View style={beside ? styles.besideGap : styles.gap24} />
       <SeekBar />
-      <View style={styles.gap20} />
+      <View style={beside ? styles.besideGap : styles.gap20} />
       <TransportRow playerId={playerId} panel={panel} />
-      <View style={styles.gap25} />
+      {/* Drawn over the top area, but placed after its button, so keyboards and screen readers reach the rows next. */}
+      <PlaylistPanel panel={panel} frame={topFrame} playerId={playerId} />
+      <View style={beside ? styles.besideGap : styles.gap25} />
       <BottomRow />
     </View>
   );
@@ -56,11 +85,12 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   top: { flex: 1, overflow: 'hidden' },
+  besideTop: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  artwork: { margin: artworkMargin },
   gap16: { height: 16 },
   gap24: { height: 24 },
   gap20: { height: 20 },
   gap25: { height: 25 },
+  besideGap: { height: besideGap },
 });

@@ -27,6 +27,7 @@ export function PlaylistButton({ panel }: { readonly panel: PanelAnimation }) {
       label="Playlist"
       enabled
       selected={marked}
+      expanded={marked}
       onPress={() => panel.toggle()}
       testID="playlist-button"
     >

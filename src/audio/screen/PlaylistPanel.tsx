@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
@@ -15,12 +15,19 @@ const select = fieldsOf('currentIndex', 'selectedIndex', 'queue', 'isActive', 't
 
 interface Props {
   readonly panel: PanelAnimation;
-  /** The full height of the top area, reached when the panel is open. */
-  readonly height: number;
+  /** Where the top area lies; the open panel covers all of it. */
+  readonly frame: LayoutRectangle;
+  readonly playerId: string;
+}
+
+/** The scroll offset that puts row `index` in the middle of the list's box, within the list's ends. */
+function offsetCentring(index: number, rowHeight: number, viewportHeight: number, contentHeight: number): number {
+  const centred = index * rowHeight - (viewportHeight - rowHeight) / 2;
+  return Math.max(0, Math.min(centred, contentHeight - viewportHeight));
 }
 
 /** The fold-out list of the queue (or of the tracks while not active) with the current row marked. */
-export function PlaylistPanel({ panel, height }: Props) {
+export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { currentIndex, selectedIndex, queue, isActive, tracks } = usePlayerFields(select);
@@ -29,34 +36,63 @@ export function PlaylistPanel({ panel, height }: Props) {
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
+  const [rowHeight, setRowHeight] = useState(0);
+  const list = useRef<FlatList<PlaylistItem>>(null);
+  const shownOffset = useRef(0);
   const items = isActive ? queue : tracks;
   const marked = isActive ? currentIndex : selectedIndex;
+
+  // The list opens on the current track, and keeps it in view while it changes with the list open.
+  // Measured against the open panel's height: while it unfolds, the list's own box is still growing.
+  const openHeight = frame.height;
+  const scrolledTo = useRef<number | null>(null);
+  useEffect(() => {
+    if (closed) {
+      scrolledTo.current = null;
+      return;
+    }
+    if (rowHeight <= 0 || openHeight <= 0 || marked < 0) return;
+    const top = marked * rowHeight;
+    const inView = top >= shownOffset.current && top + rowHeight <= shownOffset.current + openHeight;
+    if (scrolledTo.current !== null && (scrolledTo.current === marked || inView)) return;
+    scrolledTo.current = marked;
+    const offset = offsetCentring(marked, rowHeight, openHeight, Math.max(contentHeight, items.length * rowHeight));
+    list.current?.scrollToOffset({ offset, animated: false });
+  }, [closed, marked, rowHeight, openHeight, contentHeight, items.length]);
+
   const onRowPress = (index: number) => {
     if (isActive) {
       void controller.skipToQueueItem(index).then(() => controller.play());
     } else {
-      controller.previewTrack(index);
+      void controller.startFromPlaylist(playerId, index, tracks);
     }
   };
   const scheme = theme.colorScheme;
   const rowText = nativeTextStyle(theme.textTheme.titleMedium);
   const markedText = nativeTextStyle(theme.textTheme.titleMedium, { color: scheme.onPrimary });
-  const animatedHeight = panel.progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const animatedHeight = panel.progress.interpolate({ inputRange: [0, 1], outputRange: [0, frame.height] });
   return (
     <Animated.View
-      style={[styles.panel, { height: animatedHeight, backgroundColor: cssColor(scheme.background) }]}
+      style={[
+        styles.panel,
+        { left: frame.x, top: frame.y, width: frame.width, height: animatedHeight, backgroundColor: cssColor(scheme.background) },
+      ]}
       testID="playlist-panel"
       pointerEvents={closed ? 'none' : 'auto'}
       aria-hidden={closed}
     >
       <FlatList<PlaylistItem>
+        ref={list}
         data={items}
         keyExtractor={(item, index) => `${index}:${item.id}`}
         extraData={`${marked}:${closed}`}
         showsVerticalScrollIndicator={false}
         // The rows are the Tab stops; browsers would otherwise stop on the scrolling box itself.
         tabIndex={-1}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], { useNativeDriver: false })}
+        onScroll={(event) => {
+          shownOffset.current = event.nativeEvent.contentOffset.y;
+          scrollOffset.setValue(shownOffset.current);
+        }}
         scrollEventThrottle={16}
         onContentSizeChange={(_width, height) => setContentHeight(height)}
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
@@ -70,10 +106,13 @@ export function PlaylistPanel({ panel, height }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={text}
+              // Said, not only shown, which row is the track the player is on: phones read the state, browsers aria-current.
               accessibilityState={{ selected: isMarked }}
+              aria-current={isMarked ? 'true' : undefined}
               // Rows of the folded panel are no Tab stops.
               tabIndex={closed ? -1 : 0}
               onPress={() => onRowPress(index)}
+              onLayout={index === 0 ? (event) => setRowHeight(event.nativeEvent.layout.height) : undefined}
               testID={`playlist-row-${index}`}
               style={[
                 styles.row,
@@ -98,7 +137,7 @@ export function PlaylistPanel({ panel, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  panel: { position: 'absolute', overflow: 'hidden' },
   divider: { height: 0, marginHorizontal: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
 });

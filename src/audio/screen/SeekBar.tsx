@@ -8,33 +8,46 @@ import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
+import { sameTrack } from '../playlistItemEquality';
 import { timeLabel } from './timeLabel';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
-const select = fieldsOf('currentItem', 'duration', 'position', 'isActive');
+const select = fieldsOf('currentItem', 'selectedItem', 'duration', 'position', 'isActive');
 
 /** Arrow keys and screen-reader steps move the position by this much; Page Up and Page Down by a page. */
 const stepMs = 5_000;
 const pageMs = 30_000;
 
-/** The position slider with the elapsed and remaining time below it. */
+/**
+ * The position slider with the elapsed and remaining time below it. A stopped session shows the
+ * length of the track it stopped on, from its start, which is where Play starts it again.
+ */
 export function SeekBar() {
   const controller = usePlayerController();
-  const { duration: activeDuration, position: activePosition, isActive } = usePlayerFields(select);
-  const duration = isActive ? activeDuration : 0;
+  const { currentItem, selectedItem, duration: length, position: activePosition, isActive } = usePlayerFields(select);
+  const duration = isActive || sameTrack(selectedItem, currentItem) ? length : 0;
   const position = isActive ? activePosition : 0;
   return (
-    <SeekSlider duration={duration} position={position} onRelease={(ms) => void controller.seek(ms)} />
+    <SeekSlider
+      duration={duration}
+      position={position}
+      enabled={isActive}
+      onRelease={(ms) => void controller.seek(ms)}
+    />
   );
 }
 
 interface SliderProps {
   readonly duration: number;
   readonly position: number;
+  readonly enabled: boolean;
   readonly onRelease: (ms: number) => void;
 }
 
-function SeekSlider({ duration, position, onRelease }: SliderProps) {
+/** Whole seconds as the time labels count them, so the slider's value reads what its label shows. */
+const seconds = (ms: number) => Math.floor(Math.max(0, ms) / 1000);
+
+function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   const theme = useAppTheme();
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
@@ -50,7 +63,7 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
     dragging.current = false;
   };
   const seekTo = (ms: number) => {
-    if (max > 0) release(Math.min(max, Math.max(0, ms)));
+    if (enabled && max > 0) release(Math.min(max, Math.max(0, ms)));
   };
   const moveBy = (offsetMs: number) => seekTo(value + offsetMs);
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -71,7 +84,6 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
   const shown = dragValue ?? position;
   const elapsed = timeLabel(shown);
   const remaining = `\u2212${timeLabel(duration - shown)}`;
-  const seconds = (ms: number) => Math.round(ms / 1000);
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
     <View style={styles.bar} ref={keys}>
@@ -81,7 +93,7 @@ function SeekSlider({ duration, position, onRelease }: SliderProps) {
         minimumValue={0}
         // An empty range would be an invalid slider; a zero-length track shows 0 of 1 and cannot be dragged.
         maximumValue={max > 0 ? max : 1}
-        disabled={max <= 0}
+        disabled={!enabled || max <= 0}
         value={value}
         minimumTrackTintColor={cssColor(theme.colorScheme.primary)}
         maximumTrackTintColor={cssColor(withOpacity(theme.colorScheme.primary, 0.24))}
