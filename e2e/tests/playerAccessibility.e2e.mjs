@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import { routes, startApp, waitFor } from '../support/app.mjs';
 import { audioState, observeAudio } from '../support/audio.mjs';
 import { seriousAccessibilityFindings } from '../support/axe.mjs';
+import { backToDashboard, openPlayer, rowInView, togglePlaylist, trackTitle } from '../support/player.mjs';
 
 let app;
 before(async () => {
@@ -150,4 +151,72 @@ async function everyPlayerState(viewport) {
 for (const [screenKind, viewport] of Object.entries(viewports)) {
   test(`the player in every state (${screenKind}): nothing serious for axe, and the keyboard reaches and works every control`, () =>
     everyPlayerState(viewport));
+}
+
+/** Whether the keyboard focus sits inside the element with test id `testId`. */
+const focusInside = (page, testId) =>
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testId);
+
+/** The sleep sheet and the speed list are solid and keep Tab and Shift+Tab inside them until they close. */
+async function tabStaysIn(page, opener, surface) {
+  await page.getByTestId(opener).last().click();
+  await page.getByTestId(surface).waitFor();
+  await waitFor(() => focusInside(page, surface));
+  // Solid, so nothing behind it (the cover) shows through.
+  assert.match(await page.getByTestId(surface).evaluate((node) => getComputedStyle(node).backgroundColor), /^rgb\(/);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.ok(await focusInside(page, surface), `${key} keeps the focus in ${surface}: ${JSON.stringify(await focused(page))}`);
+  }
+  await page.keyboard.press('Escape');
+  await waitFor(async () => (await page.getByTestId(surface).count()) === 0);
+  assert.equal((await focused(page)).testId, opener);
+}
+
+const layoutViewports = { phone: viewports.phone, landscape: { width: 915, height: 412 } };
+for (const [screenKind, viewport] of Object.entries(layoutViewports)) {
+  test(`the player (${screenKind}): the whole cover shows, the playlist follows its button and opens on the current track, dialogs keep the focus, after leaving and coming back`, async () => {
+    const { page, pageErrors } = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
+    await page.getByTestId('player-layout').waitFor();
+    const playlistButton = page.getByTestId('playlist-button').last();
+    let current = 0;
+    for (let visit = 1; visit <= 2; visit++) {
+      const cover = page.getByTestId('cover-art').filter({ visible: true });
+      await cover.waitFor();
+      const layout = await page.getByTestId('player-layout').filter({ visible: true }).boundingBox();
+      const box = await cover.boundingBox();
+      assert.ok(box.y >= layout.y && box.y + box.height <= layout.y + layout.height + 1, `visit ${visit}: cover ${JSON.stringify(box)} inside ${JSON.stringify(layout)}`);
+      assert.ok(box.width > 100, `visit ${visit}: a cover of ${box.width} px`);
+
+      // Track 12 of 14 on the first visit, 13 on the second.
+      for (const target = 10 + visit; current < target; current++) {
+        const before = await trackTitle(page);
+        await page.getByTestId('next-button').last().click();
+        await waitFor(async () => (await trackTitle(page)) !== before);
+      }
+      await playlistButton.focus();
+      assert.equal(await playlistButton.getAttribute('aria-expanded'), 'false');
+      await togglePlaylist(page, true);
+      assert.equal(await playlistButton.getAttribute('aria-expanded'), 'true');
+      await waitFor(() => rowInView(page, current));
+      assert.equal(await page.getByTestId(`playlist-row-${current}`).getAttribute('aria-current'), 'true');
+      // The rows come right after their button, not before it.
+      await playlistButton.focus();
+      await page.keyboard.press('Tab');
+      assert.match((await focused(page)).testId ?? '', /^playlist-row-\d+$/);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(page)).testId, 'playlist-button');
+      await togglePlaylist(page, false);
+
+      await tabStaysIn(page, 'sleep-timer-button', 'sleep-timer-sheet');
+      await tabStaysIn(page, 'speed-menu-button', 'speed-dialog');
+      if (visit === 1) {
+        await backToDashboard(page);
+        // A window this low shows the card only once scrolled to.
+        await page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' }).scrollIntoViewIfNeeded();
+        await openPlayer(page);
+      }
+    }
+    assert.deepEqual(pageErrors, []);
+  });
 }

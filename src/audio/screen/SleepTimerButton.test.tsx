@@ -33,6 +33,8 @@ describe('SleepTimerButton', () => {
     const controller = activeController();
     await renderWithPlayer(<SleepTimerButton />, controller);
     await pick(2, 5);
+    // A modal dialog to screen readers, named for what it sets.
+    expect(screen.getByTestId('sleep-timer-sheet').props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Sleep timer' });
     await act(async () => fireEvent.press(screen.getByText('Ok')));
     expect(controller.startSleepTimer.mock.calls).toEqual([[125_000]]);
     expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();

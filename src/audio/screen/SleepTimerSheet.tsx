@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
-import { useDismissKey } from '../../platform/keyboard';
 import { DurationPicker } from './DurationPicker';
+import { usePlayerDialog } from './usePlayerDialog';
 
 interface Props {
   readonly visible: boolean;
@@ -15,10 +15,14 @@ interface Props {
   readonly onOk: (ms: number) => void;
 }
 
-/** The bottom sheet that sets the sleep timer; a tap beside it, Escape or back closes it like "Cancel". */
+/**
+ * The bottom sheet that sets the sleep timer: a modal dialog, which keeps the keyboard focus inside
+ * it; a tap beside it, Escape or back closes it like "Cancel".
+ */
 export function SleepTimerSheet({ visible, onCancel, onOk }: Props) {
   const theme = useAppTheme();
-  useDismissKey(visible, onCancel);
+  const [sheet, setSheet] = useState<ViewInstance | null>(null);
+  usePlayerDialog(sheet, { open: visible, onClose: onCancel });
   if (!visible) return null;
   return (
     <Portal>
@@ -30,19 +34,30 @@ export function SleepTimerSheet({ visible, onCancel, onOk }: Props) {
             onStartShouldSetResponder={() => true}
             onResponderRelease={onCancel}
           />
-          <SheetContent onCancel={onCancel} onOk={onOk} />
+          <SheetContent sheetRef={setSheet} onCancel={onCancel} onOk={onOk} />
         </View>
       </ThemeProvider>
     </Portal>
   );
 }
 
+interface ContentProps extends Omit<Props, 'visible'> {
+  readonly sheetRef: (sheet: ViewInstance | null) => void;
+}
+
 /** Mounted with each opening, so the picker and its value start again at 0. */
-function SheetContent({ onCancel, onOk }: Omit<Props, 'visible'>) {
+function SheetContent({ sheetRef, onCancel, onOk }: ContentProps) {
   const theme = useAppTheme();
   const [chosen, setChosen] = useState(0);
   return (
-    <View style={[styles.sheet, { backgroundColor: cssColor(theme.colorScheme.background) }]} testID="sleep-timer-sheet">
+    <View
+      ref={sheetRef}
+      role="dialog"
+      aria-modal
+      aria-label="Sleep timer"
+      style={[styles.sheet, { backgroundColor: cssColor(theme.colorScheme.background) }]}
+      testID="sleep-timer-sheet"
+    >
       <DurationPicker onChange={setChosen} />
       <View style={styles.actions}>
         <Button onPress={onCancel} testID="sleep-cancel">

@@ -13,6 +13,10 @@ describe('SpeedMenu', () => {
     expect(screen.getByText('1.0x')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('1.0x')));
     expect(await screen.findByText('0.25x')).toBeTruthy();
+    // A modal dialog to screen readers, holding the choices.
+    const dialog = screen.getByTestId('speed-dialog');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Change playback speed' });
+    expect(within(dialog).getAllByRole('radio')).toHaveLength(8);
     expect(screen.getByRole('radio', { name: '1.0x', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '2.0x', checked: false })).toBeTruthy();
     expect(screen.getAllByRole('radio').map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel)).toEqual([

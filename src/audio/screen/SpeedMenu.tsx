@@ -6,9 +6,10 @@ import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
-import { useDismissKey, useKeysWithin } from '../../platform/keyboard';
+import { useKeysWithin } from '../../platform/keyboard';
 import { usePlayerController } from '../playerControllerContext';
 import { formatSpeed } from './formatSpeed';
+import { usePlayerDialog } from './usePlayerDialog';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('speed', 'isActive');
@@ -124,9 +125,13 @@ interface ListProps {
   readonly onClose: () => void;
 }
 
-/** The open list: one choice per speed, the one in force checked; arrow keys move between them. */
+/**
+ * The open list, a modal dialog that keeps the keyboard focus: one choice per speed, the one in
+ * force checked; arrow keys move between them.
+ */
 function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textStyle, onChoose, onClose }: ListProps) {
   const list = useRef<ViewInstance>(null);
+  const [dialog, setDialog] = useState<ViewInstance | null>(null);
   const rows = useRef<(ViewInstance | null)[]>([]);
   const current = Math.max(
     0,
@@ -140,7 +145,8 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textSty
   useEffect(() => {
     rows.current[focused.current]?.focus();
   }, []);
-  useDismissKey(true, onClose);
+  // The list puts the focus on the speed in force itself.
+  usePlayerDialog(dialog, { open: true, onClose, focusFirst: false });
   useKeysWithin(list, {
     ArrowDown: () => focusRow(focused.current + 1),
     ArrowUp: () => focusRow(focused.current - 1),
@@ -149,38 +155,42 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textSty
   });
   return (
     <View
-      ref={list}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Playback speed"
+      ref={setDialog}
+      role="dialog"
+      aria-modal
+      aria-label="Change playback speed"
+      accessibilityViewIsModal
+      testID="speed-dialog"
       onAccessibilityEscape={onClose}
       style={[styles.menu, anchor, { backgroundColor }]}
-      testID="speed-menu"
     >
-      {entries.map(([entry, value], index) => (
-        <Pressable
-          key={entry}
-          ref={(row) => {
-            rows.current[index] = row;
-          }}
-          accessibilityRole="radio"
-          accessibilityLabel={entry}
-          aria-checked={value === speed}
-          aria-disabled={!enabled}
-          disabled={!enabled}
-          onFocus={() => {
-            focused.current = index;
-          }}
-          onPress={() => onChoose(value)}
-          testID={`speed-entry-${entry}`}
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
-        >
-          {/* The speed in force is checked visibly too, not only for screen readers. */}
-          <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
-            {value === speed ? <MaterialIcons name="check" size={20} color={markColor} /> : null}
-          </View>
-          <Text style={textStyle}>{entry}</Text>
-        </Pressable>
-      ))}
+      <View ref={list} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
+        {entries.map(([entry, value], index) => (
+          <Pressable
+            key={entry}
+            ref={(row) => {
+              rows.current[index] = row;
+            }}
+            accessibilityRole="radio"
+            accessibilityLabel={entry}
+            aria-checked={value === speed}
+            aria-disabled={!enabled}
+            disabled={!enabled}
+            onFocus={() => {
+              focused.current = index;
+            }}
+            onPress={() => onChoose(value)}
+            testID={`speed-entry-${entry}`}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
+          >
+            {/* The speed in force is checked visibly too, not only for screen readers. */}
+            <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
+              {value === speed ? <MaterialIcons name="check" size={20} color={markColor} /> : null}
+            </View>
+            <Text style={textStyle}>{entry}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

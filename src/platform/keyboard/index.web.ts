@@ -59,7 +59,8 @@ export const useDismissKey: KeyboardHooks['useDismissKey'] = (active, onDismiss)
   useEffect(() => {
     if (!active) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      // An Escape a modal surface has already taken closes that surface only.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
       latest.current();
     };

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import type { UseKeyboardModal } from './keyboardModalTypes';
 
@@ -13,16 +13,21 @@ function wrapped(items: readonly HTMLElement[], current: Element | null, step: 1
   return items[(index + step + items.length) % items.length];
 }
 
-export const useKeyboardModal: UseKeyboardModal = (container, { active, onDismiss, navigation }) => {
+export const useKeyboardModal: UseKeyboardModal = (container, { active, onDismiss, navigation, focusFirst = true }) => {
   const dismiss = useEffectEvent(onDismiss);
+  // Taken as the surface opens, before its content moves the focus inside (a picker focuses itself on mount).
+  const openedFrom = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (active) openedFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [active]);
 
   useEffect(() => {
     const root = container;
     if (!active || !(root instanceof HTMLElement)) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openedFrom.current;
     const selector = navigation === 'arrows' ? '[role="menuitem"]' : focusableSelector;
     // The surface may still be sliding in; focusing it must not scroll the page under it.
-    focusables(root, selector)[0]?.focus({ preventScroll: true });
+    if (focusFirst || !root.contains(document.activeElement)) focusables(root, selector)[0]?.focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       const items = focusables(root, selector);
@@ -44,7 +49,9 @@ export const useKeyboardModal: UseKeyboardModal = (container, { active, onDismis
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // Only a focus still inside (or lost with) the closing surface goes back; one its owner moved elsewhere stays.
+      const inside = root.contains(document.activeElement) || document.activeElement === document.body;
+      if (inside && opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [active, container, navigation]);
+  }, [active, container, navigation, focusFirst]);
 };

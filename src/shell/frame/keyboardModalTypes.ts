@@ -7,6 +7,8 @@ export interface KeyboardModalOptions {
   readonly onDismiss: () => void;
   /** `tab`: Tab cycles within the container (a dialog); `arrows`: arrow keys move between its menu items. */
   readonly navigation: 'tab' | 'arrows';
+  /** False when the surface itself puts the focus on its current choice; otherwise its first control takes it. */
+  readonly focusFirst?: boolean;
 }
 
 /**
