@@ -95,3 +95,36 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
   assert.equal(await page.getByRole('button', { name: /^Set as/ }).count(), 0);
   assert.deepEqual(session.pageErrors, []);
 });
+
+test('closing an interstitial shown on the way back puts the focus on the title of the screen arrived at, twice', async () => {
+  // No pause between interstitials, so one shows on each way once it has loaded.
+  const session = await app.open({ query: '?interstitialAds=fill', pingReply: () => ({ body: '{"interstitialDelay": 0}' }) });
+  const { page } = session;
+  const card = page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' });
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const loaded = () => session.consoleLines.filter((line) => line.startsWith('Test interstitial loaded')).length;
+  /** Presses Enter on `control` with an ad loaded, closes the ad from the keyboard, and waits for the screen at `path`. */
+  const goThroughAd = async (control, path) => {
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await ad.waitFor();
+    await waitFor(async () => (await focused(page)).label === 'Close ad');
+    await page.keyboard.press('Enter');
+    await ad.waitFor({ state: 'detached' });
+    await waitFor(() => new URL(page.url()).pathname === path);
+  };
+  const titleFocused = (title) =>
+    waitFor(() => page.evaluate((text) => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === text, title));
+  for (let round = 1; round <= 2; round++) {
+    // Each ad shown is followed by the next one's loading.
+    await waitFor(() => loaded() === 2 * round - 1);
+    await goThroughAd(card, routes.audio);
+    await page.getByTestId('player-layout').filter({ visible: true }).waitFor();
+    await waitFor(() => loaded() === 2 * round);
+    await goThroughAd(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }), routes.dashboard);
+    await titleFocused('Dashboard');
+    await page.keyboard.press('Tab');
+    assert.ok(await page.evaluate(() => document.activeElement !== document.body), `round ${round}: the next Tab goes on from the title`);
+  }
+  assert.deepEqual(session.pageErrors, []);
+});

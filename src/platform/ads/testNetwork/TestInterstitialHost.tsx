@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusArrivedScreen } from '../../keyboard';
 import { TestAdLabel } from './TestAdLabel';
 import { testInterstitialStage as stage } from './testInterstitialStage';
 
@@ -14,12 +15,14 @@ export function TestInterstitialHost() {
     shown?.onShown();
   }, [shown]);
 
-  // The keyboard focus goes back where it was when the ad closes, not to the page's body.
+  // The keyboard focus goes back where it was when the ad closes, not to the page's body; when that
+  // control went with the screen it was on (an ad on the way back), to the title of the screen shown.
   useEffect(() => {
     if (!shown || typeof document === 'undefined') return;
     const before = document.activeElement;
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus();
+      focusArrivedScreen();
     };
   }, [shown]);
 

@@ -33,7 +33,12 @@ export function loadTestInterstitial(adUnitId: string, callbacks: InterstitialLo
     toString: () => `TestInterstitialAd(${adUnitId}#${id})`,
   };
   setTimeout(() => {
-    if (pageAdMode.interstitial === 'fill') callbacks.onLoaded(handle);
-    else callbacks.onFailed(noFill);
+    if (pageAdMode.interstitial === 'fill') {
+      // Said on the console, so a browser journey can wait for an ad that is ready to show.
+      console.info(`Test interstitial loaded: ${handle.toString()}`);
+      callbacks.onLoaded(handle);
+    } else {
+      callbacks.onFailed(noFill);
+    }
   }, TEST_LOAD_DELAY_MS);
 }
