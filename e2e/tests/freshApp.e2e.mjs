@@ -51,7 +51,9 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
       versionCode: identity.versionCode,
       icon: 'icon.png',
       settings: { applicationId: identity.applicationId },
-      colorScheme: { primary: '#FF7A3E9D' },
+      colorScheme: { primary: '#FF7A3E9D', surface: '#FFF3E5F5', primaryContainer: '#FF4A0072' },
+      // Titled otherwise than the default pictures' words, so the app draws the titles.
+      activities: [{ kind: 'audioPlayer', title: 'Fresh Player' }, { kind: 'dashboard', title: 'Home' }, { kind: 'about', developerName: 'Fresh Studio' }],
     }),
   );
   // Typed in the descriptor's folder, with paths relative to it, as a user would.
@@ -94,6 +96,24 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
       }, track.fileName),
     );
   }
+  assert.deepEqual(pageErrors, []);
+});
+
+test('its Dashboard shows the card titles the default pictures do not carry, and native ads in its own colours and words', async () => {
+  const { page, pageErrors } = await app.open();
+  const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
+  await waitFor(() => title.isVisible());
+  assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)');
+  const tiles = page.locator('[data-testid^="dashboard-tile:nativeadcard"] > div');
+  await waitFor(async () => (await tiles.count()) === 2);
+  for (const tile of await tiles.all()) {
+    assert.deepEqual(await tile.evaluate((node) => [getComputedStyle(node).backgroundColor, getComputedStyle(node).borderTopColor]), [
+      'rgb(243, 229, 245)',
+      'rgb(74, 0, 114)',
+    ]);
+  }
+  await waitFor(async () => (await page.getByText('Test native ad', { exact: true }).count()) === 2);
+  assert.equal(await page.getByText(/Kestrel/).count(), 0);
   assert.deepEqual(pageErrors, []);
 });
 
