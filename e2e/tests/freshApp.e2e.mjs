@@ -89,12 +89,21 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
   for (const track of tracks) {
     await page.getByRole('button', { name: `${track.title} - ${track.artist}` }).click();
     // The playing element's address ends in a fragment naming the file ("%" stays as it is there).
-    await waitFor(() =>
-      page.evaluate((fileName) => {
-        const audio = [...(window.__audioElements ?? [])].find((element) => element.src);
-        return audio !== undefined && new URL(audio.src).hash === new URL(`http://x/#${fileName}`).hash && !audio.paused && audio.currentTime > 0.3;
-      }, track.fileName),
-    );
+    // A fresh app's first downloads on a busy machine may take a while; a failure says what was playing.
+    await waitFor(
+      () =>
+        page.evaluate((fileName) => {
+          const audio = [...(window.__audioElements ?? [])].find((element) => element.src);
+          return audio !== undefined && new URL(audio.src).hash === new URL(`http://x/#${fileName}`).hash && !audio.paused && audio.currentTime > 0.3;
+        }, track.fileName),
+      { timeout: 30000 },
+    ).catch(async (error) => {
+      const state = await page.evaluate(() =>
+        [...(window.__audioElements ?? [])].map(({ src, paused, currentTime, readyState, error }) => ({ src, paused, currentTime, readyState, error: error?.message })),
+      );
+      const snack = await page.getByTestId('snackbar-region').allInnerTexts();
+      throw new Error(`${track.fileName} did not play: ${error.message}; audio ${JSON.stringify(state)}; status ${JSON.stringify(snack)}`);
+    });
   }
   assert.deepEqual(pageErrors, []);
 });
