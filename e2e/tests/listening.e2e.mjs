@@ -141,8 +141,11 @@ test('the end of the last track with repeat off stops paused at 0 on the first t
     await button(page, 'Play').waitFor();
     await waitFor(async () => (await positionLabel(page)) === '00:00');
     assert.match(await page.getByTestId('speed-menu-button').last().textContent(), /1\.0x/);
-    const state = await audioState(page);
-    assert.ok(state === null || (state.src.includes('morning_drive') && state.paused), JSON.stringify(state));
+    // The screen may name the first track a moment before the element has its file.
+    await waitFor(async () => {
+      const state = await audioState(page);
+      return state === null || (state.src.includes('morning_drive') && state.paused);
+    });
     if (round === 1) {
       await backToDashboard(page);
       await openPlayer(page);
