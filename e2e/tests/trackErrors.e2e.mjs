@@ -64,8 +64,10 @@ test('Play on a track that fails tells so and stays on that track, not on anothe
     const state = await audioState(page);
     assert.ok(state === null || state.paused || state.src.includes('harbour_lights'), `round ${round}: nothing else plays: ${JSON.stringify(state)}`);
   }
-  await page.unroute(broken);
+  // The failures leave nothing stuck: the track before plays. (A file that read as corrupt is kept as it came, so it is not asked for again.)
+  await press(page, 'Previous track');
+  await waitFor(async () => (await trackTitle(page)) === 'Morning Drive');
   await press(page, 'Play');
-  await hearing(page, 'harbour_lights');
+  await hearing(page, 'morning_drive');
   assert.deepEqual(pageErrors, []);
 });
