@@ -335,13 +335,64 @@ test('a picture or a screen\'s script that never arrives is given up after its d
   await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.about);
   await page.clock.fastForward(21_000);
-  await page.getByText("This screen could not be loaded: The screen's script did not arrive within 20 s").waitFor();
-  // The screen's own frame, with its back button, is in the script that never came.
-  await page.goBack({ waitUntil: 'commit' });
+  await page.getByText('This screen could not be loaded', { exact: true }).waitFor();
+  assert.ok(session.consoleLines.includes("A screen's script could not be loaded: The screen's script did not arrive within 20 s"));
+  // The stand-in has the screen's own frame: its title and its Back.
+  assert.deepEqual(await page.getByRole('heading').filter({ visible: true }).allTextContents(), ['About']);
+  await clickOnScreen(page.getByRole('button', { name: 'Back' }));
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
   await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   await page.getByTestId('play-pause-button').waitFor();
+  assert.deepEqual(session.pageErrors, []);
+});
+
+test('a screen whose script did not come is shown in its frame, plainly, and comes once back online or on "Try again", twice', async () => {
+  // The screens' scripts fail as they do for a device that went offline before they were fetched ahead.
+  const blocked = new Set(['AudioPlayerScreen', 'AboutScreen']);
+  const session = await app.open({
+    beforeLoad: (page) =>
+      page.route(/\/(AudioPlayerScreen|AboutScreen)-[0-9a-f]+\.js$/, (route) => {
+        const [, name] = /\/(\w+)-[0-9a-f]+\.js$/.exec(route.request().url());
+        return blocked.has(name) ? route.abort('internetdisconnected') : route.continue();
+      }),
+  });
+  const { page } = session;
+  const failure = page.getByTestId('script-load-failure').filter({ visible: true });
+  const expectStandIn = async (title) => {
+    await failure.waitFor();
+    assert.deepEqual(await page.getByRole('heading').filter({ visible: true }).allTextContents(), [title]);
+    assert.equal(await failure.getByRole('alert').textContent(), 'This screen could not be loaded' + 'Check your connection. It opens by itself once you are back online.');
+    assert.doesNotMatch(await page.locator('body').innerText(), /Loading module|\.js\b|https?:/, 'no script address is shown');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
+  };
+  await waitFor(() => session.consoleLines.filter((line) => line.startsWith("A screen's script could not be loaded: ")).length === 2);
+
+  // Round 1: the player, which comes by itself when the browser is back online.
+  await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+  await expectStandIn('Audio player');
+  const failedLoads = () => session.consoleLines.filter((line) => line.startsWith("A screen's script could not be loaded: ")).length;
+  const before = failedLoads();
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await waitFor(() => failedLoads() === before + 1);
+  await expectStandIn('Audio player');
+  blocked.delete('AudioPlayerScreen');
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.getByTestId('play-pause-button').waitFor();
+  await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+
+  // Round 2: About, which comes on "Try again" once its script can be had.
+  await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.about);
+  await expectStandIn('About');
+  blocked.delete('AboutScreen');
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }).waitFor();
+  await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
   assert.deepEqual(session.pageErrors, []);
 });
 
