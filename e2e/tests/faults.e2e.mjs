@@ -396,6 +396,74 @@ test('a screen whose script did not come is shown in its frame, plainly, and com
   assert.deepEqual(session.pageErrors, []);
 });
 
+test('with pictures that never come the Dashboard\'s cards show their titles on the theme\'s surface, and the player its controls, twice', async () => {
+  const surface = 'rgb(181, 218, 234)';
+  for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+    const session = await app.open({
+      viewport,
+      waitUntil: 'domcontentloaded',
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        await page.route(/\.(jpg|png)$/, () => undefined);
+      },
+    });
+    const { page } = session;
+    const cardLooks = (name) =>
+      page
+        .locator('[data-testid^="dashboard-tile:"]')
+        .getByRole('button', { name, exact: true })
+        .evaluate((card) => {
+          const placeholder = card.querySelector('[data-testid="card-placeholder"]');
+          const title = placeholder && [...placeholder.querySelectorAll('div')].find((node) => node.childElementCount === 0 && node.textContent !== '');
+          return placeholder && { background: getComputedStyle(placeholder).backgroundColor, title: title?.textContent, color: getComputedStyle(title).color };
+        });
+    const expectPlaceholders = async (state) => {
+      for (const name of ['Audio player', 'Link Card']) {
+        assert.deepEqual(await cardLooks(name), { background: surface, title: name, color: 'rgb(0, 0, 0)' }, `${viewport.width}: ${name} ${state}`);
+      }
+    };
+    await page.getByRole('button', { name: 'Link Card' }).waitFor();
+    await expectPlaceholders('while its picture is on its way');
+    await page.clock.fastForward(21_000);
+    await waitFor(() => session.consoleLines.some((line) => line.startsWith('Picture not loaded within 20 s, drawn without it: downloaded_assets/linkcard')));
+    await expectPlaceholders('once its picture was given up');
+    for (let round = 1; round <= 2; round++) {
+      await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+      await waitFor(() => new URL(page.url()).pathname === routes.audio);
+      await page.getByTestId('play-pause-button').waitFor();
+      assert.ok(await page.getByTestId('next-button').last().isVisible(), `round ${round}: the player's controls show over its plain background`);
+      await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+      await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+      await expectPlaceholders(`after coming back, round ${round}`);
+    }
+    assert.deepEqual(session.pageErrors, []);
+  }
+});
+
+test('a double tap on the store card opens it once; a tap after the burst opens it again', async () => {
+  const launchFailures = () => session.page.evaluate(() => globalThis.__launchFailures.length);
+  const session = await app.open({
+    initScript: () => {
+      globalThis.__launchFailures = [];
+      addEventListener('unhandledrejection', (event) => {
+        if (String(event.reason?.message).startsWith('Could not launch ')) globalThis.__launchFailures.push(event.reason.message);
+      });
+    },
+    beforeLoad: (page) => page.clock.install(),
+  });
+  const { page } = session;
+  const card = page.getByRole('button', { name: 'Link Card' });
+  // The store address is one only the store app could open, so each open attempt ends in its failure.
+  await card.dblclick();
+  await waitFor(async () => (await launchFailures()) >= 1);
+  await page.clock.fastForward(1500);
+  await card.click();
+  await waitFor(async () => (await launchFailures()) >= 2);
+  // Every tap has been handled by now: a second open from the double tap would have been counted before the last tap's.
+  await page.evaluate(() => new Promise((resolve) => { const channel = new MessageChannel(); channel.port1.onmessage = resolve; channel.port2.postMessage(0); }));
+  assert.equal(await launchFailures(), 2);
+});
+
 test('deep links with odd characters open the Dashboard or their screen, and run nothing', async () => {
   const links = [
     // The server refuses a path that is not valid percent-encoding; one escaped once more reaches the app.
