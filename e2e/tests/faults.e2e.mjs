@@ -31,6 +31,30 @@ test('with no network at all the app starts, navigates and plays; each failed pi
   assert.deepEqual(session.pageErrors, []);
 });
 
+test('the error snack bar hides none of the player\'s controls and keeps to the column, on a phone and a desktop window', async () => {
+  const box = async (locator) => {
+    const { x, y, width, height } = await locator.boundingBox();
+    return { x, y, right: x + width, bottom: y + height, width };
+  };
+  const overlap = (a, b) => a.x < b.right && b.x < a.right && a.y < b.bottom && b.y < a.bottom;
+  const controls = ['repeat-button', 'previous-button', 'play-pause-button', 'next-button', 'playlist-button', 'speed-menu-button', 'sleep-timer-button', 'banner-box'];
+  for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+    const session = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
+    const { page } = session;
+    await page.route(/harbour_lights\.[0-9a-f]+\.mp3/, (route) => route.abort('connectionreset'));
+    await page.getByTestId('banner-ad').waitFor();
+    await page.getByTestId('next-button').click();
+    const bar = page.getByTestId('snackbar-bar');
+    await bar.waitFor();
+    // The snack bar fades in where it stays: its box is final once it is there, and the controls have made room.
+    const shown = await box(bar);
+    for (const id of controls) assert.ok(!overlap(shown, await box(page.getByTestId(id))), `${viewport.width}: the snack bar covers ${id}`);
+    assert.ok(shown.width <= 600, `${viewport.width}: the snack bar is ${shown.width} wide`);
+    assert.ok(Math.abs(shown.x + shown.right - viewport.width) <= 1, `${viewport.width}: the snack bar is centred`);
+    assert.deepEqual(session.pageErrors, []);
+  }
+});
+
 test('a corrupt track shows one "Track Error" snack bar and the others still play', async () => {
   const session = await app.open({ path: routes.audio, initScript: observeAudio });
   const { page } = session;
