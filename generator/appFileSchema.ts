@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import type { FieldRule } from '../src/app/descriptorFields';
+import type { FieldRule, NavigationType } from '../src/app/descriptorFields';
 import * as rules from '../src/app/descriptorFields';
 
 /** A text field of the file, checked by the rule the start-up validation uses for it. */
@@ -16,7 +16,7 @@ function numberField(rule: FieldRule) {
   const number = rule.type === 'integer' ? z.int({ error: rule.rule }) : z.number({ error: rule.rule });
   return number.check(
     rule.exclusiveMinimum !== undefined ? z.gt(rule.exclusiveMinimum, rule.rule) : z.gte(rule.minimum ?? 0, rule.rule),
-    z.lte(Number.MAX_SAFE_INTEGER, rule.rule),
+    z.lte(rule.maximum ?? Number.MAX_SAFE_INTEGER, rule.rule),
   );
 }
 
@@ -35,6 +35,10 @@ const picturePath = field(rules.nonEmptyTextField);
 const adsAppIdRule = 'must be an ads app id "ca-app-pub-" + 16 digits + "~" + 10 digits';
 const adsAppId = z.string({ error: adsAppIdRule }).check(z.regex(/^ca-app-pub-\d{16}~\d{10}$/, adsAppIdRule));
 const slugRule = 'must be letters, digits, "-" and "_" only';
+
+/** '"a", "b" or "c"' */
+const choices = (values: readonly string[]) => values.map((value) => `"${value}"`).join(', ').replace(/, ([^,]*)$/, ' or $1');
+const navigationType = z.enum(rules.navigationTypes, { error: `must be ${choices(rules.navigationTypes)}` });
 
 const colorRule = 'must be a colour "#RRGGBB" or "#AARRGGBB"';
 const color = z.pipe(
@@ -93,7 +97,7 @@ function activityFields(kind: {
   route: string;
   title: string;
   icon: number;
-  navigationType: string;
+  navigationType: NavigationType;
   ownTheme: boolean;
   bannerEnabled: boolean;
   bannerNetworks: string[];
@@ -104,7 +108,7 @@ function activityFields(kind: {
     route: withDefault(field(rules.routeField), kind.route),
     title: withDefault(field(rules.nonEmptyTextField), kind.title),
     icon: withDefault(numberField(rules.positiveIntegerField), kind.icon),
-    navigationType: withDefault(field(rules.textField), kind.navigationType),
+    navigationType: withDefault(navigationType, kind.navigationType),
     ownTheme: withDefault(flag, kind.ownTheme),
     backgroundImage: z.optional(z.nullable(picturePath)),
     cardImage: z.optional(picturePath),
@@ -115,18 +119,24 @@ function activityFields(kind: {
   };
 }
 
+// Left out: drawn over the default picture when the card's title is not the one its words show,
+// else transparent, since a picture of the user's own may carry its words as the default ones do.
+const titleColor = z.optional(color);
+
 const card = z.discriminatedUnion(
   'kind',
   [
-    z.strictObject({ kind: z.literal('activity'), activity: field(rules.routeField), title: z.optional(field(rules.nonEmptyTextField)) }),
+    z.strictObject({ kind: z.literal('activity'), activity: field(rules.routeField), title: z.optional(field(rules.nonEmptyTextField)), titleColor }),
     z.strictObject({
       kind: z.literal('link'),
       id: field(rules.cardIdField),
       title: withDefault(field(rules.nonEmptyTextField), 'Link Card'),
+      titleColor,
       image: z.optional(picturePath),
       url: z.optional(field(rules.linkUrlField)),
     }),
-    z.strictObject({ kind: z.literal('nativeAd'), id: field(rules.cardIdField) }),
+    // Left out: the colour scheme's surface and primary container.
+    z.strictObject({ kind: z.literal('nativeAd'), id: field(rules.cardIdField), color: z.optional(color), borderColor: z.optional(color) }),
   ],
   { error: 'must be "activity", "link" or "nativeAd"' },
 );
@@ -196,7 +206,7 @@ export const appFileSchema = z.strictObject({
   /** A square PNG or JPEG of at least 1024 px: the app icon, its Android adaptive foreground, the favicon and the splash. */
   icon: z.optional(picturePath),
   version: withDefault(field(rules.nonEmptyTextField), '1.0.0'),
-  versionCode: withDefault(numberField(rules.positiveIntegerField), 1001),
+  versionCode: withDefault(numberField(rules.versionCodeField), 1001),
   builderVersion: withDefault(field(rules.nonEmptyTextField), '2.41.7'),
   settings: withDefaults(settings, {}),
   colorScheme: withDefaults(colorScheme, {}),

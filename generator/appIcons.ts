@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 
@@ -41,21 +42,26 @@ function defaultIcons(): AppIcons {
 export async function appIcons(iconPath: string | undefined): Promise<AppIcons> {
   if (iconPath === undefined) return defaultIcons();
   const problem = (text: string): AppIcons => ({ files: new Map(), problems: [`icon: ${iconPath} ${text}`], warnings: [] });
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(iconPath);
+  } catch (error) {
+    return problem(`cannot be read (${(error as NodeJS.ErrnoException).code})`);
+  }
   let metadata: Metadata;
   try {
-    metadata = await sharp(iconPath).metadata();
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    return problem(code === undefined ? 'is not a picture (PNG or JPEG)' : `cannot be read (${code})`);
+    metadata = await sharp(bytes).metadata();
+  } catch {
+    return problem('is not a picture (PNG or JPEG)');
   }
   const { format, width, height } = metadata;
   if (format !== 'png' && format !== 'jpeg') return problem(`is a ${format} picture; the icon must be PNG or JPEG`);
   if (width !== height || width < smallestSide) {
     return problem(`is ${width} × ${height} px; the icon must be square and at least ${smallestSide} px`);
   }
-  const resized = (side: number) => sharp(iconPath).resize(side, side, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toBuffer();
+  const resized = (side: number) => sharp(bytes).resize(side, side, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toBuffer();
   const disc = Buffer.from(`<svg width="${safeZone}" height="${safeZone}"><circle cx="${safeZone / 2}" cy="${safeZone / 2}" r="${safeZone / 2}"/></svg>`);
-  const foreground = await sharp(await sharp(iconPath).resize(safeZone, safeZone, { kernel: 'lanczos3' }).ensureAlpha().composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer())
+  const foreground = await sharp(await sharp(bytes).resize(safeZone, safeZone, { kernel: 'lanczos3' }).ensureAlpha().composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer())
     .extend({ top: (1024 - safeZone) >> 1, bottom: (1024 - safeZone + 1) >> 1, left: (1024 - safeZone) >> 1, right: (1024 - safeZone + 1) >> 1, background: { r: 0, g: 0, b: 0, alpha: 0 } })
     .png({ compressionLevel: 9 })
     .toBuffer();

@@ -2,14 +2,9 @@ import { join } from 'node:path';
 
 import { generateApp } from './generateApp';
 import { GeneratorError } from './generatorError';
+import { summaryLine } from './summaryLine';
 
 const usage = 'usage: npm run generate -- path/to/app.json path/to/tracks/';
-
-function clock(seconds: number): string {
-  const whole = Math.round(seconds);
-  const parts = [Math.floor(whole / 3600), Math.floor(whole / 60) % 60, whole % 60];
-  return (parts[0] ? `${parts[0]}:` : '') + `${parts[1]}:`.padStart(parts[0] ? 3 : 2, '0') + String(parts[2]).padStart(2, '0');
-}
 
 async function main(args: readonly string[]): Promise<number> {
   const [appFile, tracksFolder, ...rest] = args;
@@ -32,10 +27,7 @@ async function main(args: readonly string[]): Promise<number> {
       },
     });
     for (const warning of summary.warnings) console.warn(`warning: ${warning}`);
-    console.log(
-      `Generated "${summary.displayName}": ${summary.activities} activities, ${summary.tracks} tracks (${clock(summary.durationSeconds)} in all), ` +
-        `${summary.warnings.length} warnings, in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
-    );
+    console.log(summaryLine(summary, (Date.now() - started) / 1000));
     return 0;
   } catch (error) {
     if (interactive) process.stderr.write('\n');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
@@ -9,11 +9,12 @@ import { apicFrame, buildId3v2, concatBytes, fakeAudio, fakeJpeg, picFrame, text
 import { iconFolder } from './appIcons';
 import { appJsonSchemaText } from './appJsonSchema';
 import { generateApp } from './generateApp';
+import { summaryLine } from './summaryLine';
 import { outputFolders } from './writeInstance';
 
 const repo = join(__dirname, '..');
 const example = join(repo, 'examples/kestrel-music/app.json');
-const demoTracks = join(repo, 'assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003');
+const demoTracks = join(repo, 'examples/kestrel-music/tracks');
 
 function filesUnder(root: string, folder = root): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
@@ -43,6 +44,19 @@ afterAll(() => made.forEach((folder) => rmSync(folder, { recursive: true, force:
 function track(title: string | null, artist = 'Some Artist'): Uint8Array {
   const frames = title === null ? [] : [textFrame('TIT2', title, 3), textFrame('TPE1', artist, 1)];
   return concatBytes(buildId3v2({ major: 4, frames }), fakeAudio(417 * 40));
+}
+
+/** A track whose front cover the player writes to a file of its title's name. */
+function coveredTrack(title: string): Uint8Array {
+  const frames = [textFrame('TIT2', title, 3), textFrame('TPE1', 'Some Artist', 1), apicFrame({ pictureType: 3, data: fakeJpeg(300) })];
+  return concatBytes(buildId3v2({ major: 4, frames }), fakeAudio(417 * 40));
+}
+
+/** Audio whose first frame's Xing header counts 100 frames, of which 19 are there. */
+function cutShortAudio(): Uint8Array {
+  const audio = fakeAudio(417 * 20);
+  audio.set([...new TextEncoder().encode('Xing'), 0, 0, 0, 1, 0, 0, 0, 100], 36);
+  return audio;
 }
 
 /** A tracks folder; a name may hold "/" for subfolders, and a value may be a link to another path. */
@@ -96,7 +110,7 @@ describe('generating the worked instance', () => {
 });
 
 describe('generating a new app', () => {
-  it('takes titles and artists from the tags, else the file name, and reports what is missing', async () => {
+  it('takes titles and artists from the tags, else the file name, and reports what is missing, naming files by absolute path', async () => {
     const root = temporary('project');
     const folder = trackFolder({ 'b.mp3': track('Zeta', 'Ann'), 'a.mp3': track(null), 'notes.txt': new Uint8Array(3) });
     const summary = await generateApp({ appFile: appFile({ displayName: 'Mine' }), tracksFolder: folder, projectRoot: root });
@@ -104,11 +118,11 @@ describe('generating a new app', () => {
     expect(tracks).toContain("  ['a', 'a', ''],\n  ['b', 'Zeta', 'Ann'],\n");
     expect(summary.tracks).toBe(2);
     expect(summary.durationSeconds).toBeCloseTo((2 * 40 * 1152) / 44100, 3);
-    expect(summary.warnings).toEqual([
-      'a.mp3: no title in its tags; the file name is shown',
-      'a.mp3: no artist in its tags',
-      'a.mp3: no cover picture; the player shows its default',
-      'b.mp3: no cover picture; the player shows its default',
+    expect(summary.warnings.filter((warning) => !warning.startsWith('settings.') && !warning.startsWith('activities['))).toEqual([
+      `${folder}/a.mp3: no title in its tags; the file name is shown`,
+      `${folder}/a.mp3: no artist in its tags`,
+      `${folder}/a.mp3: no cover picture; the player shows its default`,
+      `${folder}/b.mp3: no cover picture; the player shows its default`,
     ]);
   });
 
@@ -121,29 +135,54 @@ describe('generating a new app', () => {
       concatBytes(tagged(3, apicFrame({ pictureType: 0, data: fakeJpeg(500, 1) }), apicFrame({ pictureType: 3, data: fakeJpeg(500, 2) })), fakeAudio(417 * 20)),
       'the app shows a picture that is not the front cover, since its type comes first in the tag ("Other")',
     ],
-    ['8 KB of zeros after the tag', concatBytes(tagged(3), new Uint8Array(8192), fakeAudio(417 * 20)), 'bytes before its first audio frame were passed over (players pass over them too) (8192)'],
+    ['8 KB of zeros after the tag', concatBytes(tagged(3), new Uint8Array(8192), fakeAudio(417 * 20)), 'bytes before its first audio frame were passed over, as players pass over them (8,192 bytes)'],
+    ['a header announcing more audio than there is', concatBytes(tagged(3), cutShortAudio()), 'its header announces another length than its audio frames hold (2.61 s announced, 0.50 s found; cut short?)'],
     [
       'a malformed frame in the tag',
       concatBytes(buildId3v2({ major: 3, frames: [textFrame('TIT2', 'Song'), textFrame('TPE1', 'Ann'), { id: 'TALB', payload: Uint8Array.of(9, 0x41) }] }), fakeAudio(417 * 20)),
       'a malformed frame of its tag was passed over (TALB)',
     ],
   ])('warns about %s, naming the file', async (_, bytes, warning) => {
-    const summary = await generateApp({ appFile: appFile({}), tracksFolder: trackFolder({ 'a.mp3': bytes }), projectRoot: temporary('project') });
-    expect(summary.warnings).toContain(`a.mp3: ${warning}`);
+    const folder = trackFolder({ 'a.mp3': bytes });
+    const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: temporary('project') });
+    expect(summary.warnings).toContain(`${folder}/a.mp3: ${warning}`);
   });
 
-  it('stores a title with "/" as it is and its artwork under the name the player writes', async () => {
+  it('stores a title with "/" as it is and its cover under the name the player writes', async () => {
     const root = temporary('project');
-    const folder = trackFolder({ 'a.mp3': track('AC/DC') });
+    const folder = trackFolder({ 'a.mp3': coveredTrack('AC/DC') });
     const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: root });
     expect(readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8')).toContain("['a', 'AC/DC', 'Some Artist']");
-    expect(summary.warnings).toContain('a.mp3: the title is shown as it is; its picture is stored under a name a file system can hold (imageAC_DC.jpg)');
+    expect(summary.warnings).toContain(`${folder}/a.mp3: the title is shown as it is; its cover is stored under a name a file system can hold (imageAC_DC.jpg)`);
+  });
+
+  it.each([
+    ['a descriptor that starts with a byte-order mark', `\uFEFF${JSON.stringify({ displayName: 'Kestrel Music' })}`, { 'a.mp3': track('One') }, "['a', 'One', 'Some Artist']"],
+    [
+      'a playlist path through "./"',
+      { playlist: ['./Sub Folder/Intro.mp3', 'a.mp3'] },
+      { 'Sub Folder/Intro.mp3': track('Intro'), 'a.mp3': track('One') },
+      "  ['Sub Folder/Intro', 'Intro', 'Some Artist'],\n  ['a', 'One', 'Some Artist'],\n",
+    ],
+    // No cover, so no file of its title's name is ever written.
+    ['a title too long for a file name on a track without a cover', {}, { 'a.mp3': track('x'.repeat(250)) }, `  [\n    'a',\n    '${'x'.repeat(250)}',\n    'Some Artist',\n  ],\n`],
+  ])('accepts %s', async (_, descriptor, files, row) => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder(files), projectRoot: root });
+    expect(readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8')).toContain(row);
+  });
+
+  it.each([
+    [{ activities: 1, tracks: 1, durationSeconds: 61, warnings: ['w'] }, '1 activity, 1 track (1:01 in all), 1 warning, in 0.3 s.'],
+    [{ activities: 3, tracks: 14, durationSeconds: 3725, warnings: [] }, '3 activities, 14 tracks (1:02:05 in all), 0 warnings, in 0.3 s.'],
+  ])('ends with a summary in the singular where there is one: %o', (counts, line) => {
+    expect(summaryLine({ displayName: 'Mine', ...counts }, 0.3)).toBe(`Generated "Mine": ${line}`);
   });
 });
 
 describe('bad input', () => {
   const good = { 'a.mp3': track('One'), 'b.mp3': track('Two') };
-  const cases: [string, unknown, Record<string, Uint8Array | { link: string }>, string][] = [
+  const cases: [string, unknown, Record<string, Uint8Array | { link: string }>, string | RegExp][] = [
     ['a descriptor that is not JSON', '{ "displayName": ', good, 'app.json: is not JSON ('],
     ['an invalid colour', { colorScheme: { primary: '#12345' } }, good, 'app.json: colorScheme.primary must be a colour "#RRGGBB" or "#AARRGGBB"'],
     ['an unknown activity kind', { activities: [{ kind: 'radio' }] }, good, 'app.json: activities[0].kind must be "audioPlayer", "dashboard" or "about"'],
@@ -156,27 +195,45 @@ describe('bad input', () => {
     ['an unknown field', { displayname: 'x' }, good, 'app.json: the top level has unknown fields: "displayname"'],
     ['a bad app key', { settings: { usageReportAppKey: 'key' } }, good, 'app.json: settings.usageReportAppKey must be a UUID'],
     ['an empty folder', {}, {}, 'the tracks folder holds no .mp3 file'],
-    ['a file that is not MP3', {}, { ...good, 'c.mp3': new TextEncoder().encode('just some text, no audio') }, 'c.mp3: is not an MP3 file'],
+    ['a file that is not MP3', {}, { ...good, 'c.mp3': new TextEncoder().encode('just some text, no audio') }, 'c.mp3: is not an MP3 file (no MPEG layer III audio frame in it)'],
+    [
+      'a tag with no audio after it',
+      {},
+      { ...good, 'c.mp3': buildId3v2({ major: 3, frames: [textFrame('TIT2', 'Song')] }) },
+      'c.mp3: is not an MP3 file (no MPEG layer III audio frame after its ID3v2 tag)',
+    ],
     // Root reads every file it may; the kernel refuses this one to everybody.
     ['a file that cannot be read', {}, { ...good, 'c.mp3': { link: '/proc/self/mem' } }, '/c.mp3: cannot be read (EIO)'],
-    ['a title too long for a file name', {}, { 'a.mp3': track('x'.repeat(250)) }, 'a.mp3: its title is too long for its artwork file name'],
-    ['a playlist naming a missing file', { playlist: ['a.mp3', 'z.mp3'] }, good, 'playlist[1] "z.mp3" is no .mp3 file in'],
+    ['a title too long for its cover\'s file name', {}, { 'a.mp3': coveredTrack('x'.repeat(250)) }, "a.mp3: its title is too long for its cover's file name"],
+    ['a playlist naming a missing file', { playlist: ['a.mp3', 'z.mp3'] }, good, 'app.json: playlist[1] "z.mp3" is no .mp3 file in /'],
+    ['a playlist naming a file twice', { playlist: ['a.mp3', './a.mp3'] }, good, 'app.json: playlist[1] "./a.mp3" is listed twice'],
     ['an empty file', {}, { ...good, 'c.mp3': new Uint8Array(0) }, '/c.mp3: is empty (0 bytes)'],
     [
       'names a macOS or Windows checkout cannot hold side by side',
       {},
       { 'song.mp3': track('One'), 'Song.mp3': track('Two') },
-      'Song.mp3 and song.mp3: their names differ only in case, and a macOS or Windows checkout cannot hold both',
+      /^\/.*\/Song\.mp3 and \/.*\/song\.mp3: their names differ only in case, and a macOS or Windows checkout cannot hold both$/m,
     ],
     [
       'a title frame over 64 KB',
       {},
       { ...good, 'c.mp3': track('t'.repeat(70000)) },
-      '/c.mp3: its TIT2 frame holds 0.1 MB of text; a title or artist may hold at most 64 KB',
+      '/c.mp3: its TIT2 frame holds 68.4 KB of text; a title or artist may hold at most 64 KB',
     ],
     ['an icon smaller than 1024 px', { icon: 'small.png' }, good, '/small.png is 512 × 512 px; the icon must be square and at least 1024 px'],
     ['an icon that is not square', { icon: 'wide.png' }, good, '/wide.png is 1280 × 1024 px; the icon must be square'],
     ['an icon that is no picture', { icon: 'app.json' }, good, '/app.json is not a picture (PNG or JPEG)'],
+    ['an icon that is not there', { icon: 'missing.png' }, good, '/missing.png cannot be read (ENOENT)'],
+    ['a version code above what Google Play accepts', { versionCode: 3000000000 }, good, 'app.json: versionCode must be a whole number from 1 to 2100000000'],
+    [
+      'a navigation type the app does not know',
+      { activities: [{ kind: 'audioPlayer', navigationType: 'teleport' }] },
+      good,
+      'app.json: activities[0].navigationType must be "drawer", "backButton", "none" or "null"',
+    ],
+    ['a descriptor that is a list', [1, 2], good, 'app.json: the descriptor must be an object of fields ({ … }), not a list'],
+    ['a descriptor that is null', null, good, 'app.json: the descriptor must be an object of fields ({ … }), not null'],
+    ['settings that are null', { settings: null }, good, 'app.json: settings must be an object of fields ({ … }), not null'],
     ['a slug with spaces', { slug: 'my app' }, good, 'app.json: slug must be letters, digits, "-" and "_" only'],
   ];
 
@@ -185,7 +242,7 @@ describe('bad input', () => {
     await generateApp({ appFile: appFile({}), tracksFolder: trackFolder(good), projectRoot: root });
     const before = instanceOf(root);
     const run = generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder(files), projectRoot: root });
-    await expect(run).rejects.toMatchObject({ name: 'GeneratorError', message: expect.stringContaining(message) });
+    await expect(run).rejects.toMatchObject({ name: 'GeneratorError', message: typeof message === 'string' ? expect.stringContaining(message) : expect.stringMatching(message) });
     expect(instanceOf(root)).toEqual(before);
   });
 
@@ -268,15 +325,33 @@ describe('a whole app from what the user gave', () => {
     if ('card' in expected) expect(instance).toContain(expected.card);
   });
 
-  it('gives a repeated title its own picture file, keeping the plain name for the first', async () => {
+  it('gives a cover whose file name an earlier cover has its own numbered file, keeping the plain name for the first', async () => {
     const root = temporary('project');
-    const folder = trackFolder({ 'a.mp3': track('Intro'), 'b.mp3': track('Intro (2)'), 'c.mp3': track('Intro'), 'd.mp3': track('INTRO') });
+    const folder = trackFolder({
+      'a.mp3': coveredTrack('Intro'),
+      'b.mp3': coveredTrack('Intro (2)'),
+      'c.mp3': coveredTrack('Intro'),
+      'd.mp3': coveredTrack('INTRO'),
+      // Without a cover nothing is written for it, so it takes no name from the others.
+      'e.mp3': track('Intro'),
+      'f.mp3': coveredTrack('AC/DC'),
+      'g.mp3': coveredTrack('AC_DC'),
+    });
     const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: root });
     expect(generatedText(root, 'tracks.ts')).toContain(
       "  ['a', 'Intro', 'Some Artist'],\n  ['b', 'Intro (2)', 'Some Artist'],\n  ['c', 'Intro', 'Some Artist', 'imageIntro (3).jpg'],\n" +
-        "  ['d', 'INTRO', 'Some Artist', 'imageINTRO (4).jpg'],\n",
+        "  ['d', 'INTRO', 'Some Artist', 'imageINTRO (4).jpg'],\n  ['e', 'Intro', 'Some Artist'],\n" +
+        "  ['f', 'AC/DC', 'Some Artist'],\n  ['g', 'AC_DC', 'Some Artist', 'imageAC_DC (2).jpg'],\n",
     );
-    expect(summary.warnings).toContain('c.mp3: an earlier track has the same title; its picture is stored under a numbered name (imageIntro (3).jpg)');
+    const clash = "its cover's file name would clash with an earlier track's; it is stored under a numbered name";
+    expect(summary.warnings).toEqual(
+      expect.arrayContaining([
+        `${folder}/c.mp3: ${clash} (imageIntro (3).jpg; ${folder}/a.mp3 has imageIntro.jpg)`,
+        `${folder}/d.mp3: ${clash} (imageINTRO (4).jpg; ${folder}/a.mp3 has imageIntro.jpg)`,
+        `${folder}/g.mp3: ${clash} (imageAC_DC (2).jpg; ${folder}/f.mp3 has imageAC_DC.jpg)`,
+      ]),
+    );
+    expect(summary.warnings.filter((warning) => warning.includes(clash))).toHaveLength(3);
   });
 
   it('reads subfolders in path order and says what it passed over, a frequent warning once', async () => {
@@ -295,14 +370,14 @@ describe('a whole app from what the user gave', () => {
     writeFileSync(join(outside, '..', 'drawer.jpg'), readFileSync(join(repo, 'generator/defaults/drawer_header.jpg')));
     const summary = await generateApp({ appFile: descriptor, tracksFolder: folder, projectRoot: root });
     expect(generatedText(root, 'tracks.ts')).toContain(
-      "  ['Disc 1/z', 'z', ''],\n  ['Disc 2/a', 'a', ''],\n  ['a', 'a', '', 'imagea (2).jpg'],\n  ['b', 'b', ''],\n  ['c', 'Tagged', 'Some Artist'],\n  ['linked', 'Elsewhere', 'Some Artist'],\n",
+      "  ['Disc 1/z', 'z', ''],\n  ['Disc 2/a', 'a', ''],\n  ['a', 'a', ''],\n  ['b', 'b', ''],\n  ['c', 'Tagged', 'Some Artist'],\n  ['linked', 'Elsewhere', 'Some Artist'],\n",
     );
     expect(summary.warnings).toEqual(
       expect.arrayContaining([
-        '._a.mp3: hidden, left out',
-        `linked.mp3: a link that leads out of the tracks folder; what it leads to is copied (${join(outside, 'elsewhere.mp3')})`,
+        `${folder}/._a.mp3: hidden, left out`,
+        `${folder}/linked.mp3: a link that leads out of the tracks folder; what it leads to is copied (${join(outside, 'elsewhere.mp3')})`,
         `drawer.headerImage: a picture outside the descriptor's folder; it is copied into the app (${join(outside, '..', 'drawer.jpg')})`,
-        '4 files: no title in its tags; the file name is shown: Disc 1/z.mp3, Disc 2/a.mp3, a.mp3 and 1 more',
+        `4 files: no title in its tags; the file name is shown: ${folder}/Disc 1/z.mp3, ${folder}/Disc 2/a.mp3, ${folder}/a.mp3 and 1 more`,
       ]),
     );
   });
@@ -317,6 +392,106 @@ describe('a whole app from what the user gave', () => {
     const run = spawnSync(tsx, ['generator/cli.ts', 'app.json', 'tracks'], { cwd: repo, encoding: 'utf8', env: { ...process.env, INIT_CWD: typedIn } });
     expect(run.stderr).toContain(`error: ${join(typedIn, 'tracks', 'bad.mp3')}: is not an MP3 file`);
     expect(run.status).toBe(1);
+  });
+
+  const ownSettings = {
+    applicationId: 'com.example.mine',
+    projectId: '42',
+    flurryAndroidKey: '',
+    flurryIosKey: '',
+    usageReportBaseUrl: 'https://usage.example.com',
+    usageReportAppKey: '00000000-0000-4000-8000-000000000000',
+    usageReportSigningKey: '0badc0de',
+    crashReportDsn: 'https://abc@crash.example.com/1',
+    crashReportUserId: '7',
+    storePageUrl: 'https://example.com/store',
+    developerPageUrl: 'https://example.com/',
+    admobAndroidAppId: 'ca-app-pub-1234567890123456~1234567890',
+    admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
+  };
+  const ownAbout = { activities: [{ kind: 'audioPlayer' }, { kind: 'dashboard' }, { kind: 'about', developerName: 'Me' }] };
+  it.each([
+    [
+      'a new name and nothing else: each thing it would take over from the worked instance',
+      { displayName: 'Mine' },
+      [
+        'settings.applicationId: is the worked instance\'s, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it',
+        "settings.usageReportBaseUrl, settings.usageReportAppKey, settings.usageReportSigningKey: are the worked instance's, so usage reports go to https://usage.kestrel-apps.example as the worked instance's",
+        "settings.crashReportDsn, settings.crashReportUserId: are the worked instance's, so crash reports go to the worked instance's project at crash.kestrel-apps.example",
+        "settings.flurryAndroidKey, settings.flurryIosKey, settings.projectId: are the worked instance's, so launches are counted in the worked instance's analytics",
+        "settings.admobAndroidAppId, settings.admobIosAppId: are the worked instance's, so the app shows the ads SDK's test ads and earns nothing",
+        "settings.storePageUrl: is the worked instance's, so a link card without its own address opens https://play.google.com/store/apps/details?id=com.kestrel.radio",
+        "settings.developerPageUrl: is the worked instance's, so About links to https://kestrel-apps.example/hub/1670847677",
+        "activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
+      ],
+    ],
+    [
+      'a new name with the worked id copied in, usage reports and ads off',
+      { displayName: 'Mine', ...ownAbout, settings: { ...ownSettings, applicationId: 'com.kestrel.music' }, usageReportEnabled: false, ads: { banner: false, interstitial: false, native: false } },
+      ["settings.applicationId: is the worked instance's, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it"],
+    ],
+    ['a new name with its own settings', { displayName: 'Mine', ...ownAbout, settings: ownSettings }, []],
+    ['the worked instance\'s name', {}, []],
+  ])('warns of what a new app would take over from the worked instance: %s', async (_, descriptor, expected) => {
+    const summary = await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') });
+    expect(summary.warnings.filter((warning) => /^(settings|activities)/.test(warning))).toEqual(expected);
+  });
+
+  it('draws a card title that the default picture does not show, over that picture without its words; native ads take the scheme\'s colours or their own', async () => {
+    const root = temporary('project');
+    const dashboard = {
+      kind: 'dashboard',
+      cards: [
+        { kind: 'activity', activity: '/player' },
+        { kind: 'link', id: 'visit', title: 'Visit us' },
+        { kind: 'link', id: 'quiet', title: 'Quiet', titleColor: '#00000000' },
+        { kind: 'nativeAd', id: 'ad1' },
+        { kind: 'nativeAd', id: 'ad2', color: '#FF112233', borderColor: '#44556677' },
+      ],
+    };
+    const descriptor = appFile({ activities: [dashboard, { kind: 'audioPlayer', route: '/player', title: 'My Player' }], colorScheme: { surface: '#F3E5F5' } });
+    await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    const instance = generatedText(root, 'appInstance.ts');
+    const light = 0xfff1f7f5;
+    expect(instance).toContain(`{ kind: 'activity', activity: '/player', title: 'My Player', titleColor: ${light} }`);
+    expect(instance).toMatch(new RegExp(`id: 'visit',[^}]*url: null,\\s*titleColor: ${light},\\s*}`));
+    expect(instance).toMatch(/id: 'quiet',[^}]*url: null,\s*titleColor: 0,\s*}/);
+    expect(instance).toContain("{ kind: 'nativeAd', id: 'ad1' },");
+    expect(instance).toContain(`{ kind: 'nativeAd', id: 'ad2', color: ${0xff112233}, borderColor: ${0x44556677} }`);
+    const picture = (path: string) => readFileSync(join(root, 'assets/downloaded_assets', path));
+    const defaults = (name: string) => readFileSync(join(repo, 'generator/defaults', name));
+    expect([picture('player/card.jpg'), picture('visit/card.jpg'), picture('quiet/card.jpg')]).toEqual([
+      defaults('player_card_untitled.jpg'),
+      defaults('link_card_untitled.jpg'),
+      defaults('link_card.jpg'),
+    ]);
+  });
+
+  it('removes the staging folders that stopped runs left, and only those', async () => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile({}), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    // A process that has ended, and one that still runs: this one.
+    const ended = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
+    const left = {
+      stopped: `.generate-${ended}-aBc123`,
+      running: `.generate-${process.pid}-dEf456`,
+      unownedOld: '.generate-gHi789',
+      unownedNew: '.generate-jKl012',
+    };
+    for (const name of Object.values(left)) mkdirSync(join(root, name, 'new'), { recursive: true });
+    const longAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
+    utimesSync(join(root, left.unownedOld), longAgo, longAgo);
+    const summary = await generateApp({ appFile: appFile({}), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    expect(readdirSync(root).filter((name) => name.startsWith('.generate-')).sort()).toEqual([left.running, left.unownedNew].sort());
+    expect(summary.warnings).toEqual(
+      expect.arrayContaining([join(root, left.stopped), join(root, left.unownedOld)].map((path) => `${path}: a staging folder left by a run that was stopped part-way; removed`)),
+    );
+  });
+
+  it('keeps the demo tracks where generating an app cannot replace them', () => {
+    const inside = (folder: string, path: string) => !relative(folder, path).startsWith('..');
+    expect(existsSync(join(demoTracks, 'morning_drive.mp3'))).toBe(true);
+    expect(outputFolders.filter((folder) => inside(join(repo, folder), demoTracks))).toEqual([]);
   });
 
   it('swaps all or nothing: when the icon glyph maps cannot be written, the previous app stays whole', async () => {

@@ -6,6 +6,7 @@ import { outsideFolderWarning } from './descriptorPaths';
 import { planInstance } from './planInstance';
 import { readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
+import type { Warning } from './warnings';
 import { formatWarnings } from './warnings';
 import { webPagePath } from './webPage';
 import { writeInstance } from './writeInstance';
@@ -40,18 +41,20 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const workingFolder = options.workingFolder ?? process.cwd();
   const appFile = resolve(workingFolder, options.appFile);
   const app = await readAppFile(appFile);
-  const folder = await readTrackFolder(resolve(workingFolder, options.tracksFolder), app.playlist, options.onProgress ?? (() => {}));
+  const playlist = app.playlist === undefined ? undefined : { entries: app.playlist, appFile };
+  const folder = await readTrackFolder(resolve(workingFolder, options.tracksFolder), playlist, options.onProgress ?? (() => {}));
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
   const icons = await appIcons(iconPath);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
   const webPage = await readFile(join(codeRoot, webPagePath), 'utf8');
   const plan = planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, webPage);
-  await writeInstance(resolve(options.projectRoot), plan, codeRoot);
+  const removed = await writeInstance(resolve(options.projectRoot), plan, codeRoot);
+  const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));
   return {
     displayName: app.displayName,
     activities: app.activities.length,
     tracks: folder.tracks.length,
     durationSeconds: folder.tracks.reduce((sum, track) => sum + track.durationSeconds, 0),
-    warnings: formatWarnings(plan.warnings),
+    warnings: formatWarnings([...plan.warnings, ...leftovers]),
   };
 }

@@ -6,6 +6,7 @@ import { artworkFileName } from '../src/audio/artworkFileName';
 import { initialRouteOf } from './activityDefaults';
 import type { AppFile, AppFileActivity } from './appFileSchema';
 import type { AppIcons } from './appIcons';
+import { borrowedIdentityWarnings } from './borrowedIdentity';
 import { outsideFolderWarning } from './descriptorPaths';
 import { GeneratorError } from './generatorError';
 import type { TrackRow } from './instanceSources';
@@ -32,6 +33,20 @@ const musicIcon: readonly [string, string] = ['packages/audio_utilities/assets/m
 // The longest file name the platforms' file systems hold, in bytes.
 const fileNameLimit = 255;
 
+/**
+ * The default card pictures carry the worked instance's words at the bottom, under a transparent
+ * title. A card of another title gets the copy without words, and its title drawn in their colour.
+ */
+const defaultCards = {
+  player: { title: 'Audio player', picture: 'player_card.jpg', untitled: 'player_card_untitled.jpg' },
+  link: { title: 'Link Card', picture: 'link_card.jpg', untitled: 'link_card_untitled.jpg' },
+} as const;
+const defaultPictureWords = 0xfff1f7f5;
+
+/** Whether a card over a default picture draws its title: as its colour says, else when the picture's words do not show it. */
+const drawsTitle = (card: { readonly title: string; readonly titleColor?: number }, wordsTitle: string) =>
+  card.titleColor !== undefined ? card.titleColor >>> 24 !== 0 : card.title !== wordsTitle;
+
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
@@ -39,30 +54,39 @@ const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '
 /** The name every file system treats alike: macOS and Windows ignore case, macOS also the Unicode form. */
 const foldedName = (path: string) => path.normalize('NFC').toLowerCase();
 
+interface ArtworkName {
+  readonly name: string;
+  /** The earlier track whose picture has this track's own name, as a file system that ignores case sees it. */
+  readonly takenBy?: TrackFile;
+}
+
 /**
- * The documents file of each track's picture: its title's own name for the first track with that
- * title, and a numbered one ("image" + title + " (2).jpg") for the later ones.
+ * The documents file of each track's picture: its title's own name for the first track whose
+ * picture has that name, and a numbered one ("image" + title + " (2).jpg") for the later ones.
+ * Only a track with a cover has its picture written, so the others take no name from them.
  */
-function artworkFileNames(tracks: readonly TrackFile[]): string[] {
+function artworkFileNames(tracks: readonly TrackFile[]): ArtworkName[] {
   const own = tracks.map((track) => artworkFileName(track.title));
   // Every title's own name stays its first track's, so a numbered name never takes it.
-  const reserved = new Set(own.map(foldedName));
-  const given = new Set<string>();
-  return tracks.map((track, index) => {
+  const reserved = new Set(own.filter((_, index) => tracks[index]?.hasCover).map(foldedName));
+  const given = new Map<string, TrackFile>();
+  return tracks.map((track, index): ArtworkName => {
     let name = own[index] ?? '';
+    if (!track.hasCover) return { name };
+    const takenBy = given.get(foldedName(name));
     for (let n = 2; given.has(foldedName(name)); n++) {
       const numbered = artworkFileName(`${track.title} (${n})`);
       if (!reserved.has(foldedName(numbered))) name = numbered;
     }
-    given.add(foldedName(name));
-    return name;
+    given.set(foldedName(name), track);
+    return takenBy === undefined ? { name } : { name, takenBy };
   });
 }
 
 /** `webPage` is the project's web page, whose splash takes the app's colours. */
 export function planInstance(app: AppFile, appFilePath: string, tracksFolder: TrackFolder, icons: AppIcons, webPage: string): InstancePlan {
   const problems: string[] = [...icons.problems];
-  const warnings: Warning[] = [...tracksFolder.warnings, ...icons.warnings];
+  const warnings: Warning[] = [...borrowedIdentityWarnings(app), ...tracksFolder.warnings, ...icons.warnings];
   const assetKeys = new Map<string, string>();
   const assets = new Map<string, string | Uint8Array>(icons.files);
   const descriptorFolder = dirname(appFilePath);
@@ -83,8 +107,23 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     return key;
   }
   const folderOf = (route: string) => route.slice(1);
-  const targeted = new Set(
-    app.activities.flatMap((activity) => (activity.kind === 'dashboard' ? activity.cards.flatMap((card) => (card.kind === 'activity' ? [card.activity] : [])) : [])),
+  const titleOf = (route: string) => app.activities.find((activity) => activity.route === route)?.title ?? '';
+  // Each activity's cards, with the titles they show.
+  const activityCards = new Map<string, { title: string; titleColor?: number }[]>();
+  for (const dashboard of app.activities) {
+    if (dashboard.kind !== 'dashboard') continue;
+    for (const card of dashboard.cards) {
+      if (card.kind !== 'activity') continue;
+      activityCards.set(card.activity, [...(activityCards.get(card.activity) ?? []), { ...card, title: card.title ?? titleOf(card.activity) }]);
+    }
+  }
+  // Players whose cards show the untitled default picture, so their titles are drawn.
+  const ownCardPicture = (activity: AppFileActivity) => activity.cardImage !== undefined || tracksFolder.pictures.has('card.jpg');
+  const untitledCards = new Set(
+    app.activities
+      .filter((activity) => activity.kind === 'audioPlayer' && !ownCardPicture(activity))
+      .filter((activity) => (activityCards.get(activity.route) ?? []).some((card) => drawsTitle(card, defaultCards.player.title)))
+      .map((activity) => activity.route),
   );
 
   function instanceActivity(activity: AppFileActivity, index: number): InstanceActivity {
@@ -93,8 +132,10 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     const player = activity.kind === 'audioPlayer';
     let cardImage: string | null = null;
     if (player) {
-      cardImage = picture(`${field}.cardImage`, activity.cardImage, tracksFolder.pictures.get('card.jpg') ?? join(defaultsFolder, 'player_card.jpg'), `${folder}/card.jpg`);
-    } else if (targeted.has(activity.route)) {
+      const untitled = untitledCards.has(activity.route);
+      const fallback = tracksFolder.pictures.get('card.jpg') ?? join(defaultsFolder, untitled ? defaultCards.player.untitled : defaultCards.player.picture);
+      cardImage = picture(`${field}.cardImage`, activity.cardImage, fallback, `${folder}/card.jpg`);
+    } else if (activityCards.has(activity.route)) {
       if (activity.cardImage === undefined) problems.push(`${field}.cardImage is needed: a Dashboard card opens this activity`);
       else cardImage = picture(`${field}.cardImage`, activity.cardImage, '', `${folder}/card.jpg`);
     }
@@ -129,11 +170,14 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
         const cards = activity.cards.map((card, c): InstanceCard => {
           if (card.kind === 'nativeAd') return card;
           if (card.kind === 'link') {
-            const image = picture(`${field}.cards[${c}].image`, card.image, join(defaultsFolder, 'link_card.jpg'), `${card.id}/card.jpg`);
-            return { kind: 'link', id: card.id, title: card.title, image, url: card.url ?? null };
+            const untitled = card.image === undefined && drawsTitle(card, defaultCards.link.title);
+            const fallback = join(defaultsFolder, untitled ? defaultCards.link.untitled : defaultCards.link.picture);
+            const image = picture(`${field}.cards[${c}].image`, card.image, fallback, `${card.id}/card.jpg`);
+            const titleColor = card.titleColor ?? (untitled ? defaultPictureWords : undefined);
+            return { kind: 'link', id: card.id, title: card.title, image, url: card.url ?? null, ...(titleColor === undefined ? {} : { titleColor }) };
           }
-          const target = app.activities.find((other) => other.route === card.activity);
-          return { kind: 'activity', activity: card.activity, title: card.title ?? target?.title ?? '' };
+          const titleColor = card.titleColor ?? (untitledCards.has(card.activity) ? defaultPictureWords : undefined);
+          return { kind: 'activity', activity: card.activity, title: card.title ?? titleOf(card.activity), ...(titleColor === undefined ? {} : { titleColor }) };
         });
         return { kind: 'dashboard', ...base, headerImage, headerHeight: activity.headerHeight, columnCount: activity.columnCount, cards };
       }
@@ -155,23 +199,27 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     const storedPath = `${folder}${track.fileTitle}`;
     const clash = stored.get(storedPath);
     const foldedClash = folded.get(foldedName(storedPath));
-    if (clash !== undefined) problems.push(`${clash} and ${track.relativePath}: both would be stored as ${storedPath}.mp3`);
+    if (clash !== undefined) problems.push(`${clash} and ${track.path}: both would be stored as ${storedPath}.mp3`);
     else if (foldedClash !== undefined) {
-      problems.push(`${foldedClash} and ${track.relativePath}: their names differ only in case, and a macOS or Windows checkout cannot hold both`);
+      problems.push(`${foldedClash} and ${track.path}: their names differ only in case, and a macOS or Windows checkout cannot hold both`);
     }
-    stored.set(storedPath, track.relativePath);
-    folded.set(foldedName(storedPath), track.relativePath);
+    stored.set(storedPath, track.path);
+    folded.set(foldedName(storedPath), track.path);
 
-    const artwork = artworkNames[index] ?? '';
-    const ownName = artworkFileName(track.title);
-    if (Buffer.byteLength(artwork) > fileNameLimit) {
-      problems.push(`${track.path}: its title is too long for its artwork file name ("image" + title + ".jpg" is over ${fileNameLimit} bytes)`);
-    } else if (artwork !== ownName) {
-      warnings.push({ kind: 'an earlier track has the same title; its picture is stored under a numbered name', file: track.relativePath, detail: artwork });
-    } else if (artwork !== `image${track.title}.jpg`) {
-      warnings.push({ kind: 'the title is shown as it is; its picture is stored under a name a file system can hold', file: track.relativePath, detail: artwork });
+    const { name: artwork, takenBy } = artworkNames[index] ?? { name: '' };
+    // Only a track with a cover has its picture written, so only its name has to fit.
+    if (track.hasCover && Buffer.byteLength(artwork) > fileNameLimit) {
+      problems.push(`${track.path}: its title is too long for its cover's file name ("image" + title + ".jpg" is over ${fileNameLimit} bytes)`);
+    } else if (takenBy !== undefined) {
+      warnings.push({
+        kind: "its cover's file name would clash with an earlier track's; it is stored under a numbered name",
+        file: track.path,
+        detail: `${artwork}; ${takenBy.path} has ${artworkFileName(takenBy.title)}`,
+      });
+    } else if (track.hasCover && artwork !== `image${track.title}.jpg`) {
+      warnings.push({ kind: 'the title is shown as it is; its cover is stored under a name a file system can hold', file: track.path, detail: artwork });
     }
-    rows.push(artwork === ownName ? [storedPath, track.title, track.artist] : [storedPath, track.title, track.artist, artwork]);
+    rows.push(artwork === artworkFileName(track.title) ? [storedPath, track.title, track.artist] : [storedPath, track.title, track.artist, artwork]);
     assetKeys.set(`${playerFolder}/${storedPath}.mp3`, `${playerFolder}/${storedPath}.mp3`);
     assets.set(`${assetsFolder}/${folderOf(playerRoute)}/${storedPath}.mp3`, track.path);
   });

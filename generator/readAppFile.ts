@@ -11,13 +11,26 @@ interface Issue {
   readonly path: readonly PropertyKey[];
   readonly message: string;
   readonly keys?: readonly string[];
+  readonly expected?: string;
 }
 
-function describeIssue(issue: Issue): string {
+/** What the file holds at `path`, as a message names it. */
+function foundAt(json: unknown, path: readonly PropertyKey[]): string {
+  const value = path.reduce<unknown>((inner, key) => (inner as Record<PropertyKey, unknown> | undefined)?.[key], json);
+  if (Array.isArray(value)) return 'a list';
+  const printed = JSON.stringify(value);
+  return printed.length <= 40 ? printed : `a ${typeof value}`;
+}
+
+function describeIssue(issue: Issue, json: unknown): string {
   const field = fieldPath(issue.path);
   if (issue.code === 'unrecognized_keys') {
     const keys = (issue.keys ?? []).map((key) => `"${key}"`).join(', ');
     return `${field || 'the top level'} has unknown fields: ${keys}`;
+  }
+  // The file itself, a part of it such as "settings", or a list's entry, where something else stands.
+  if (issue.code === 'invalid_type' && issue.expected === 'object') {
+    return `${field || 'the descriptor'} must be an object of fields ({ … }), not ${foundAt(json, issue.path)}`;
   }
   return `${field} ${issue.message}`;
 }
@@ -69,12 +82,13 @@ export async function readAppFile(path: string): Promise<AppFile> {
   }
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    // Editors on Windows may start a UTF-8 file with a byte-order mark, which JSON does not allow.
+    json = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
   } catch (error) {
     throw new GeneratorError([`${path}: is not JSON (${(error as Error).message})`]);
   }
   const result = appFileSchema.safeParse(json);
-  if (!result.success) throw new GeneratorError(result.error.issues.map((issue) => `${path}: ${describeIssue(issue)}`));
+  if (!result.success) throw new GeneratorError(result.error.issues.map((issue) => `${path}: ${describeIssue(issue, json)}`));
   const app = withActivityDefaults(result.data);
   const problems = crossFieldProblems(app);
   if (problems.length > 0) throw new GeneratorError(problems.map((problem) => `${path}: ${problem}`));

@@ -7,6 +7,7 @@ import { TagReadError } from '../src/audio/artwork/tagReadError';
 import { readMpegAudio } from './mpegAudio';
 import { readTrailingTags } from './trailingTags';
 import type { Warning } from './warnings';
+import { counted } from './warnings';
 
 /** What the generator learns of one track file. */
 export interface TrackFile {
@@ -44,7 +45,8 @@ function tagsEnd(bytes: Uint8Array): number {
   return at;
 }
 
-const megabytes = (size: number) => `${(size / 1024 / 1024).toFixed(1)} MB`;
+// In the unit of the 64 KB limit it is measured against.
+const kilobytes = (size: number) => `${(size / 1024).toLocaleString('en', { maximumFractionDigits: 1 })} KB`;
 
 /**
  * Reads a track's tags (ID3v2.3/2.4, then 2.2, then APEv2, then ID3v1) and counts its audio
@@ -63,10 +65,10 @@ export async function readTrackFile(path: string, relativePath: string): Promise
   const audioStart = tagsEnd(bytes);
   const trailing = readTrailingTags(bytes);
   const audio = readMpegAudio(bytes, Math.min(audioStart, bytes.length), Math.max(audioStart, trailing.audioEnd));
-  if (!audio) throw new TrackFileError(`${path}: is not an MP3 file (no MPEG layer III audio frame after the tag)`);
+  if (!audio) throw new TrackFileError(`${path}: is not an MP3 file (no MPEG layer III audio frame${audioStart > 0 ? ' after its ID3v2 tag' : ' in it'})`);
 
   const warnings: Warning[] = [];
-  const warn = (kind: string, detail?: string) => warnings.push({ kind, file: relativePath, detail });
+  const warn = (kind: string, detail?: string) => warnings.push({ kind, file: path, detail });
   let v2: Id3Tag | null = null;
   try {
     v2 = readTags(bytes.subarray(0, Math.min(audioStart, bytes.length)), ['id3v2'], { acceptV22: true })[0] ?? null;
@@ -76,7 +78,7 @@ export async function readTrackFile(path: string, relativePath: string): Promise
   }
   for (const frame of v2?.skippedFrames ?? []) {
     if (frame.reason === 'oversized' && neededTextFrames.has(frame.id)) {
-      throw new TrackFileError(`${path}: its ${frame.id} frame holds ${megabytes(frame.size)} of text; a title or artist may hold at most 64 KB`);
+      throw new TrackFileError(`${path}: its ${frame.id} frame holds ${kilobytes(frame.size)} of text; a title or artist may hold at most 64 KB`);
     }
     if (frame.reason === 'malformed') warn('a malformed frame of its tag was passed over', frame.id);
   }
@@ -103,10 +105,13 @@ export async function readTrackFile(path: string, relativePath: string): Promise
   if (title === null) warn('no title in its tags; the file name is shown');
   if (artist === null) warn('no artist in its tags');
   if (!hasCover && pictures === undefined) warn('no cover picture; the player shows its default');
-  if (audio.skippedBytes > 0) warn('bytes before its first audio frame were passed over (players pass over them too)', String(audio.skippedBytes));
-  if (audio.damagedStretches > 0) warn('damaged stretches of its audio were passed over', String(audio.damagedStretches));
+  if (audio.skippedBytes > 0) warn('bytes before its first audio frame were passed over, as players pass over them', counted(audio.skippedBytes, 'byte', 'bytes'));
+  if (audio.damagedStretches > 0) warn('damaged stretches of its audio were passed over', counted(audio.damagedStretches, 'stretch', 'stretches'));
   if (audio.announcedSeconds !== null) {
-    warn('its header announces another length than its audio frames hold (cut short?)', `${audio.announcedSeconds.toFixed(2)} s announced, ${audio.durationSeconds.toFixed(2)} s found`);
+    warn(
+      'its header announces another length than its audio frames hold',
+      `${audio.announcedSeconds.toFixed(2)} s announced, ${audio.durationSeconds.toFixed(2)} s found${audio.announcedSeconds > audio.durationSeconds ? '; cut short?' : ''}`,
+    );
   }
   return {
     path,

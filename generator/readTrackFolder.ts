@@ -1,6 +1,6 @@
 import type { Dirent } from 'node:fs';
 import { readdir, realpath, stat } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+import { join, posix, sep } from 'node:path';
 
 import { GeneratorError } from './generatorError';
 import type { TrackFile } from './readTrackFile';
@@ -44,16 +44,16 @@ async function listFolder(folder: string): Promise<Listing> {
       const name = `${prefix}${entry.name}`;
       const full = join(path, entry.name);
       if (entry.name.startsWith('.')) {
-        if (isMp3(entry.name) || entry.isDirectory()) warnings.push({ kind: 'hidden, left out', file: name });
+        if (isMp3(entry.name) || entry.isDirectory()) warnings.push({ kind: 'hidden, left out', file: full });
         continue;
       }
       if (entry.isSymbolicLink()) {
         const target = await realpath(full).catch(() => null);
         if (target === null) {
-          warnings.push({ kind: 'a link that leads nowhere, left out', file: name });
+          warnings.push({ kind: 'a link that leads nowhere, left out', file: full });
           continue;
         }
-        if (!isInside(root, target)) warnings.push({ kind: 'a link that leads out of the tracks folder; what it leads to is copied', file: name, detail: target });
+        if (!isInside(root, target)) warnings.push({ kind: 'a link that leads out of the tracks folder; what it leads to is copied', file: full, detail: target });
         const targetStat = await stat(full);
         if (targetStat.isDirectory()) await walk(full, `${name}/`);
         else if (targetStat.isFile()) files.push(name);
@@ -67,13 +67,17 @@ async function listFolder(folder: string): Promise<Listing> {
   return { files: files.sort(byName), warnings };
 }
 
+/** A playlist entry as the listing names files: "/" between folders, no "." or ".." steps. */
+const listedName = (entry: string) => posix.normalize(entry.split(sep).join('/'));
+
 /**
  * Reads every MP3 of the folder and its subfolders in path order, or in the order of `playlist`
- * (paths relative to the folder) when given. `onProgress` hears after each file how many are read.
+ * (paths relative to the folder) when given; `appFile` is the descriptor that gives it, which
+ * the playlist's errors name. `onProgress` hears after each file how many are read.
  */
 export async function readTrackFolder(
   folder: string,
-  playlist: readonly string[] | undefined,
+  playlist: { readonly entries: readonly string[]; readonly appFile: string } | undefined,
   onProgress: (done: number, total: number) => void,
 ): Promise<TrackFolder> {
   let listing: Listing;
@@ -87,12 +91,13 @@ export async function readTrackFolder(
   const problems: string[] = [];
   let chosen = mp3s;
   if (playlist) {
-    const normalised = playlist.map((name) => name.split(sep).join('/'));
+    const normalised = playlist.entries.map(listedName);
     normalised.forEach((name, index) => {
-      if (!mp3s.includes(name)) problems.push(`playlist[${index}] "${name}" is no .mp3 file in ${folder}`);
-      else if (normalised.indexOf(name) !== index) problems.push(`playlist[${index}] "${name}" is listed twice`);
+      const entry = `${playlist.appFile}: playlist[${index}] "${playlist.entries[index] ?? name}"`;
+      if (!mp3s.includes(name)) problems.push(`${entry} is no .mp3 file in ${folder}`);
+      else if (normalised.indexOf(name) !== index) problems.push(`${entry} is listed twice`);
     });
-    for (const name of mp3s) if (!normalised.includes(name)) warnings.push({ kind: 'not in the playlist, left out', file: name });
+    for (const name of mp3s) if (!normalised.includes(name)) warnings.push({ kind: 'not in the playlist, left out', file: join(folder, name) });
     chosen = [...new Set(normalised)].filter((name) => mp3s.includes(name));
   }
   if (mp3s.length === 0) problems.push(`${folder}: the tracks folder holds no .mp3 file`);

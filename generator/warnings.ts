@@ -6,6 +6,9 @@ export interface Warning {
   readonly detail?: string;
 }
 
+/** "1 track", "2 tracks", "1,024 bytes". */
+export const counted = (count: number, one: string, many: string) => `${count.toLocaleString('en')} ${count === 1 ? one : many}`;
+
 // More warnings of one kind than this become one line with the count and the first few names.
 const listedOneByOne = 3;
 

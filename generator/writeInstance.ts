@@ -1,4 +1,4 @@
-import { copyFile, mkdir, mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import { iconGlyphSubsetFiles, subsetDir } from '../scripts/iconGlyphSubsets';
@@ -9,6 +9,37 @@ import { webPagePath } from './webPage';
 
 const exists = (path: string) => stat(path).then(() => true, () => false);
 
+// A staging folder's name carries the process that owns it: ".generate-<pid>-XXXXXX".
+const stagingPrefix = '.generate-';
+const ownedStaging = /^\.generate-(\d+)-/;
+// Earlier runs named no owner; none of them still runs after this long.
+const unownedStaleMs = 60 * 60 * 1000;
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // The process exists but belongs to another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the staging folders of runs that were stopped part-way (killed, or the machine went down); returns their paths. */
+async function removeStaleStaging(projectRoot: string): Promise<string[]> {
+  const removed: string[] = [];
+  for (const name of await readdir(projectRoot)) {
+    if (!name.startsWith(stagingPrefix)) continue;
+    const path = join(projectRoot, name);
+    const owner = ownedStaging.exec(name)?.[1];
+    const stale = owner !== undefined ? !isRunning(Number(owner)) : Date.now() - (await stat(path)).mtimeMs > unownedStaleMs;
+    if (!stale) continue;
+    await rm(path, { recursive: true, force: true });
+    removed.push(path);
+  }
+  return removed;
+}
+
 /** The folders (and the one file) a run replaces, each as a whole. */
 export const outputFolders = [generatedFolder, assetsFolder, iconFolder, subsetDir, webPagePath];
 
@@ -17,10 +48,12 @@ export const outputFolders = [generatedFolder, assetsFolder, iconFolder, subsetD
  * cut to the new instance's icons), then swaps each output folder in with a rename. A failure
  * before the swap leaves the previous instance as it was, and a failed swap is rolled back in
  * full, so the project holds one app or the other, never a mix.
- * `codeRoot` is the project whose code and libraries decide which glyphs are drawn.
+ * `codeRoot` is the project whose code and libraries decide which glyphs are drawn. First it
+ * removes what stopped runs left; it returns those folders.
  */
-export async function writeInstance(projectRoot: string, plan: InstancePlan, codeRoot: string): Promise<void> {
-  const staging = await mkdtemp(join(projectRoot, '.generate-'));
+export async function writeInstance(projectRoot: string, plan: InstancePlan, codeRoot: string): Promise<string[]> {
+  const removed = await removeStaleStaging(projectRoot);
+  const staging = await mkdtemp(join(projectRoot, `${stagingPrefix}${process.pid}-`));
   try {
     const staged = (path: string) => join(staging, 'new', path);
     for (const [path, text] of plan.sources) {
@@ -56,4 +89,5 @@ export async function writeInstance(projectRoot: string, plan: InstancePlan, cod
   } finally {
     await rm(staging, { recursive: true, force: true });
   }
+  return removed;
 }

@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const readerFolder = join(root, 'src/audio/artwork');
-const demoFolder = join(root, 'assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003');
+const demoFolder = join(root, 'examples/kestrel-music/tracks');
 
 /** Compiles the reader's TypeScript to ES modules in a temporary folder and imports it. */
 async function loadOurReader() {

@@ -81,6 +81,8 @@ describe('demo pictures', () => {
     ['assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg', jpeg],
     ['assets/downloaded_assets/linkcard_1670848313_777ab2feea/card.jpg', jpeg],
     ['assets/audio_utilities/music-icon.png', png],
+    ['generator/defaults/player_card_untitled.jpg', jpeg],
+    ['generator/defaults/link_card_untitled.jpg', jpeg],
     ['generator/defaults/icon.png', png],
     ['generator/defaults/adaptive-icon.png', png],
     ['generator/defaults/favicon.png', png],

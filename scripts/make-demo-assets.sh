@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Regenerates the committed demo assets: 14 synthesized tracks with tags and covers,
+# Regenerates the committed demo assets: 14 synthesized tracks with tags and covers (in
+# examples/kestrel-music/tracks, copied into the bundled assets),
 # the Dashboard/player pictures, the notification music icon and the app icons.
 # Needs (Debian): apt-get install -y sox ffmpeg imagemagick fonts-dejavu-core ; plus node.
 # Everything is drawn or synthesized here with fixed seeds, so reruns give the same files.
@@ -10,6 +11,8 @@ ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 LIST="$ROOT/scripts/demo-tracks.json"
 DL="$ROOT/assets/downloaded_assets"
 PLAYER="$DL/audioplayer_1670848305_1b4d2d0003"
+# The tracks' own home, which generating another app leaves alone; the bundled copies follow it.
+TRACKS="$ROOT/examples/kestrel-music/tracks"
 SR=44100
 BITRATE=80k
 TAIL=2.5 # seconds of reverb ring after the last bar
@@ -22,8 +25,8 @@ command -v "${IM[0]}" >/dev/null || { echo "missing tool: ImageMagick" >&2; exit
 
 WORK="$(mktemp -d)"
 trap 'rm -rf "$WORK"' EXIT
-mkdir -p "$PLAYER" "$DL/dashboard_1670847677_1f355ccbde" "$DL/linkcard_1670848313_777ab2feea" \
-  "$ROOT/assets/audio_utilities"
+mkdir -p "$PLAYER" "$TRACKS" "$DL/dashboard_1670847677_1f355ccbde" "$DL/linkcard_1670848313_777ab2feea" \
+  "$ROOT/assets/audio_utilities" "$ROOT/generator/defaults"
 
 # --- helpers -----------------------------------------------------------------
 
@@ -263,16 +266,12 @@ scene() {
     "${args[@]}" "${notes[@]}" -quality "$quality" "${SAVE[@]}" "$out"
 }
 
-make_pictures() {
-  local notes=() words=() band
-
-  scene "$DL/dashboard_1670847677_1f355ccbde/header.jpg" 1080 1230 21 82
-  scene "$DL/drawer_header.jpg" 800 480 5 84
-
-  # Audio player card: headphones over a small note, the words drawn in (the card's own title is transparent)
+# player_card OUT [WORDS]: headphones over a small note, with the words at the bottom when given
+player_card() {
+  local band notes=() words=()
   band=$(arc_band 300 250 170 138 180 360)
   mapfile -t notes < <(centred_note 96 300 250 '#F1F7F5')
-  mapfile -t words < <(text 62 '#F1F7F5' South +0+58 "Audio player")
+  [ -z "${2:-}" ] || mapfile -t words < <(text 62 '#F1F7F5' South +0+58 "$2")
   im -seed 3 -size 600x600 -define gradient:direction=SouthEast gradient:'#206150-#15473A' \
     \( -size 300x300 plasma:'#206150-#265795' -blur 0x16 -resize 600x600! \) \
     -compose blend -define compose:args=30 -composite -compose over \
@@ -280,7 +279,34 @@ make_pictures() {
     -fill '#F1F7F5' -draw "$band" \
     -draw "roundrectangle 114,236 172,372 22,22" -draw "roundrectangle 428,236 486,372 22,22" \
     -fill '#B5DAEA' -draw "roundrectangle 146,250 186,358 14,14" -draw "roundrectangle 414,250 454,358 14,14" \
-    "${notes[@]}" "${words[@]}" -quality 86 "${SAVE[@]}" "$PLAYER/card.jpg"
+    "${notes[@]}" "${words[@]}" -quality 86 "${SAVE[@]}" "$1"
+}
+
+# link_card OUT [WORDS]: a shopping bag with a download arrow, with the words at the bottom when given
+link_card() {
+  local band words=()
+  band=$(arc_band 300 200 74 52 180 360)
+  [ -z "${2:-}" ] || mapfile -t words < <(text 62 '#F1F7F5' South +0+58 "$2")
+  im -seed 17 -size 600x600 -define gradient:direction=SouthEast gradient:'#265795-#1E4478' \
+    \( -size 300x300 plasma:'#265795-#15473A' -blur 0x16 -resize 600x600! \) \
+    -compose blend -define compose:args=30 -composite -compose over \
+    -fill '#F1F7F514' -draw "circle 300,260 300,40" \
+    -fill '#F1F7F5' -draw "$band" -draw "roundrectangle 180,190 420,400 26,26" \
+    -fill '#206150' -draw "rectangle 284,228 316,310" -draw "polygon 250,300 350,300 300,356" \
+    -fill '#B5DAEA' -draw "circle 226,214 226,226" -draw "circle 374,214 374,226" \
+    "${words[@]}" -quality 86 "${SAVE[@]}" "$1"
+}
+
+make_pictures() {
+  local notes=()
+
+  scene "$DL/dashboard_1670847677_1f355ccbde/header.jpg" 1080 1230 21 82
+  scene "$DL/drawer_header.jpg" 800 480 5 84
+
+  # Audio player card, the words drawn in (the card's own title is transparent), and the generator's
+  # copy without them, for a card of another title, whose title the app then draws
+  player_card "$PLAYER/card.jpg" "Audio player"
+  player_card "$ROOT/generator/defaults/player_card_untitled.jpg"
 
   # Player background: light and low-contrast so black text stays readable on it
   local args=() i
@@ -295,17 +321,9 @@ make_pictures() {
     -fill '#B5DAEA26' -draw "circle 860,360 860,620" -fill '#20615010' -draw "circle 180,560 180,700" \
     "${args[@]}" -quality 84 "${SAVE[@]}" "$PLAYER/background.jpg"
 
-  # Link card: a shopping bag with a download arrow, "Get the app"
-  band=$(arc_band 300 200 74 52 180 360)
-  mapfile -t words < <(text 62 '#F1F7F5' South +0+58 "Get the app")
-  im -seed 17 -size 600x600 -define gradient:direction=SouthEast gradient:'#265795-#1E4478' \
-    \( -size 300x300 plasma:'#265795-#15473A' -blur 0x16 -resize 600x600! \) \
-    -compose blend -define compose:args=30 -composite -compose over \
-    -fill '#F1F7F514' -draw "circle 300,260 300,40" \
-    -fill '#F1F7F5' -draw "$band" -draw "roundrectangle 180,190 420,400 26,26" \
-    -fill '#206150' -draw "rectangle 284,228 316,310" -draw "polygon 250,300 350,300 300,356" \
-    -fill '#B5DAEA' -draw "circle 226,214 226,226" -draw "circle 374,214 374,226" \
-    "${words[@]}" -quality 86 "${SAVE[@]}" "$DL/linkcard_1670848313_777ab2feea/card.jpg"
+  # Link card, "Get the app", and the generator's copy without the words
+  link_card "$DL/linkcard_1670848313_777ab2feea/card.jpg" "Get the app"
+  link_card "$ROOT/generator/defaults/link_card_untitled.jpg"
 
   # Media notification default art: a white note on the primary green
   mapfile -t notes < <(centred_note 330 256 256 white)
@@ -359,10 +377,11 @@ make_tracks() {
       -metadata title="$title" -metadata artist="$artist" -metadata album="$album" -metadata track="$idx/14" \
       -id3v2_version "$v" -write_id3v1 0 -write_xing 1 -fflags +bitexact -flags:a +bitexact \
       "$dir/out.mp3"
-    mv "$dir/out.mp3" "$PLAYER/$file"
+    mv "$dir/out.mp3" "$TRACKS/$file"
+    cp "$TRACKS/$file" "$PLAYER/$file"
     rm -rf "$dir"
     count=$((count + 1))
-    echo "track $idx: $file ($(ffprobe -v error -show_entries format=duration -of csv=p=0 "$PLAYER/$file") s)"
+    echo "track $idx: $file ($(ffprobe -v error -show_entries format=duration -of csv=p=0 "$TRACKS/$file") s)"
   done < <(node -e '
     const { tracks } = require(process.argv[1]);
     tracks.forEach((t, i) => {

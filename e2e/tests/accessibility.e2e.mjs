@@ -90,7 +90,7 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
   assert.equal(await install.count(), 2);
   await install.first().focus();
   await page.keyboard.press('Enter');
-  await waitFor(() => session.consoleLines.includes('Kestrel test ad: Install pressed'));
+  await waitFor(() => session.consoleLines.includes('Test native ad: Install pressed'));
 
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
   for (let round = 1; round <= 2; round++) {

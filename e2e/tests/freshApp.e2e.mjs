@@ -51,7 +51,9 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
       versionCode: identity.versionCode,
       icon: 'icon.png',
       settings: { applicationId: identity.applicationId },
-      colorScheme: { primary: '#FF7A3E9D' },
+      colorScheme: { primary: '#FF7A3E9D', surface: '#FFF3E5F5', primaryContainer: '#FF4A0072' },
+      // Titled otherwise than the default pictures' words, so the app draws the titles.
+      activities: [{ kind: 'audioPlayer', title: 'Fresh Player' }, { kind: 'dashboard', title: 'Home' }, { kind: 'about', developerName: 'Fresh Studio' }],
     }),
   );
   // Typed in the descriptor's folder, with paths relative to it, as a user would.
@@ -87,13 +89,40 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
   for (const track of tracks) {
     await page.getByRole('button', { name: `${track.title} - ${track.artist}` }).click();
     // The playing element's address ends in a fragment naming the file ("%" stays as it is there).
-    await waitFor(() =>
-      page.evaluate((fileName) => {
-        const audio = [...(window.__audioElements ?? [])].find((element) => element.src);
-        return audio !== undefined && new URL(audio.src).hash === new URL(`http://x/#${fileName}`).hash && !audio.paused && audio.currentTime > 0.3;
-      }, track.fileName),
-    );
+    // A fresh app's first downloads on a busy machine may take a while; a failure says what was playing.
+    await waitFor(
+      () =>
+        page.evaluate((fileName) => {
+          const audio = [...(window.__audioElements ?? [])].find((element) => element.src);
+          return audio !== undefined && new URL(audio.src).hash === new URL(`http://x/#${fileName}`).hash && !audio.paused && audio.currentTime > 0.3;
+        }, track.fileName),
+      { timeout: 30000 },
+    ).catch(async (error) => {
+      const state = await page.evaluate(() =>
+        [...(window.__audioElements ?? [])].map(({ src, paused, currentTime, readyState, error }) => ({ src, paused, currentTime, readyState, error: error?.message })),
+      );
+      const snack = await page.getByTestId('snackbar-region').allInnerTexts();
+      throw new Error(`${track.fileName} did not play: ${error.message}; audio ${JSON.stringify(state)}; status ${JSON.stringify(snack)}`);
+    });
   }
+  assert.deepEqual(pageErrors, []);
+});
+
+test('its Dashboard shows the card titles the default pictures do not carry, and native ads in its own colours and words', async () => {
+  const { page, pageErrors } = await app.open();
+  const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
+  await waitFor(() => title.isVisible());
+  assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)');
+  const tiles = page.locator('[data-testid^="dashboard-tile:nativeadcard"] > div');
+  await waitFor(async () => (await tiles.count()) === 2);
+  for (const tile of await tiles.all()) {
+    assert.deepEqual(await tile.evaluate((node) => [getComputedStyle(node).backgroundColor, getComputedStyle(node).borderTopColor]), [
+      'rgb(243, 229, 245)',
+      'rgb(74, 0, 114)',
+    ]);
+  }
+  await waitFor(async () => (await page.getByText('Test native ad', { exact: true }).count()) === 2);
+  assert.equal(await page.getByText(/Kestrel/).count(), 0);
   assert.deepEqual(pageErrors, []);
 });
 

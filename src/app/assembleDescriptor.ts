@@ -30,6 +30,8 @@ const solidIcon = (codePoint: number): IconSpec => ({
 const dashboardFlags = [true, false, false, false, false];
 const audioPlayerFlags = [false, true, false, false, true, true, true, false];
 
+const transparent = 0x00000000;
+
 let keySequence = 0;
 const freshKey = (prefix: string) => `${prefix}#${++keySequence}`;
 
@@ -110,7 +112,7 @@ export function assembleDescriptor(data: InstanceData, parts: InstanceParts, pla
   const appTheme = buildAppTheme(colorScheme, platform);
   const activityTheme = buildActivityTheme(appTheme, colorScheme);
   const ios = platform === 'ios';
-  const cardTitleStyle: CardTextStyle = { fontFamily: data.cardTitleFont, fontSize: 20, fontWeight: 700, color: 0x00000000 };
+  const cardTitleStyle = (color = transparent): CardTextStyle => ({ fontFamily: data.cardTitleFont, fontSize: 20, fontWeight: 700, color });
 
   const configs = new Map(
     data.activities.map((activity) => [activity.route, buildConfig(activity, activity.ownTheme ? activityTheme : null, parts)]),
@@ -130,13 +132,13 @@ export function assembleDescriptor(data: InstanceData, parts: InstanceParts, pla
         const target = data.activities.find((activity) => activity.route === card.activity);
         if (!target?.cardImage) throw new Error(`The generated instance has no card picture for "${card.activity}"`);
         cards.get(card.activity)?.set(dashboard.route, {
-          ...cardBase(card.title, target.cardImage, cardTitleStyle),
+          ...cardBase(card.title, target.cardImage, cardTitleStyle(card.titleColor)),
           kind: 'ActivityCard',
           target: configOf(card.activity),
         });
       } else if (card.kind === 'link') {
         cards.get(dashboard.route)?.set(card.id, {
-          ...cardBase(card.title, card.image, cardTitleStyle),
+          ...cardBase(card.title, card.image, cardTitleStyle(card.titleColor)),
           key: card.id,
           kind: 'LinkCard',
           url: card.url ?? settings.storePageUrl,
@@ -148,8 +150,8 @@ export function assembleDescriptor(data: InstanceData, parts: InstanceParts, pla
           key: card.id,
           owner,
           tile: { across: 1, along: 1 },
-          color: 0xffb5daea,
-          shape: { radius: 5, border: { width: 1, color: 0xff15473a } },
+          color: card.color ?? colorScheme.surface,
+          shape: { radius: 5, border: { width: 1, color: card.borderColor ?? colorScheme.primaryContainer ?? colorScheme.primaryVariant } },
           margin: insetsAll(6),
         });
       }

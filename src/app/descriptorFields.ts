@@ -13,6 +13,7 @@ export interface FieldRule {
   readonly minLength?: number;
   readonly minimum?: number;
   readonly exclusiveMinimum?: number;
+  readonly maximum?: number;
 }
 
 const textRule = (rule: string, accepts: (value: string) => boolean = () => true): FieldRule => ({
@@ -21,23 +22,35 @@ const textRule = (rule: string, accepts: (value: string) => boolean = () => true
   accepts: (value) => typeof value === 'string' && accepts(value),
 });
 const patternRule = (pattern: RegExp, rule: string): FieldRule => ({ ...textRule(rule, (value) => pattern.test(value)), pattern });
-const integerRule = (minimum: number, rule: string): FieldRule => ({
+const integerRule = (minimum: number, rule: string, maximum?: number): FieldRule => ({
   type: 'integer',
   rule,
   minimum,
-  accepts: (value) => Number.isSafeInteger(value) && (value as number) >= minimum,
+  ...(maximum === undefined ? {} : { maximum }),
+  accepts: (value) => Number.isSafeInteger(value) && (value as number) >= minimum && (maximum === undefined || (value as number) <= maximum),
 });
 
 export const nonEmptyTextField: FieldRule = { ...textRule('must be a non-empty text', (value) => value.length > 0), minLength: 1 };
 export const textField = textRule('must be a text');
 export const positiveIntegerField = integerRule(1, 'must be a positive integer');
 export const nonNegativeIntegerField = integerRule(0, 'must be a non-negative integer');
+// Google Play refuses a larger version code.
+const highestVersionCode = 2100000000;
+export const versionCodeField = integerRule(1, `must be a whole number from 1 to ${highestVersionCode} (the highest Google Play accepts)`, highestVersionCode);
 export const positiveNumberField: FieldRule = {
   type: 'number',
   rule: 'must be a positive number',
   exclusiveMinimum: 0,
   accepts: (value) => typeof value === 'number' && Number.isFinite(value) && value > 0,
 };
+
+/**
+ * What a screen's leading control is: "drawer" (the app's drawer and a menu button), "backButton"
+ * (a back button when there is a way back), "none" (no control); "null", which the worked
+ * instance's About screen carries, behaves like "backButton".
+ */
+export const navigationTypes = ['drawer', 'backButton', 'none', 'null'] as const;
+export type NavigationType = (typeof navigationTypes)[number];
 
 export const applicationIdField = patternRule(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'must be a reverse-domain identifier');
 export const decimalDigitsField = patternRule(/^\d+$/, 'must be decimal digits');

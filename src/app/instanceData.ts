@@ -60,10 +60,19 @@ export interface InstanceAbout extends InstanceActivityBase {
 
 export type InstanceActivity = InstanceAudioPlayer | InstanceDashboard | InstanceAbout;
 
+/** A card's title is drawn in `titleColor` (ARGB); left out it is transparent, for a picture that carries its own words. */
 export type InstanceCard =
-  | { readonly kind: 'activity'; readonly activity: string; readonly title: string }
-  | { readonly kind: 'link'; readonly id: string; readonly title: string; readonly image: AssetKey; readonly url: string | null }
-  | { readonly kind: 'nativeAd'; readonly id: string };
+  | { readonly kind: 'activity'; readonly activity: string; readonly title: string; readonly titleColor?: number }
+  | { readonly kind: 'link'; readonly id: string; readonly title: string; readonly image: AssetKey; readonly url: string | null; readonly titleColor?: number }
+  | InstanceNativeAdCard;
+
+/** A native ad's tile; its fill and border (ARGB) default to the colour scheme's surface and primary container. */
+export interface InstanceNativeAdCard {
+  readonly kind: 'nativeAd';
+  readonly id: string;
+  readonly color?: number;
+  readonly borderColor?: number;
+}
 
 export interface InstanceDrawer {
   /** Activity routes and "divider", in order. */

@@ -62,8 +62,9 @@ describe('the generated descriptor', () => {
   it.each([
     ['displayName must be a non-empty text', { displayName: '' }],
     ['version must be a non-empty text', { version: 7 as unknown as string }],
-    ['versionCode must be a positive integer', { versionCode: 0 }],
-    ['versionCode must be a positive integer', { versionCode: 1.5 }],
+    ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 0 }],
+    ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 1.5 }],
+    ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 2100000001 }],
     ['applicationId must be a reverse-domain identifier', { applicationId: 'music' }],
     ['builderVersion must be a non-empty text', { builderVersion: '' }],
     ['projectId must be decimal digits', { projectId: '12a' }],

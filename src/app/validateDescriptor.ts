@@ -18,6 +18,7 @@ import {
   routeField,
   signingKeyField,
   textField,
+  versionCodeField,
 } from './descriptorFields';
 
 /** A generated descriptor that the runtime cannot run; the message names the field. */
@@ -82,7 +83,7 @@ const track = { path: textField, metadata: { title: textField, artist: textField
 const descriptorShape: Shape = {
   displayName: nonEmptyTextField,
   version: nonEmptyTextField,
-  versionCode: positiveIntegerField,
+  versionCode: versionCodeField,
   applicationId: applicationIdField,
   builderVersion: nonEmptyTextField,
   projectId: decimalDigitsField,

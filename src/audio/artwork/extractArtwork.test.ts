@@ -48,7 +48,7 @@ describe('extractArtwork', () => {
   });
 });
 
-const demoFolder = join(__dirname, '../../../assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003');
+const demoFolder = join(__dirname, '../../../examples/kestrel-music/tracks');
 const demoTracks = existsSync(demoFolder) ? readdirSync(demoFolder).filter((name) => name.endsWith('.mp3')) : [];
 const demoTest = demoTracks.length > 0 ? it.each(demoTracks) : it.skip.each(['(demo tracks not present)']);
 

@@ -27,6 +27,8 @@ describe('the web test-ad network, filling by default', () => {
     expect(screen.queryByText('Test ad')).toBeNull();
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+    // A generated app of any name shows the network's own words, never the worked instance's name.
+    expect(screen.getByText('Test banner 320 × 50')).toBeTruthy();
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(onImpression).toHaveBeenCalledTimes(1);
   });
@@ -45,6 +47,7 @@ describe('the web test-ad network, filling by default', () => {
     });
     await act(async () => ad.show());
     expect(events).toEqual(['impression']);
+    expect(screen.getByText('Test interstitial')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('interstitial-close')));
     expect(events).toEqual(['impression', 'dismissed']);
     expect(screen.queryByText('Close ad')).toBeNull();
@@ -62,7 +65,7 @@ describe('the web test-ad network, filling by default', () => {
     jest.advanceTimersByTime(300);
     expect(onLoaded).toHaveBeenCalledTimes(1);
     await render(<handle.View />);
-    expect(screen.getByText('Kestrel test ad')).toHaveStyle({ fontSize: 16, color: 'rgba(0, 0, 0, 1)' });
+    expect(screen.getByText('Test native ad')).toHaveStyle({ fontSize: 16, color: 'rgba(0, 0, 0, 1)' });
     expect(screen.getByText('Install')).toHaveStyle({ fontSize: 13, backgroundColor: 'rgba(38, 87, 149, 1)' });
     handle.dispose();
   });

@@ -37,7 +37,7 @@ export function TestBanner({ adUnitId, onLoaded, onFailed, onImpression }: AdBan
     <View style={styles.banner} testID="banner-ad">
       <TestAdLabel />
       <Text style={styles.text} numberOfLines={1}>
-        Kestrel test banner 320 × 50
+        Test banner 320 × 50
       </Text>
     </View>
   );

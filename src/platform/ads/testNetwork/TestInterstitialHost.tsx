@@ -38,7 +38,7 @@ export function TestInterstitialHost() {
     <Modal visible transparent animationType="none" onRequestClose={shown.onClose} aria-label="Test interstitial ad">
       <View ref={attachDialog} style={styles.screen} testID="interstitial-ad">
         <TestAdLabel />
-        <Text style={styles.title}>Kestrel test interstitial</Text>
+        <Text style={styles.title}>Test interstitial</Text>
         <Text style={styles.unit}>{shown.adUnitId}</Text>
         <Pressable
           accessibilityRole="button"

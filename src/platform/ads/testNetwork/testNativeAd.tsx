@@ -7,7 +7,7 @@ import { TestAdLabel } from './TestAdLabel';
 import { noFill, pageAdMode, TEST_LOAD_DELAY_MS } from './testAdTimings';
 
 const content = {
-  headline: 'Kestrel test ad',
+  headline: 'Test native ad',
   advertiser: 'Test advertiser',
   body: 'A native ad from the test network, laid out by the app’s template.',
   store: 'Test store',

@@ -1,0 +1,69 @@
+import type { AppFile } from './appFileSchema';
+import { appFileSchema } from './appFileSchema';
+import type { Warning } from './warnings';
+
+type Setting = keyof AppFile['settings'];
+
+// Every default is the worked instance's.
+const worked = appFileSchema.parse({});
+const workedInstance = { displayName: worked.displayName, ...worked.settings };
+const workedDeveloper = worked.activities.flatMap((activity) => (activity.kind === 'about' ? [activity.developerName] : []))[0];
+
+interface Borrowed {
+  readonly settings: readonly Setting[];
+  /** What the new app does with the worked instance's values, given them. */
+  readonly consequence: (worked: typeof workedInstance, app: AppFile) => string | null;
+}
+
+const borrowed: readonly Borrowed[] = [
+  {
+    settings: ['applicationId'],
+    consequence: (worked) => `a build installs as ${worked.applicationId} and replaces ${worked.displayName} on a phone that has it`,
+  },
+  {
+    settings: ['usageReportBaseUrl', 'usageReportAppKey', 'usageReportSigningKey'],
+    consequence: (worked, app) => (app.usageReportEnabled ? `usage reports go to ${worked.usageReportBaseUrl} as the worked instance's` : null),
+  },
+  {
+    settings: ['crashReportDsn', 'crashReportUserId'],
+    consequence: (worked) => `crash reports go to the worked instance's project at ${new URL(worked.crashReportDsn).host}`,
+  },
+  {
+    settings: ['flurryAndroidKey', 'flurryIosKey', 'projectId'],
+    consequence: () => "launches are counted in the worked instance's analytics",
+  },
+  {
+    settings: ['admobAndroidAppId', 'admobIosAppId'],
+    consequence: (_, app) => (app.ads.banner || app.ads.interstitial || app.ads.native ? "the app shows the ads SDK's test ads and earns nothing" : null),
+  },
+  {
+    settings: ['storePageUrl'],
+    consequence: (worked) => `a link card without its own address opens ${worked.storePageUrl}`,
+  },
+  {
+    settings: ['developerPageUrl'],
+    consequence: (worked) => `About links to ${worked.developerPageUrl}`,
+  },
+];
+
+
+/**
+ * What an app of another name would take over from the worked instance, left out or copied: its
+ * install id, where its reports go, its ads and its links; one warning for each.
+ */
+export function borrowedIdentityWarnings(app: AppFile): Warning[] {
+  if (app.displayName === workedInstance.displayName) return [];
+  const warnings: Warning[] = [];
+  for (const { settings, consequence } of borrowed) {
+    const same = settings.filter((setting) => app.settings[setting] === workedInstance[setting]);
+    const text = same.length > 0 ? consequence(workedInstance, app) : null;
+    if (text === null) continue;
+    warnings.push({ kind: `${same.length === 1 ? 'is' : 'are'} the worked instance's, so ${text}`, file: same.map((setting) => `settings.${setting}`).join(', ') });
+  }
+  app.activities.forEach((activity, index) => {
+    if (activity.kind === 'about' && activity.developerName === workedDeveloper) {
+      warnings.push({ kind: `is the worked instance's, so About names ${workedDeveloper} as the developer`, file: `activities[${index}].developerName` });
+    }
+  });
+  return warnings;
+}
