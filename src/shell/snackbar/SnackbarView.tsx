@@ -15,7 +15,7 @@ const dismissDistance = 40;
 /** A move this far, mostly downwards, makes the touch a swipe. */
 const swipeSlop = 8;
 /** On a wide window a snack bar keeps to the width of the content column, centred, as Material's do. */
-export const snackbarMaxWidth = maxContentWidth;
+const snackbarMaxWidth = maxContentWidth;
 
 interface Props {
   readonly snackbar: QueuedSnackbar;
