@@ -16,6 +16,12 @@ jest.mock('../platform/connectivity', () => ({
   },
 }));
 
+const mockFocus = { shown: false, arrivedScreenFocused: 0 };
+jest.mock('../platform/keyboard', () => ({
+  focusIsShown: () => mockFocus.shown,
+  focusArrivedScreen: () => void mockFocus.arrivedScreenFocused++,
+}));
+
 const Greeting = ({ name }: { name: string }) => <Text>hello {name}</Text>;
 
 const StandIn = ({ name, failed, onRetry }: { name: string } & StandInProps) => (
@@ -112,6 +118,29 @@ describe('deferredScreen', () => {
       await act(async () => control.settle().resolve(Greeting));
       expect(screen.getByText('hello player')).toBeTruthy();
       expect(mockBackOnline.size).toBe(0);
+    }),
+  );
+
+  it.each([
+    ['not on a page just opened, with the focus nowhere', [false], 0],
+    ['when the stand-in held it, as after a navigation', [true], 1],
+    ['after "Try again" from the keyboard, its button gone by the time the code comes', [true, false], 1],
+  ])("the arrived screen's title takes the keyboard focus %s", (_case, focusShown, focusedAfter) =>
+    quietly(async () => {
+      mockFocus.arrivedScreenFocused = 0;
+      const control = controlledLoad();
+      const { Screen } = deferredScreen(control.load, StandIn);
+      await render(<Screen name="player" />);
+      const [first, ...later] = focusShown;
+      mockFocus.shown = first!;
+      if (later.length > 0) {
+        await act(async () => control.settle().reject(new Error('Loading chunk 3 failed')));
+        await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        mockFocus.shown = later[0]!;
+      }
+      await act(async () => control.settle().resolve(Greeting));
+      expect(screen.getByText('hello player')).toBeTruthy();
+      expect(mockFocus.arrivedScreenFocused).toBe(focusedAfter);
     }),
   );
 });

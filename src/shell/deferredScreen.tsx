@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { withDeadline } from '../app/deadline';
 import { connectivity } from '../platform/connectivity';
-import { focusArrivedScreen } from '../platform/keyboard';
+import { focusArrivedScreen, focusIsShown } from '../platform/keyboard';
 
 type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: Error };
 
@@ -44,11 +44,17 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
 
   function Screen(props: P) {
     const [state, setState] = useState(loaded);
-    const stoodIn = useRef(state === null);
+    // The arrived screen's title takes the keyboard focus when the stand-in held it, as after a
+    // navigation or "Try again"; not on a page just opened, where the first Tab starts at the top.
+    const takesFocus = useRef(false);
     useEffect(() => {
       if (state) return;
       let mounted = true;
-      void fetchScreen().then((result) => mounted && setState(result));
+      void fetchScreen().then((result) => {
+        if (!mounted) return;
+        if (focusIsShown()) takesFocus.current = true;
+        setState(result);
+      });
       return () => {
         mounted = false;
       };
@@ -58,12 +64,15 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
     useEffect(() => (failed ? connectivity.onBackOnline(() => setState(null)) : undefined), [failed]);
 
     const arrived = state !== null && 'screen' in state;
-    // The stand-in's title held the keyboard focus; it goes to the arrived screen's.
     useEffect(() => {
-      if (arrived && stoodIn.current) focusArrivedScreen();
+      if (arrived && takesFocus.current) focusArrivedScreen();
     }, [arrived]);
 
-    if (state === null || 'error' in state) return <StandIn {...props} failed={failed} onRetry={() => setState(null)} />;
+    const retry = () => {
+      if (focusIsShown()) takesFocus.current = true;
+      setState(null);
+    };
+    if (state === null || 'error' in state) return <StandIn {...props} failed={failed} onRetry={retry} />;
     const Loaded = state.screen;
     return <Loaded {...props} />;
   }
