@@ -125,6 +125,44 @@ for (const [screen, viewport] of Object.entries(viewports)) {
   });
 }
 
+test('a row tapped while the first track is still downloading plays that row, and again after a reload', async () => {
+  // The first track file each load asks for is held until the row has been tapped.
+  let gate;
+  const hold = () => {
+    let release;
+    gate = { armed: true, held: new Promise((resolve) => (release = resolve)), release: () => release() };
+  };
+  hold();
+  const { page, pageErrors } = await app.open({
+    path: routes.audio,
+    initScript: observeAudio,
+    beforeLoad: (page) =>
+      page.route(/\.mp3$/, async (route) => {
+        const current = gate;
+        if (current.armed) {
+          current.armed = false;
+          await current.held;
+        }
+        await route.continue();
+      }),
+  });
+  for (const [round, row, file] of [
+    [1, 'Harbour Lights - Mira Sol', 'harbour_lights'],
+    [2, 'Copper Sky - The Field Notes', 'copper_sky'],
+  ]) {
+    await page.getByTestId('playlist-button').click();
+    await page.getByRole('button', { name: row }).click();
+    gate.release();
+    await hearing(page, file);
+    assert.equal(await trackTitle(page), row.split(' - ')[0], `round ${round}`);
+    if (round === 1) {
+      hold();
+      await page.reload();
+    }
+  }
+  assert.deepEqual(pageErrors, []);
+});
+
 test('the end of the last track with repeat off stops paused at 0 on the first track at normal speed, twice', async () => {
   const { page, pageErrors } = await openApp();
   await press(page, 'Play');
@@ -141,8 +179,11 @@ test('the end of the last track with repeat off stops paused at 0 on the first t
     await button(page, 'Play').waitFor();
     await waitFor(async () => (await positionLabel(page)) === '00:00');
     assert.match(await page.getByTestId('speed-menu-button').last().textContent(), /1\.0x/);
-    const state = await audioState(page);
-    assert.ok(state === null || (state.src.includes('morning_drive') && state.paused), JSON.stringify(state));
+    // The screen may name the first track a moment before the element has its file.
+    await waitFor(async () => {
+      const state = await audioState(page);
+      return state === null || (state.src.includes('morning_drive') && state.paused);
+    });
     if (round === 1) {
       await backToDashboard(page);
       await openPlayer(page);

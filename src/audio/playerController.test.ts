@@ -202,6 +202,26 @@ describe('media session lifecycle', () => {
     expect(bed.player.state).toMatchObject({ isActive: true, currentIndex: 3, playing: true });
   });
 
+  it.each([
+    { tap: 'a playlist row', calls: ['setSources@0', 'seek(0, 2)', 'play'], index: 2 },
+    { tap: 'Play', calls: ['setSources@0', 'play'], index: 0 },
+  ])('$tap tapped while the first session is still starting plays once it is in place', async ({ tap, calls, index }) => {
+    const bed = createPlayerTestbed();
+    const release = bed.mediaSession.holdNextStart();
+    const player = bed.controller();
+    const loading = player.loadTracks(tracks(3));
+    await settle();
+    expect(player.state).toMatchObject({ tracksStatus: 'tracksLoaded', isActive: true });
+    const tapped =
+      tap === 'Play' ? player.resumeOrStart(playerId, player.state.tracks) : player.skipToQueueItem(index).then(() => player.play());
+    release();
+    await Promise.all([loading, tapped]);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(1);
+    expect(bed.engine().calls).toEqual(calls);
+    expect(player.state).toMatchObject({ currentIndex: index, playing: true });
+  });
+
   it('previewTrack while not active changes only selectedIndex and selectedItem', async () => {
     const bed = createPlayerTestbed();
     const player = bed.controller();

@@ -63,6 +63,8 @@ export class PlayerController {
   private artworkSubscription: Subscription | null = null;
   private sleepSubscription: Subscription | null = null;
   private resumeSubscription: Subscription | null = null;
+  /** The session being started: a tap meanwhile waits for it instead of reaching no handler. */
+  private starting: Promise<void> | null = null;
 
   constructor(
     readonly playerId: string,
@@ -132,10 +134,17 @@ export class PlayerController {
       playable: true,
     };
     this.publish({ currentIndex: start, speed: 1.0, queue: items, currentItem: item });
-    await this.startHandler(id, autoplay, start, items);
+    // One start at a time: a second one would race the first for the handler slot.
+    const started = (this.starting ?? Promise.resolve()).then(() => this.startHandler(id, autoplay, start, items));
+    this.starting = started;
+    try {
+      await started;
+    } finally {
+      if (this.starting === started) this.starting = null;
+    }
   }
 
-  async startHandler(id: string, autoplay: boolean, index: number, items: readonly PlaylistItem[]): Promise<void> {
+  private async startHandler(id: string, autoplay: boolean, index: number, items: readonly PlaylistItem[]): Promise<void> {
     const { slot, mediaSession, engineFactory, registry, applicationId, assets, documents, artwork, console, scheduler } =
       this.deps;
     const previous = slot.handler;
@@ -196,25 +205,31 @@ export class PlayerController {
   /** The play control while not playing. */
   async resumeOrStart(id: string, items: readonly PlaylistItem[]): Promise<void> {
     const state = this.current;
-    if (!state.isActive) await this.selectTrack(id, state.selectedIndex, items, true);
+    if (this.starting !== null) this.play();
+    else if (!state.isActive) await this.selectTrack(id, state.selectedIndex, items, true);
     else if (state.processingState === 'idle') await this.selectTrack(id, state.currentIndex, items, true);
     else this.play();
   }
 
   play(): void {
-    const handler = this.handler;
-    if (handler !== null) this.runDetached(handler.engine.play());
-    this.reportDuration();
-    this.publish({ playing: true });
+    this.whenStarted(() => {
+      const handler = this.handler;
+      if (handler !== null) this.runDetached(handler.engine.play());
+      this.reportDuration();
+      this.publish({ playing: true });
+    });
   }
 
   pause(): void {
-    const handler = this.handler;
-    if (handler !== null) this.runDetached(handler.engine.pause());
-    this.publish({ playing: false });
+    this.whenStarted(() => {
+      const handler = this.handler;
+      if (handler !== null) this.runDetached(handler.engine.pause());
+      this.publish({ playing: false });
+    });
   }
 
   async seek(positionMs: number): Promise<void> {
+    await this.starting?.catch(() => undefined);
     await this.handler?.engine.seek(positionMs);
   }
 
@@ -225,6 +240,7 @@ export class PlayerController {
   }
 
   async skipToQueueItem(index: number): Promise<void> {
+    await this.starting?.catch(() => undefined);
     await this.handler?.skipToQueueItem(index);
   }
 
@@ -422,6 +438,13 @@ export class PlayerController {
     this.setSpeed(1.0);
     this.attachToHandler();
     await this.seek(0);
+  }
+
+  /** Runs `command` now, or in order once the session being started is in place. */
+  private whenStarted(command: () => void): void {
+    const starting = this.starting;
+    if (starting === null) command();
+    else void starting.then(command, command);
   }
 
   private publish(changes: PlayerStateChanges): void {

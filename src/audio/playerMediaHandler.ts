@@ -16,6 +16,7 @@ import type {
   MediaRepeatMode,
   MediaShuffleMode,
 } from '../platform/mediaSession/types';
+import { SupersededLoadError } from '../platform/playbackEngine/supersededLoadError';
 import type { EngineLoopMode, EngineSource, PlaybackEngine, PlaybackEvent } from '../platform/playbackEngine/types';
 import { stoppedPlayerId, type ActivePlayerRegistry } from './activePlayerRegistry';
 import { ArtworkPipeline, type ArtworkPorts, type TrackArtwork } from './artworkPipeline';
@@ -222,7 +223,9 @@ export class PlayerMediaHandler implements MediaHandler {
       try {
         await this.engine.setSources(sources, start);
         return;
-      } catch {
+      } catch (error) {
+        // A track chosen meanwhile took over the load; falling back would undo that choice.
+        if (error instanceof SupersededLoadError) return;
         // A child that will not load: the next start child is tried.
       }
     }

@@ -46,4 +46,19 @@ describe('a player on the web engine', () => {
     });
     expect(bed.element().paused).toBe(true);
   });
+
+  it('a row tapped while the first track is still downloading plays that row, not the first track', async () => {
+    const engines = new MediaElementEngines();
+    const bed = createPlayerTestbed({ engineFactory: engines });
+    const player = bed.controller();
+    await player.loadTracks(tracks(3));
+    await settle();
+    await player.skipToQueueItem(2).then(() => player.play());
+    await settle();
+    engines.element.becomeReady(30);
+    await settle();
+    expect(engines.element.src).toBe(trackFile(2));
+    expect(engines.element.paused).toBe(false);
+    expect(player.state).toMatchObject({ currentIndex: 2, playing: true });
+  });
 });

@@ -3,6 +3,7 @@ import type { ChildPlayer, ChildPlayerEvent } from './childPlayer';
 import type { RandomSource } from './concatenatedQueue';
 import { messageOf, QueuedEngineBase } from './queuedEngineBase';
 import type { EngineLoopMode, EngineSource, PlaybackEngine } from './types';
+import { SupersededLoadError } from './supersededLoadError';
 
 export interface QueueEngineOptions {
   /** Turns a child's address into one the player opens. */
@@ -185,7 +186,7 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
 
   /** Puts child `index` into the player; answers the load's token. */
   private loadChild(index: number, startMs: number): number {
-    this.rejectWaiter(new Error('Superseded by another load'));
+    this.rejectWaiter(new SupersededLoadError());
     const token = ++this.loadToken;
     this.clearLoadGuard();
     // The track being left falls silent now, not once the next one has arrived.

@@ -14,6 +14,7 @@ import { codeOf, type NativePlayer, type TrackPlayerLibrary } from './nativePlay
 import { PlayerServiceError } from './playerServiceError';
 import { messageOf, QueuedEngineBase } from './queuedEngineBase';
 import type { EngineLoopMode, EngineProcessingState, EngineSource, PlaybackEngine } from './types';
+import { SupersededLoadError } from './supersededLoadError';
 
 export interface TrackPlayerEngineOptions {
   /** Turns a child's address into one the native player opens. */
@@ -85,7 +86,7 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
     this.publishSequence();
     const index = this.queue.currentIndex;
     const token = ++this.loadToken;
-    this.rejectWaiter(new Error('Superseded by another load'));
+    this.rejectWaiter(new SupersededLoadError());
     this.indices.next(index);
     this.durations.next(null);
     this.setPosition(0);
@@ -97,7 +98,7 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
     this.loadingQueue = true;
     try {
       const uris = await Promise.all(order.map((child) => this.resolveUri(sources[child]?.uri ?? '')));
-      if (token !== this.loadToken) throw new Error('Superseded by another load');
+      if (token !== this.loadToken) throw new SupersededLoadError();
       await this.native.run(async (library) => {
         await library.reset();
         if (index === null) return;
