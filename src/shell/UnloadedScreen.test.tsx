@@ -29,11 +29,13 @@ describe('UnloadedScreen', () => {
   it.each([
     ['the player', player],
     ['About', about],
-  ])('draws %s in its frame, with its title and Back, and no banner', async (_name, config) => {
+  ])('draws %s in its frame, with its title and Back, and neither banner nor picture', async (_name, config) => {
     const { shell, BannerArea } = await showOverDashboard(config, false);
     expect(screen.getByRole('header', { name: config.title })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(BannerArea).not.toHaveBeenCalled();
+    // The screen's picture would hold up its code, and on the player its first track.
+    expect(screen.queryAllByTestId('backdrop-picture')).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(shell.navigation.getCurrentRoute()?.name).toBe(descriptor.initialRoute);
   });

@@ -14,10 +14,11 @@ export const screenNotLoaded = 'This screen could not be loaded';
 /**
  * A screen whose code has not come yet, drawn in its own frame (title, Back, drawer) so the user
  * can always leave it: a spinner while it comes, and if it cannot, what happened and "Try again".
- * It carries no banner: there is nothing on it to earn from.
+ * It carries no banner, there being nothing on it to earn from, and none of the screen's picture: the
+ * screen's own code, and on the player its first track, come sooner without it.
  */
 export function UnloadedScreen({ config, failed, onRetry }: { readonly config: ActivityConfig } & StandInProps) {
-  const frameConfig = useMemo(() => ({ ...config, bannerEnabled: false }), [config]);
+  const frameConfig = useMemo(() => ({ ...config, bannerEnabled: false, backgroundImage: null }), [config]);
   return (
     <ActivityFrame config={frameConfig}>
       <StandardBody config={frameConfig}>
