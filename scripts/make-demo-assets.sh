@@ -321,8 +321,9 @@ make_pictures() {
     -fill '#B5DAEA26' -draw "circle 860,360 860,620" -fill '#20615010' -draw "circle 180,560 180,700" \
     "${args[@]}" -quality 84 "${SAVE[@]}" "$PLAYER/background.jpg"
 
-  # Link card, "Get the app", and the generator's copy without the words
-  link_card "$DL/linkcard_1670848313_777ab2feea/card.jpg" "Get the app"
+  # Link card, its title "Link Card" drawn in (the card's own title is transparent), and the
+  # generator's copy without the words
+  link_card "$DL/linkcard_1670848313_777ab2feea/card.jpg" "Link Card"
   link_card "$ROOT/generator/defaults/link_card_untitled.jpg"
 
   # Media notification default art: a white note on the primary green

@@ -19,15 +19,72 @@ const focused = (page) =>
     return { label: node?.getAttribute('aria-label') ?? null, role: node?.getAttribute('role') ?? null, inDialog: node?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null };
   });
 
+// Icon fonts draw their glyphs from Unicode's private-use area.
+const iconGlyph = /[\ue000-\uf8ff]/;
+
+/**
+ * Where the focused control's focus ring would be cut off: the first view around it that clips
+ * and does not hold the control with room for the ring. Null when the ring shows whole.
+ */
+const focusRingClip = (page) =>
+  page.evaluate(() => {
+    const control = document.activeElement;
+    const style = getComputedStyle(control);
+    if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0) return 'no focus ring';
+    // Chromium draws an "auto" ring about 2 pixels wide, whatever its width says.
+    const reach = Math.max(2, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset));
+    const r = control.getBoundingClientRect();
+    for (let view = control.parentElement; view; view = view.parentElement) {
+      const clips = getComputedStyle(view);
+      if (clips.overflowX === 'visible' && clips.overflowY === 'visible') continue;
+      const v = view.getBoundingClientRect();
+      if (r.left - reach < v.left || r.top - reach < v.top || r.right + reach > v.right || r.bottom + reach > v.bottom) return view.getAttribute('data-testid') ?? view.tagName;
+    }
+    return null;
+  });
+
+/** Tabs through every control of the page once and answers those whose focus ring is cut off. */
+async function controlsWithHiddenFocus(page) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const hidden = [];
+  for (;;) {
+    await page.keyboard.press('Tab');
+    // Null once the focus has left the page or come round to a control seen before.
+    const name = await page.evaluate(() => {
+      const control = document.activeElement;
+      if (control === document.body || control.dataset.tabbedThrough) return null;
+      control.dataset.tabbedThrough = 'yes';
+      return control.getAttribute('aria-label') ?? control.textContent;
+    });
+    if (name === null) return hidden;
+    // The search opener of the test build is a 1-pixel control for the suite, not for people.
+    if (name === 'Open search') continue;
+    const clip = await focusRingClip(page);
+    if (clip !== null) hidden.push(`${name}: ${clip}`);
+  }
+}
+
 async function expectNoFindings(page, state, options) {
   assert.deepEqual(await seriousAccessibilityFindings(page, options), [], state);
 }
+
+test('every control of the Dashboard and About shows its whole focus ring, on a phone and a desktop window', async () => {
+  for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+    const { page } = await app.open({ query: '?interstitialAds=fail', viewport });
+    await waitFor(async () => (await page.getByTestId('native-ad').count()) === 2);
+    assert.deepEqual(await controlsWithHiddenFocus(page), [], `${viewport.width}: Dashboard`);
+    await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }).waitFor();
+    assert.deepEqual(await controlsWithHiddenFocus(page), [], `${viewport.width}: About`);
+  }
+});
 
 test('every shell screen and state passes axe-core, and the drawer and menus work from the keyboard', async () => {
   const session = await app.open({ query: '' });
   const { page } = session;
   await waitFor(async () => (await page.getByTestId('native-ad').count()) === 2);
   await expectNoFindings(page, 'Dashboard at the top with its native ads');
+  assert.doesNotMatch(await page.locator('body').ariaSnapshot(), iconGlyph, 'the Dashboard reads no icon glyph');
   // A native ad's "Install" is its call-to-action button: a Tab stop that Enter works.
   const install = page.getByRole('button', { name: 'Install' });
   assert.equal(await install.count(), 2);
@@ -75,6 +132,9 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
   await interstitial.waitFor();
   assert.equal(await interstitial.getAttribute('aria-modal'), 'true');
+  // The Dashboard behind the ad is out of screen readers' reach until the ad closes.
+  assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
+  assert.equal(await page.getByRole('heading', { name: 'Dashboard' }).count(), 0);
   await waitFor(async () => (await focused(page)).label === 'Close ad');
   await expectNoFindings(page, 'interstitial showing');
   await page.keyboard.press('Enter');
@@ -87,6 +147,10 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
 
   await page.getByTestId('banner-ad').waitFor();
   await expectNoFindings(page, 'player frame with its banner', { exclude: [playerBody] });
+  // The player's own controls have their own checks; the frame around them reads no icon glyph.
+  const playerLines = new Set((await page.locator(playerBody).last().ariaSnapshot()).split('\n').map((line) => line.trim()));
+  const frameLines = (await page.locator('body').ariaSnapshot()).split('\n').filter((line) => !playerLines.has(line.trim()));
+  assert.doesNotMatch(frameLines.join('\n'), iconGlyph, 'the player\'s frame reads no icon glyph');
   // Only the title is the app bar's heading; its buttons sit beside it.
   const headings = await page.getByRole('heading').filter({ visible: true }).allTextContents();
   assert.deepEqual(headings, ['Audio player']);

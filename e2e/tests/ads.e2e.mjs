@@ -31,7 +31,9 @@ test('on a fresh start the interstitial shows first and the player opens when it
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   const order = await names(session);
   assert.ok(order.indexOf('v3-imp-interstitial-ad') < order.indexOf('v3-navigation'));
-  assert.ok(session.consoleLines.some((l) => l.startsWith('Report url -> ') && l.includes('_s=redacted')));
+  assert.ok(session.consoleLines.some((l) => l.startsWith('Report url -> ') && l.includes('a=redacted&') && l.includes('_s=redacted')));
+  const appKey = session.reports[0].searchParams.get('a');
+  assert.deepEqual(session.consoleLines.filter((line) => line.includes(appKey)), [], 'no console line holds the app key');
   assert.deepEqual(session.pageErrors, []);
 });
 

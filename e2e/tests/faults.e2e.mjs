@@ -32,6 +32,30 @@ test('with no network at all the app starts, navigates and plays; each failed pi
   assert.deepEqual(session.pageErrors, []);
 });
 
+test('the error snack bar hides none of the player\'s controls and keeps to the column, on a phone and a desktop window', async () => {
+  const box = async (locator) => {
+    const { x, y, width, height } = await locator.boundingBox();
+    return { x, y, right: x + width, bottom: y + height, width };
+  };
+  const overlap = (a, b) => a.x < b.right && b.x < a.right && a.y < b.bottom && b.y < a.bottom;
+  const controls = ['repeat-button', 'previous-button', 'play-pause-button', 'next-button', 'playlist-button', 'speed-menu-button', 'sleep-timer-button', 'banner-box'];
+  for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+    const session = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
+    const { page } = session;
+    await page.route(/harbour_lights\.[0-9a-f]+\.mp3/, (route) => route.abort('connectionreset'));
+    await page.getByTestId('banner-ad').waitFor();
+    await page.getByTestId('next-button').click();
+    const bar = page.getByTestId('snackbar-bar');
+    await bar.waitFor();
+    // The snack bar fades in where it stays: its box is final once it is there, and the controls have made room.
+    const shown = await box(bar);
+    for (const id of controls) assert.ok(!overlap(shown, await box(page.getByTestId(id))), `${viewport.width}: the snack bar covers ${id}`);
+    assert.ok(shown.width <= 600, `${viewport.width}: the snack bar is ${shown.width} wide`);
+    assert.ok(Math.abs(shown.x + shown.right - viewport.width) <= 1, `${viewport.width}: the snack bar is centred`);
+    assert.deepEqual(session.pageErrors, []);
+  }
+});
+
 test('a corrupt track shows one "Track Error" snack bar and the others still play', async () => {
   const session = await app.open({ path: routes.audio, initScript: observeAudio });
   const { page } = session;
@@ -336,14 +360,133 @@ test('a picture or a screen\'s script that never arrives is given up after its d
   await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.about);
   await page.clock.fastForward(21_000);
-  await page.getByText("This screen could not be loaded: The screen's script did not arrive within 20 s").waitFor();
-  // The screen's own frame, with its back button, is in the script that never came.
-  await page.goBack({ waitUntil: 'commit' });
+  await page.getByText('This screen could not be loaded', { exact: true }).waitFor();
+  assert.ok(session.consoleLines.includes("A screen's script could not be loaded: The screen's script did not arrive within 20 s"));
+  // The stand-in has the screen's own frame: its title and its Back.
+  assert.deepEqual(await page.getByRole('heading').filter({ visible: true }).allTextContents(), ['About']);
+  await clickOnScreen(page.getByRole('button', { name: 'Back' }));
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
   await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   await page.getByTestId('play-pause-button').waitFor();
   assert.deepEqual(session.pageErrors, []);
+});
+
+test('a screen whose script did not come is shown in its frame, plainly, and comes once back online or on "Try again", twice', async () => {
+  // The screens' scripts fail as they do for a device that went offline before they were fetched ahead.
+  const blocked = new Set(['AudioPlayerScreen', 'AboutScreen']);
+  const session = await app.open({
+    beforeLoad: (page) =>
+      page.route(/\/(AudioPlayerScreen|AboutScreen)-[0-9a-f]+\.js$/, (route) => {
+        const [, name] = /\/(\w+)-[0-9a-f]+\.js$/.exec(route.request().url());
+        return blocked.has(name) ? route.abort('internetdisconnected') : route.continue();
+      }),
+  });
+  const { page } = session;
+  const failure = page.getByTestId('script-load-failure').filter({ visible: true });
+  const expectStandIn = async (title) => {
+    await failure.waitFor();
+    assert.deepEqual(await page.getByRole('heading').filter({ visible: true }).allTextContents(), [title]);
+    assert.equal(await failure.getByRole('alert').textContent(), 'This screen could not be loaded' + 'Check your connection. It opens by itself once you are back online.');
+    assert.doesNotMatch(await page.locator('body').innerText(), /Loading module|\.js\b|https?:/, 'no script address is shown');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
+  };
+  await waitFor(() => session.consoleLines.filter((line) => line.startsWith("A screen's script could not be loaded: ")).length === 2);
+
+  // Round 1: the player, which comes by itself when the browser is back online.
+  await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.audio);
+  await expectStandIn('Audio player');
+  const failedLoads = () => session.consoleLines.filter((line) => line.startsWith("A screen's script could not be loaded: ")).length;
+  const before = failedLoads();
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await waitFor(() => failedLoads() === before + 1);
+  await expectStandIn('Audio player');
+  blocked.delete('AudioPlayerScreen');
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.getByTestId('play-pause-button').waitFor();
+  await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+
+  // Round 2: About, which comes on "Try again" once its script can be had.
+  await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
+  await waitFor(() => new URL(page.url()).pathname === routes.about);
+  await expectStandIn('About');
+  blocked.delete('AboutScreen');
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }).waitFor();
+  await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+  await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+  assert.deepEqual(session.pageErrors, []);
+});
+
+test('with pictures that never come the Dashboard\'s cards show their titles on the theme\'s surface, and the player its controls, twice', async () => {
+  const surface = 'rgb(181, 218, 234)';
+  for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+    const session = await app.open({
+      viewport,
+      waitUntil: 'domcontentloaded',
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        await page.route(/\.(jpg|png)$/, () => undefined);
+      },
+    });
+    const { page } = session;
+    const cardLooks = (name) =>
+      page
+        .locator('[data-testid^="dashboard-tile:"]')
+        .getByRole('button', { name, exact: true })
+        .evaluate((card) => {
+          const placeholder = card.querySelector('[data-testid="card-placeholder"]');
+          const title = placeholder && [...placeholder.querySelectorAll('div')].find((node) => node.childElementCount === 0 && node.textContent !== '');
+          return placeholder && { background: getComputedStyle(placeholder).backgroundColor, title: title?.textContent, color: getComputedStyle(title).color };
+        });
+    const expectPlaceholders = async (state) => {
+      for (const name of ['Audio player', 'Link Card']) {
+        assert.deepEqual(await cardLooks(name), { background: surface, title: name, color: 'rgb(0, 0, 0)' }, `${viewport.width}: ${name} ${state}`);
+      }
+    };
+    await page.getByRole('button', { name: 'Link Card' }).waitFor();
+    await expectPlaceholders('while its picture is on its way');
+    await page.clock.fastForward(21_000);
+    await waitFor(() => session.consoleLines.some((line) => line.startsWith('Picture not loaded within 20 s, drawn without it: downloaded_assets/linkcard')));
+    await expectPlaceholders('once its picture was given up');
+    for (let round = 1; round <= 2; round++) {
+      await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+      await waitFor(() => new URL(page.url()).pathname === routes.audio);
+      await page.getByTestId('play-pause-button').waitFor();
+      assert.ok(await page.getByTestId('next-button').last().isVisible(), `round ${round}: the player's controls show over its plain background`);
+      await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+      await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+      await expectPlaceholders(`after coming back, round ${round}`);
+    }
+    assert.deepEqual(session.pageErrors, []);
+  }
+});
+
+test('a double tap on the store card opens it once; a tap after the burst opens it again', async () => {
+  const launchFailures = () => session.page.evaluate(() => globalThis.__launchFailures.length);
+  const session = await app.open({
+    initScript: () => {
+      globalThis.__launchFailures = [];
+      addEventListener('unhandledrejection', (event) => {
+        if (String(event.reason?.message).startsWith('Could not launch ')) globalThis.__launchFailures.push(event.reason.message);
+      });
+    },
+    beforeLoad: (page) => page.clock.install(),
+  });
+  const { page } = session;
+  const card = page.getByRole('button', { name: 'Link Card' });
+  // The store address is one only the store app could open, so each open attempt ends in its failure.
+  await card.dblclick();
+  await waitFor(async () => (await launchFailures()) >= 1);
+  await page.clock.fastForward(1500);
+  await card.click();
+  await waitFor(async () => (await launchFailures()) >= 2);
+  // Every tap has been handled by now: a second open from the double tap would have been counted before the last tap's.
+  await page.evaluate(() => new Promise((resolve) => { const channel = new MessageChannel(); channel.port1.onmessage = resolve; channel.port2.postMessage(0); }));
+  assert.equal(await launchFailures(), 2);
 });
 
 test('deep links with odd characters open the Dashboard or their screen, and run nothing', async () => {

@@ -133,6 +133,8 @@ async function everyPlayerState(viewport) {
   await page.getByTestId('next-button').click();
   const message = 'An error has occurred while trying to play audio tack';
   await page.getByText(message).waitFor();
+  // Checked once it has faded in: halfway, its text and its bar are both see-through.
+  await waitFor(async () => (await page.getByTestId('snackbar').evaluate((bar) => getComputedStyle(bar).opacity)) === '1');
   await check('snack bar showing');
   // Screen readers hear the snack bar: its text sits in a polite live region.
   assert.equal(await page.locator('[aria-live="polite"]', { hasText: message }).count(), 1);

@@ -48,7 +48,8 @@ test('start-up sends the first ping, then logs navigations after it', async () =
   assert.deepEqual([...first.searchParams.keys()], ['_v', 'a', 'l', 'f', '_cb']);
   assert.equal(first.searchParams.get('l'), '1');
   assert.equal(first.searchParams.get('f'), '0');
-  assert.ok(session.consoleLines.some((line) => line.startsWith('Ping url -> https://')));
+  assert.ok(session.consoleLines.some((line) => line.startsWith('Ping url -> https://') && line.includes('?_v=3&a=redacted&l=1&f=0&_cb=')));
+  assert.deepEqual(session.consoleLines.filter((line) => line.includes(first.searchParams.get('a'))), [], 'no console line holds the app key');
   assert.deepEqual(await navigations(session), []);
 
   // Native-ad impressions are logged as the ads arrive, before or after the launch: only the launch is looked at.

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../app/theme/color';
 import { useAppTheme } from '../app/theme/ThemeContext';
+import { decorativeIcon } from '../shell/icons/decorativeIcon';
 import { materialGlyph } from '../shell/icons/materialGlyphs';
 
 const ERROR_ICON = 0xe139;
@@ -12,7 +13,7 @@ export function NativeAdFailure() {
   const color = cssColor(useAppTheme().colorScheme.onSurface);
   return (
     <View style={styles.centred}>
-      <MaterialIcons name={materialGlyph(ERROR_ICON)} size={24} color={color} />
+      <MaterialIcons {...decorativeIcon} name={materialGlyph(ERROR_ICON)} size={24} color={color} />
       <View style={styles.gap} />
       <Text style={[styles.text, { color }]}>Ad failed to load</Text>
     </View>

@@ -69,14 +69,16 @@ test('reports continue when the service answers with error statuses', async () =
   expect(harness.lines.filter((line) => /Error/.test(line))).toEqual([]);
 });
 
-test('the printed report URL has the signature redacted; nothing printed holds the key or the signature', async () => {
+test('the printed report URL has the app key and the signature redacted; nothing printed holds a key or the signature', async () => {
   const harness = createClient(server.baseUrl);
   const request = await reportedRequest(harness);
   const signature = request.searchParams.get('_s') ?? '';
   const reportLines = harness.lines.filter((line) => line.startsWith('Report url -> '));
-  expect(reportLines).toEqual([`Report url -> ${server.baseUrl}${EVENT_PATH}${request.search.replace(signature, 'redacted')}`]);
+  const printed = request.search.replace(signature, 'redacted').replace(TEST_APP_KEY, 'redacted');
+  expect(reportLines).toEqual([`Report url -> ${server.baseUrl}${EVENT_PATH}${printed}`]);
   for (const line of harness.lines) {
     expect(line).not.toContain(TEST_SIGNING_KEY);
+    expect(line).not.toContain(TEST_APP_KEY);
     expect(line).not.toContain(signature);
   }
 });
@@ -110,4 +112,5 @@ test('an error text that quotes the request keeps the signature and key out of t
   expect(lines[1]).toContain('redacted');
   expect(lines.join('\n')).not.toContain(signature);
   expect(lines.join('\n')).not.toContain(TEST_SIGNING_KEY);
+  expect(lines.join('\n')).not.toContain(TEST_APP_KEY);
 });

@@ -7,11 +7,11 @@ import type { ReportingSettings } from './reportingSettings';
 import type { Clock, ConsoleSink, HttpGet, Timers } from './reportingPorts';
 import { serviceUrl } from './serviceUrl';
 import { urlSafeBase64 } from './urlSafeBase64';
+import { printableQuery, withoutSecrets } from './withoutSecrets';
 
 export const EVENT_PATH = '/v3/event/';
 const NETWORK = 'admob';
 const IMPRESSION = 'i';
-const REDACTED = 'redacted';
 
 export interface ImpressionReportContext {
   readonly settings: ReportingSettings;
@@ -41,11 +41,6 @@ function reportQuery(appKey: string, time: string, signature: string): (readonly
   ];
 }
 
-// Secrets may surface in platform error texts; they never reach the console.
-function withoutSecrets(text: string, secrets: readonly string[]): string {
-  return secrets.filter((secret) => secret.length > 0).reduce((safe, secret) => safe.split(secret).join(REDACTED), text);
-}
-
 /** Sends one signed impression report; the reply is not read and a failure is printed, never thrown. */
 export async function reportImpression(context: ImpressionReportContext): Promise<void> {
   const { settings } = context;
@@ -53,14 +48,15 @@ export async function reportImpression(context: ImpressionReportContext): Promis
   try {
     const time = String(Math.trunc(context.clock()));
     signature = impressionSignature(settings.signingKey, `${settings.appKey}:${time}:${NETWORK}:${IMPRESSION}`);
-    const url = serviceUrl(context.scheme, settings.baseUrl, EVENT_PATH, reportQuery(settings.appKey, time, signature));
-    const printed = serviceUrl(context.scheme, settings.baseUrl, EVENT_PATH, reportQuery(settings.appKey, time, REDACTED));
+    const query = reportQuery(settings.appKey, time, signature);
+    const url = serviceUrl(context.scheme, settings.baseUrl, EVENT_PATH, query);
+    const printed = serviceUrl(context.scheme, settings.baseUrl, EVENT_PATH, printableQuery(query));
     context.console('Report url -> ' + printed.toString());
     await withReplyTimeout(context.timers, context.bounds.replyTimeoutMs, async (signal) => {
       const response = await context.httpGet(url.toString(), { signal });
       response.body?.cancel().catch(() => undefined);
     });
   } catch (error) {
-    context.console(withoutSecrets(errorText(error), [signature, settings.signingKey]));
+    context.console(withoutSecrets(errorText(error), [signature, settings.signingKey, settings.appKey]));
   }
 }

@@ -24,7 +24,7 @@ test('the shared client is unavailable until one is created, then it is the late
   expect(UsageReportClient.shared).toBe(second.client);
 });
 
-test('the ping goes to the ping path with its query in order and prints its URL', async () => {
+test('the ping goes to the ping path with its query in order and prints its URL with the app key redacted', async () => {
   const harness = createClient(server.baseUrl);
   await harness.firstPing;
   const [request] = server.requests;
@@ -36,7 +36,8 @@ test('the ping goes to the ping path with its query in order and prints its URL'
     ['f', '0'],
     ['_cb', String(TEST_TIME_MS)],
   ]);
-  expect(harness.lines[0]).toBe(`Ping url -> ${server.baseUrl}${PING_PATH}${request?.search}`);
+  expect(harness.lines[0]).toBe(`Ping url -> ${server.baseUrl}${PING_PATH}${request?.search.replace(TEST_APP_KEY, 'redacted')}`);
+  expect(harness.lines.join('\n')).not.toContain(TEST_APP_KEY);
 });
 
 test('the first ping is flagged as the launch, the timer ping after it is not', async () => {
@@ -144,6 +145,16 @@ test('with no network the ping prints one error line, keeps the defaults and re-
   expect(harness.lines[1]).toMatch(/^TypeError: fetch failed \(.*ECONNREFUSED/);
   expect(harness.client.remoteEnabled).toBe(true);
   expect(harness.timers.pendingCount(REPEAT_INTERVAL_MS)).toBe(1);
+});
+
+test('an error text that quotes the ping address keeps the app key out of the console', async () => {
+  const harness = createClient('https://usage.example', {
+    httpGet: async (url) => {
+      throw new TypeError(`request to ${url} failed`);
+    },
+  });
+  await harness.firstPing;
+  expect(harness.lines).toEqual([expect.stringContaining('a=redacted'), expect.stringMatching(/^TypeError: request to .*a=redacted&l=1/)]);
 });
 
 test('a body without charset is read as ISO-8859-1, not windows-1252', async () => {

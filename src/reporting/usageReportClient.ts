@@ -19,6 +19,7 @@ import {
 } from './reportingPorts';
 import { serviceUrl } from './serviceUrl';
 import { reportImpression } from './signedEventReport';
+import { printableQuery, withoutSecrets } from './withoutSecrets';
 
 export const PING_PATH = '/v3/ping/';
 /** Longest part of a reply printed to the console. */
@@ -96,8 +97,9 @@ export class UsageReportClient {
   /** Asks the service for remote settings; never rejects, and always schedules the next ping. */
   async ping(): Promise<void> {
     try {
-      const url = this.nextPingUrl();
-      this.print('Ping url -> ' + url);
+      const query = this.nextPingQuery();
+      const url = serviceUrl(this.scheme, this.settings.baseUrl, PING_PATH, query).toString();
+      this.print('Ping url -> ' + serviceUrl(this.scheme, this.settings.baseUrl, PING_PATH, printableQuery(query)).toString());
       const text = await withReplyTimeout(this.timers, this.bounds.replyTimeoutMs, async (signal) => {
         const response = await this.httpGet(url, { signal });
         // Only a successful answer carries settings; an error page's JSON is not the service's word.
@@ -118,7 +120,7 @@ export class UsageReportClient {
         addSplashDelay: (delay) => this.splashDelaySubject.next(delay),
       });
     } catch (error) {
-      this.print(errorText(error));
+      this.print(withoutSecrets(errorText(error), [this.settings.appKey]));
     }
     this.armRepeatTimer();
   }
@@ -151,18 +153,18 @@ export class UsageReportClient {
     this.splashDelaySubject.complete();
   }
 
-  private nextPingUrl(): string {
+  private nextPingQuery(): (readonly [string, string])[] {
     const launch = this.launchFlag;
     const resume = this.resumeFlag;
     this.launchFlag = false;
     this.resumeFlag = false;
-    return serviceUrl(this.scheme, this.settings.baseUrl, PING_PATH, [
+    return [
       ['_v', '3'],
       ['a', this.settings.appKey],
       ['l', launch ? '1' : '0'],
       ['f', resume ? '1' : '0'],
       ['_cb', String(Math.trunc(this.clock()))],
-    ]).toString();
+    ];
   }
 
   private cancelRepeatTimer(): void {

@@ -6,10 +6,14 @@ import { useDescriptor } from '../app/AppServicesContext';
 import { hasOwnKey } from '../app/ownValue';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { deferredScreen } from './deferredScreen';
+import { UnloadedScreen } from './UnloadedScreen';
 
 // The player and About are not on the first screen: their code comes in scripts of their own.
-const player = deferredScreen<{ config: AudioPlayerConfig }>(() => import('../audio/screen/AudioPlayerScreen').then((m) => m.AudioPlayerScreen));
-const about = deferredScreen<{ config: AboutConfig }>(() => import('./about/AboutScreen').then((m) => m.AboutScreen));
+const player = deferredScreen<{ config: AudioPlayerConfig }>(
+  () => import('../audio/screen/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
+  UnloadedScreen,
+);
+const about = deferredScreen<{ config: AboutConfig }>(() => import('./about/AboutScreen').then((m) => m.AboutScreen), UnloadedScreen);
 
 /** Fetches the code of the screens behind the first one, so their first opening does not wait for it. */
 export const preloadLaterScreens = (): Promise<void> => Promise.all([player.preload(), about.preload()]).then(() => undefined);

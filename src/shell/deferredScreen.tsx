@@ -1,10 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { withDeadline } from '../app/deadline';
+import { connectivity } from '../platform/connectivity';
+import { focusArrivedScreen, focusIsShown } from '../platform/keyboard';
 
 type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: Error };
+
+/** What stands in for a screen whose code is not in: while it comes, or once it failed to. */
+export interface StandInProps {
+  readonly failed: boolean;
+  /** Asks for the code again. */
+  readonly onRetry: () => void;
+}
 
 export interface DeferredScreen<P> {
   readonly Screen: ComponentType<P>;
@@ -14,48 +22,60 @@ export interface DeferredScreen<P> {
 
 /**
  * A screen whose code sits in a script of its own, outside the first screen's. Once preloaded it
- * renders at once; opened before that, it draws nothing until the code is in, instead of holding
- * the navigation in a suspended render. Code that fails or does not arrive in time is shown as a
- * failure, and asked for again by the next opening.
+ * renders at once; opened before that, it draws its stand-in until the code is in, instead of
+ * holding the navigation in a suspended render. Code that fails or does not arrive in time leaves
+ * the stand-in saying so; it is asked for again on "Try again", when the device is back online, and
+ * by the next opening.
  */
-export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
+export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>, StandIn: ComponentType<P & StandInProps>): DeferredScreen<P> {
   let loaded: Loaded<P> | null = null;
   let pending: Promise<Loaded<P>> | null = null;
   const fetchScreen = (): Promise<Loaded<P>> =>
     (pending ??= withDeadline(load(), "The screen's script").then(
       (screen) => (loaded = { screen }),
       (error: unknown) => {
-        // The next opening asks again: a script that was only slow is there by then.
+        // The next attempt asks again: a script that was only slow is there by then.
         pending = null;
-        return { error: error instanceof Error ? error : new Error(String(error)) };
+        const failure = error instanceof Error ? error : new Error(String(error));
+        console.log(`A screen's script could not be loaded: ${failure.message}`);
+        return { error: failure };
       },
     ));
 
   function Screen(props: P) {
     const [state, setState] = useState(loaded);
+    // The arrived screen's title takes the keyboard focus when the stand-in held it, as after a
+    // navigation or "Try again"; not on a page just opened, where the first Tab starts at the top.
+    const takesFocus = useRef(false);
     useEffect(() => {
       if (state) return;
       let mounted = true;
-      void fetchScreen().then((result) => mounted && setState(result));
+      void fetchScreen().then((result) => {
+        if (!mounted) return;
+        if (focusIsShown()) takesFocus.current = true;
+        setState(result);
+      });
       return () => {
         mounted = false;
       };
     }, [state]);
-    if (!state) return null;
-    if ('error' in state) {
-      return (
-        <View style={styles.failure}>
-          <Text accessibilityRole="alert">This screen could not be loaded: {state.error.message}</Text>
-        </View>
-      );
-    }
+
+    const failed = state !== null && 'error' in state;
+    useEffect(() => (failed ? connectivity.onBackOnline(() => setState(null)) : undefined), [failed]);
+
+    const arrived = state !== null && 'screen' in state;
+    useEffect(() => {
+      if (arrived && takesFocus.current) focusArrivedScreen();
+    }, [arrived]);
+
+    const retry = () => {
+      if (focusIsShown()) takesFocus.current = true;
+      setState(null);
+    };
+    if (state === null || 'error' in state) return <StandIn {...props} failed={failed} onRetry={retry} />;
     const Loaded = state.screen;
     return <Loaded {...props} />;
   }
 
   return { Screen, preload: () => fetchScreen().then(() => undefined) };
 }
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center', padding: 24 },
-});

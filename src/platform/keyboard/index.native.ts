@@ -9,6 +9,8 @@ export const useKeysWithin: KeyboardHooks['useKeysWithin'] = () => undefined;
 // Screen readers on the phones move to the new screen by themselves.
 export const focusArrivedScreen: KeyboardHooks['focusArrivedScreen'] = () => undefined;
 
+export const focusIsShown: KeyboardHooks['focusIsShown'] = () => false;
+
 export const useDismissKey: KeyboardHooks['useDismissKey'] = (active, onDismiss) => {
   const latest = useRef(onDismiss);
   useEffect(() => {

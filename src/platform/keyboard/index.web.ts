@@ -39,6 +39,8 @@ function focusLost(): boolean {
   return !(active instanceof HTMLElement) || active === document.body || !active.isConnected || active.getClientRects().length === 0;
 }
 
+export const focusIsShown: KeyboardHooks['focusIsShown'] = () => !focusLost();
+
 export const focusArrivedScreen: KeyboardHooks['focusArrivedScreen'] = () => {
   // The screen left is hidden a frame or two after the navigation's state change.
   requestAnimationFrame(() =>

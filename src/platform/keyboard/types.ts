@@ -16,4 +16,6 @@ export interface KeyboardHooks {
    * on the title of the screen arrived at, so the next Tab starts there and not at the page's top.
    */
   focusArrivedScreen(): void;
+  /** Whether the keyboard focus sits on a control that is shown, not on the page itself or a control gone. */
+  focusIsShown(): boolean;
 }

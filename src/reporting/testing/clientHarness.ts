@@ -1,4 +1,5 @@
 import type { ReplyBounds } from '../replyBounds';
+import type { HttpGet } from '../reportingPorts';
 import type { ReportingSettings } from '../reportingSettings';
 import { REPEAT_INTERVAL_MS, UsageReportClient } from '../usageReportClient';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -25,7 +26,7 @@ export function testSettings(baseUrl: string): ReportingSettings {
   return { baseUrl, appKey: TEST_APP_KEY, signingKey: TEST_SIGNING_KEY, enabled: true };
 }
 
-export function createClient(baseUrl: string, options: { bounds?: ReplyBounds; clock?: () => number } = {}): ClientHarness {
+export function createClient(baseUrl: string, options: { bounds?: ReplyBounds; clock?: () => number; httpGet?: HttpGet } = {}): ClientHarness {
   const timers = new ManualTimers();
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
@@ -43,7 +44,7 @@ export function createClient(baseUrl: string, options: { bounds?: ReplyBounds; c
     settings: testSettings(baseUrl),
     scheme: 'http',
     bounds: options.bounds,
-    ports: { lifecycle, timers, console: print, clock: options.clock ?? (() => TEST_TIME_MS) },
+    ports: { lifecycle, timers, console: print, clock: options.clock ?? (() => TEST_TIME_MS), httpGet: options.httpGet },
   });
   client.splashDelays.subscribe((delay) => splashDelays.push(delay));
   const printed = (line: string): Promise<void> => new Promise((resolve) => lineWaiters.push({ line, resolve }));

@@ -4,7 +4,7 @@ import type { AboutConfig } from '../../app/activityConfig';
 import { useAppServices } from '../../app/AppServicesContext';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
-import { OutlinedButton } from './OutlinedButton';
+import { OutlinedButton } from '../OutlinedButton';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 
 const developerPageLabel = "DEVELOPER'S PAGE (AD)";

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppServices } from '../../app/AppServicesContext';
 import { useSnackbar } from '../snackbar/snackbarContext';
-import { OutlinedButton } from './OutlinedButton';
+import { OutlinedButton } from '../OutlinedButton';
 
 /** Opens the ads consent choices again; shown only while the consent service says users must find them. */
 export function PrivacyOptionsButton() {

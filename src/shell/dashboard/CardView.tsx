@@ -1,10 +1,12 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../app/AppServicesContext';
 import type { DashboardCard } from '../../app/cards';
 import { marginStyle } from '../../app/cards';
-import { cssColor } from '../../app/theme/color';
+import { alphaOf, cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { createTapBurstGuard } from '../tapBurst';
 import { useShellNavigation } from '../useShellNavigation';
 import { cardTitleStyle } from './cardTitleStyle';
 import { BackdropImage } from '../BackdropImage';
@@ -14,33 +16,33 @@ export function CardView({ card }: { readonly card: DashboardCard }) {
   const theme = useAppTheme();
   const navigation = useShellNavigation();
   const { openUrl } = useAppServices();
+  const [pictureShown, setPictureShown] = useState(false);
+  const [startsBurst] = useState(() => createTapBurstGuard());
   const { margin } = card;
 
-  // Neither tap is caught here: a failure ends unhandled and reaches the crash-report handler.
-  const onPress = () => void (card.kind === 'ActivityCard' ? navigation.navigateTo(card.target) : openUrl(card.url));
+  // Neither tap is caught here: a failure ends unhandled and reaches the crash-report handler. A
+  // double tap on a link opens its page once, not in two tabs or store windows.
+  const onPress = () => {
+    if (card.kind === 'ActivityCard') void navigation.navigateTo(card.target);
+    else if (startsBurst()) void openUrl(card.url);
+  };
 
+  const titleStyle = cardTitleStyle(card.titleStyle, theme);
   return (
-    <View
-      style={[
-        styles.card,
-        marginStyle(margin),
-        {
-          borderRadius: card.shape.radius,
-          backgroundColor: cssColor(card.color),
-        },
-      ]}
-    >
+    // The clipping sits on the tappable area itself, so nothing clips the keyboard's focus ring around it.
+    <View style={[styles.card, marginStyle(margin)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={card.title}
         onPress={onPress}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
-        style={styles.fill}
+        style={[styles.fill, styles.clip, { borderRadius: card.shape.radius, backgroundColor: cssColor(card.color) }]}
       >
-        <BackdropImage asset={card.image} />
+        {pictureShown ? null : <CardPlaceholder card={card} />}
+        <BackdropImage asset={card.image} onShown={() => setPictureShown(true)} />
         <View style={styles.fill} />
         <View style={[styles.titleArea, { backgroundColor: cssColor(card.titleBackground) }]}>
-          <Text style={cardTitleStyle(card.titleStyle, theme)}>{card.title}</Text>
+          <Text style={titleStyle}>{card.title}</Text>
           <View style={styles.titleGap} />
         </View>
       </Pressable>
@@ -48,9 +50,32 @@ export function CardView({ card }: { readonly card: DashboardCard }) {
   );
 }
 
+/**
+ * Lies under the picture, which covers it once drawn: while the picture has not come (or never
+ * comes) the card shows the theme's surface, and a title that is see-through because the picture
+ * carries its own text is written out in the on-surface colour, in the same place.
+ */
+function CardPlaceholder({ card }: { readonly card: DashboardCard }) {
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const seeThroughTitle = card.titleStyle !== null && alphaOf(card.titleStyle.color) < 1;
+  return (
+    <View style={[styles.placeholder, { backgroundColor: cssColor(scheme.surface) }]} testID="card-placeholder">
+      {seeThroughTitle ? (
+        <View style={styles.titleArea}>
+          <Text style={[cardTitleStyle(card.titleStyle, theme), { color: cssColor(scheme.onSurface) }]}>{card.title}</Text>
+          <View style={styles.titleGap} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden' },
+  card: { flex: 1 },
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   titleArea: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   titleGap: { height: 2.5 },
 });

@@ -1,10 +1,13 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DashboardConfig } from '../../app/activityConfig';
 import { findActivity } from '../../app/appDescriptor';
+import { fetchDeadlineMs } from '../../app/deadline';
+import { cssColor } from '../../app/theme/color';
+import { tapBurstMs } from '../tapBurst';
 import { buildAppDescriptor } from '../../app/generated/appInstance';
 import type { NativeAdRenderer } from './NativeAdSlot';
 import { renderInShell, testMetrics } from '../testing/renderInShell';
@@ -63,6 +66,56 @@ describe('DashboardScreen', () => {
     await fireEvent.press(cardButton('Audio player'));
     expect(shell.navigations).toEqual(['AudioPlayerConfig']);
     expect(shell.navigation.getCurrentRoute()?.name).toBe('/audioplayer_1670848305_1b4d2d0003');
+  });
+
+  it('opens the link once for a burst of taps, and again for a tap after it', async () => {
+    let now = 50_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const shell = await showDashboard();
+      const link = cardButton('Link Card');
+      await fireEvent.press(link);
+      now += 150;
+      await fireEvent.press(link);
+      now += 400;
+      await fireEvent.press(link);
+      expect(shell.openedUrls).toHaveLength(1);
+      now += tapBurstMs;
+      await fireEvent.press(link);
+      expect(shell.openedUrls).toHaveLength(2);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  describe('a card whose picture has not been drawn', () => {
+    const pictureCards = ['Audio player', 'Link Card'];
+    const placeholderOf = (name: string) => within(cardButton(name)).queryByTestId('card-placeholder');
+
+    it.each([
+      ['shows the theme\'s surface and its title while the picture is on its way', async () => undefined, true],
+      ['keeps them once the picture is given up', async () => act(async () => jest.advanceTimersByTime(fetchDeadlineMs)), true],
+      ['leaves the picture alone once it is drawn', async () => {
+        for (const name of pictureCards) await fireEvent(within(cardButton(name)).getByTestId('backdrop-picture'), 'load');
+      }, false],
+    ])('%s', async (_case, then, placeholder) => {
+      jest.useFakeTimers();
+      try {
+        await showDashboard();
+        await then();
+        for (const name of pictureCards) {
+          const shown = placeholderOf(name);
+          expect(shown !== null).toBe(placeholder);
+          if (shown === null) continue;
+          expect(StyleSheet.flatten(shown.props.style).backgroundColor).toBe(cssColor(descriptor.theme.colorScheme.surface));
+          // The configured title is see-through here, since the picture carries its own words.
+          const title = within(shown).getByText(name);
+          expect(StyleSheet.flatten(title.props.style).color).toBe(cssColor(descriptor.theme.colorScheme.onSurface));
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('takes a card that sends its removal notice out of this screen only; the rest move up', async () => {

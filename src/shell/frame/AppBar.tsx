@@ -10,6 +10,7 @@ import { splitActions } from './actionLayout';
 import { BarIconButton } from './BarIconButton';
 import { OverflowMenu } from './OverflowMenu';
 import { BackdropImage } from '../BackdropImage';
+import { decorativeIcon } from '../icons/decorativeIcon';
 
 export type LeadingControl = 'menu' | 'back' | null;
 
@@ -48,7 +49,7 @@ export function AppBar({ title, leading, onLeadingPress, actions, actionContext,
       <View style={styles.row}>
         {leading ? (
           <BarIconButton label={leading === 'menu' ? 'Open navigation menu' : 'Back'} onPress={onLeadingPress}>
-            <MaterialIcons name={leading === 'menu' ? 'menu' : 'arrow-back'} size={24} color={foreground} />
+            <MaterialIcons {...decorativeIcon} name={leading === 'menu' ? 'menu' : 'arrow-back'} size={24} color={foreground} />
           </BarIconButton>
         ) : (
           <View style={styles.noLeading} />

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 
 import type { ActionContext, ActivityAction } from '../../app/activityConfig';
+import { decorativeIcon } from '../icons/decorativeIcon';
 import { ActionMenu } from './ActionMenu';
 import { BarIconButton } from './BarIconButton';
 
@@ -25,7 +26,7 @@ export function OverflowMenu({ actions, context, color }: Props) {
       entries={actions.map((action) => ({ key: action.key, title: action.title, onSelect: () => action.onMenuSelected(context) }))}
       anchor={
         <BarIconButton label={label} expanded={open} onPress={() => setOpen(true)}>
-          <MaterialIcons name="more-vert" size={24} color={color} />
+          <MaterialIcons {...decorativeIcon} name="more-vert" size={24} color={color} />
         </BarIconButton>
       }
     />

@@ -4,6 +4,7 @@ import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import { I18nManager } from 'react-native';
 
 import type { IconSpec } from '../../app/activityConfig';
+import { decorativeIcon } from './decorativeIcon';
 import { materialGlyph } from './materialGlyphs';
 
 type FontAwesomeName = keyof typeof faGlyphs;
@@ -22,9 +23,9 @@ interface Props {
 export function ConfigIcon({ icon, size, color }: Props) {
   const mirror = icon.matchTextDirection && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined;
   if (icon.fontFamily === 'MaterialIcons') {
-    return <MaterialIcons name={materialGlyph(icon.codePoint)} size={size} color={color} style={mirror} />;
+    return <MaterialIcons {...decorativeIcon} name={materialGlyph(icon.codePoint)} size={size} color={color} style={mirror} />;
   }
   const name = faNameByCodePoint.get(icon.codePoint);
   if (!name) throw new Error(`No ${icon.fontFamily} icon for code point ${icon.codePoint}`);
-  return <FontAwesome5 name={name} solid={icon.fontFamily === 'FontAwesome5_Solid'} size={size} color={color} style={mirror} />;
+  return <FontAwesome5 {...decorativeIcon} name={name} solid={icon.fontFamily === 'FontAwesome5_Solid'} size={size} color={color} style={mirror} />;
 }

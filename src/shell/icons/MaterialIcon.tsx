@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { decorativeIcon } from './decorativeIcon';
 import { materialGlyph } from './materialGlyphs';
 
 interface Props {
@@ -14,5 +15,5 @@ interface Props {
 
 export function MaterialIcon({ codePoint, size = 24, color, mirrored = false, style }: Props) {
   const flip = mirrored && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : null;
-  return <MaterialIcons name={materialGlyph(codePoint)} size={size} color={color} style={[style, flip]} />;
+  return <MaterialIcons {...decorativeIcon} name={materialGlyph(codePoint)} size={size} color={color} style={[style, flip]} />;
 }

@@ -7,7 +7,10 @@ import { SnackbarContext } from './snackbarContext';
 import { SnackbarQueue } from './snackbarQueue';
 import { SnackbarView } from './SnackbarView';
 
-/** Provides `useSnackbar()` to its children and draws the snack bar on display over their bottom edge. */
+/**
+ * Provides `useSnackbar()` to its children and draws the snack bar on display below them: the
+ * content gives up the snack bar's height while it shows, so no control at its bottom is covered.
+ */
 export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   const [queue] = useState(() => new SnackbarQueue());
   const current = useSyncExternalStore(queue.subscribe, () => queue.current, () => queue.current);
@@ -19,9 +22,9 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={queue}>
       <View style={styles.host}>
-        {children}
+        <View style={styles.content}>{children}</View>
         {/* Always present, so screen readers hear each snack bar that appears inside it. */}
-        <View style={styles.region} pointerEvents="box-none" aria-live="polite" testID="snackbar-region">
+        <View aria-live="polite" testID="snackbar-region">
           {current === null ? null : <SnackbarView key={current.id} snackbar={current} onDismiss={dismiss} />}
         </View>
       </View>
@@ -31,5 +34,5 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  content: { flex: 1 },
 });

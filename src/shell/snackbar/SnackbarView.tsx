@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { nativeDriverAvailable } from '../../platform/animation';
+import { maxContentWidth } from '../frame/ContentColumn';
 import type { QueuedSnackbar } from './snackbarQueue';
 
 const enterMs = 200;
@@ -13,6 +14,8 @@ const leaveMs = 150;
 const dismissDistance = 40;
 /** A move this far, mostly downwards, makes the touch a swipe. */
 const swipeSlop = 8;
+/** On a wide window a snack bar keeps to the width of the content column, centred, as Material's do. */
+const snackbarMaxWidth = maxContentWidth;
 
 interface Props {
   readonly snackbar: QueuedSnackbar;
@@ -84,22 +87,22 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
   return (
     <Animated.View
       {...swipe}
-      style={[
-        styles.snackbar,
-        { backgroundColor: cssColor(style ? style.backgroundColor : scheme.onSurface) },
-        { opacity, transform: [{ translateY: offset }] },
-      ]}
+      style={[styles.slot, { opacity, transform: [{ translateY: offset }] }]}
       accessibilityHint="Swipe down to dismiss"
       testID="snackbar"
     >
-      <Text style={textStyle}>{snackbar.text}</Text>
+      <View style={[styles.snackbar, { backgroundColor: cssColor(style ? style.backgroundColor : scheme.onSurface) }]} testID="snackbar-bar">
+        <Text style={textStyle}>{snackbar.text}</Text>
+      </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { alignSelf: 'stretch', alignItems: 'center', padding: 8 },
   snackbar: {
-    margin: 8,
+    width: '100%',
+    maxWidth: snackbarMaxWidth,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 4,

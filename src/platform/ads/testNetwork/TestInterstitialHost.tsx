@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { focusArrivedScreen } from '../../keyboard';
 import { TestAdLabel } from './TestAdLabel';
@@ -15,12 +15,21 @@ export function TestInterstitialHost() {
     shown?.onShown();
   }, [shown]);
 
+  // While the ad shows, the page behind it is out of reach; its node arrives with the modal's portal.
+  const giveBackPage = useRef<(() => void) | null>(null);
+  const attachDialog = useCallback((node: ViewInstance | null) => {
+    giveBackPage.current?.();
+    giveBackPage.current = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? hideTheRestOfThePage(node) : null;
+  }, []);
+
   // The keyboard focus goes back where it was when the ad closes, not to the page's body; when that
   // control went with the screen it was on (an ad on the way back), to the title of the screen shown.
   useEffect(() => {
     if (!shown || typeof document === 'undefined') return;
     const before = document.activeElement;
     return () => {
+      giveBackPage.current?.();
+      giveBackPage.current = null;
       if (before instanceof HTMLElement && before.isConnected) before.focus();
       focusArrivedScreen();
     };
@@ -30,7 +39,7 @@ export function TestInterstitialHost() {
   return (
     // A modal dialog named for what it is; its one control, the close button, takes the focus.
     <Modal visible transparent animationType="none" onRequestClose={shown.onClose} aria-label="Test interstitial ad">
-      <View style={styles.screen} testID="interstitial-ad">
+      <View ref={attachDialog} style={styles.screen} testID="interstitial-ad">
         <TestAdLabel />
         <Text style={styles.title}>Test interstitial</Text>
         <Text style={styles.unit}>{shown.adUnitId}</Text>
@@ -46,6 +55,26 @@ export function TestInterstitialHost() {
       </View>
     </Modal>
   );
+}
+
+/**
+ * As a modal dialog of the browser's own does, takes the page behind the ad out of screen readers'
+ * and the keyboard's reach until it closes; answers the step that gives it back.
+ */
+function hideTheRestOfThePage(dialog: HTMLElement): () => void {
+  const others = [...document.body.children].filter(
+    (node): node is HTMLElement => node instanceof HTMLElement && !node.contains(dialog) && !node.hasAttribute('inert') && !node.hasAttribute('aria-hidden'),
+  );
+  for (const node of others) {
+    node.setAttribute('inert', '');
+    node.setAttribute('aria-hidden', 'true');
+  }
+  return () => {
+    for (const node of others) {
+      node.removeAttribute('inert');
+      node.removeAttribute('aria-hidden');
+    }
+  };
 }
 
 const styles = StyleSheet.create({

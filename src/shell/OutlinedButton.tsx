@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cssColor, withOpacity } from '../../app/theme/color';
-import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
-import { useAppTheme } from '../../app/theme/ThemeContext';
+import { cssColor, withOpacity } from '../app/theme/color';
+import { nativeTextStyle } from '../app/theme/nativeTextStyle';
+import { useAppTheme } from '../app/theme/ThemeContext';
 
 interface Props {
   readonly label: string;
@@ -10,7 +10,7 @@ interface Props {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The About screen's outlined text button, in the theme's on-background colour. */
+/** An outlined text button in the theme's on-background colour (About's buttons, "Try again"). */
 export function OutlinedButton({ label, onPress, style }: Props) {
   const { textTheme, colorScheme } = useAppTheme();
   const onBackground = colorScheme.onBackground;
