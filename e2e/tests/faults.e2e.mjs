@@ -32,6 +32,25 @@ test('with no network at all the app starts, navigates and plays; each failed pi
   assert.deepEqual(session.pageErrors, []);
 });
 
+test('a player opened offline says its track cannot play, stays on it, and plays it once back online, twice', async () => {
+  for (let round = 1; round <= 2; round++) {
+    const { page, pageErrors } = await app.open({ initScript: observeAudio });
+    // The player's own script arrives ahead of the first tap; then the device loses its network.
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
+    await waitFor(() => page.getByText('An error has occurred while trying to play audio tack').isVisible());
+    assert.equal(await page.getByTestId('track-title').last().textContent(), 'Morning Drive', `round ${round}`);
+    await page.context().setOffline(false);
+    await page.getByTestId('play-pause-button').last().click();
+    await waitFor(async () => {
+      const state = await audioState(page);
+      return state?.src.includes('morning_drive') && !state.paused && state.time > 0.3;
+    });
+    assert.deepEqual(pageErrors, []);
+  }
+});
+
 test('the error snack bar hides none of the player\'s controls and keeps to the column, on a phone and a desktop window', async () => {
   const box = async (locator) => {
     const { x, y, width, height } = await locator.boundingBox();

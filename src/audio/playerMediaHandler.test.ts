@@ -52,16 +52,26 @@ describe('PlayerMediaHandler initialisation', () => {
   });
 
   it.each([
-    { name: 'requested start fails', count: 3, start: 2, failing: [2], tries: [2, 0] },
-    { name: 'first children fail too', count: 8, start: 4, failing: [4, 0, 1, 2], tries: [4, 0, 1, 2, 3] },
-    { name: 'never beyond the last child', count: 3, start: 1, failing: [0, 1, 2], tries: [1, 0, 1, 2] },
-    { name: 'at most children 0 to 5', count: 10, start: 7, failing: [0, 1, 2, 3, 4, 5, 7], tries: [7, 0, 1, 2, 3, 4, 5] },
-  ])('start retries: $name', async ({ count, start, failing, tries }) => {
+    { name: 'requested start fails', count: 3, start: 2, failing: [2], tries: [2, 0], reported: [] },
+    { name: 'first children fail too', count: 8, start: 4, failing: [4, 0, 1, 2], tries: [4, 0, 1, 2, 3], reported: [] },
+    // When none loads (offline), the listener is told and the player goes back to its start track.
+    { name: 'none loads', count: 3, start: 1, failing: [0, 1, 2], tries: [1, 0, 1, 2, 1], reported: [trackError] },
+    {
+      name: 'at most children 0 to 5',
+      count: 10,
+      start: 7,
+      failing: [0, 1, 2, 3, 4, 5, 7],
+      tries: [7, 0, 1, 2, 3, 4, 5, 7],
+      reported: [trackError],
+    },
+  ])('start retries: $name', async ({ count, start, failing, tries, reported }) => {
     const errors: PlayerError[] = [];
-    const { engine, handler } = await startHandler(count, start, { failingStarts: failing });
+    const { engine, handler, list } = await startHandler(count, start, { failingStarts: failing });
     handler.errors.subscribe((error) => errors.push(error));
     expect(engine.calls).toEqual(tries.map((i) => `setSources@${i}`));
-    expect(errors).toEqual([]);
+    expect(errors).toEqual(reported);
+    expect(engine.currentIndex).toBe(tries.at(-1));
+    if (reported.length > 0) expect(handler.mediaItem.value).toBe(list[start]);
   });
 
   it('reports "Player Error" when an item is not an address', async () => {

@@ -265,7 +265,10 @@ export class PlayerMediaHandler implements MediaHandler {
         // A child that will not load: the next start child is tried.
       }
     }
-    if (this.session.startRequested === true) this.reportTrackError();
+    this.reportTrackError();
+    // Not one start child loads (offline, say): the player stays on the track it was opened on, and a
+    // later Play loads it afresh; the error of this last attempt is the one just reported.
+    if (starts.length > 1) this.engine.setSources(sources, this.initialIndex).catch(() => undefined);
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {

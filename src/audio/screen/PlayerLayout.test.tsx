@@ -58,6 +58,20 @@ describe('PlayerLayout', () => {
     expect(screen.getByTestId('seek-bar').props['aria-valuemax']).toBe(200);
   });
 
+  it.each([
+    [27_080, 0, '00:00', '\u221200:27'],
+    [27_080, 1_540, '00:01', '\u221200:26'],
+    [27_080, 26_999, '00:26', '\u221200:01'],
+    [27_080, 27_080, '00:27', '\u221200:00'],
+  ])('of a %d ms track at %d ms the two labels add up to the length the slider shows', async (duration, position, elapsed, remaining) => {
+    const controller = activeController();
+    controller.publish({ duration, position });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect(screen.getByTestId('position-label')).toHaveTextContent(elapsed);
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent(remaining);
+    expect(screen.getByTestId('seek-bar').props['aria-valuemax']).toBe(27);
+  });
+
   it('after a stop shows the stopped track with its cover and length, from its start, and Play', async () => {
     const controller = activeController();
     controller.publish({ selectedItem: queue[1], artworkStatus: 'imageChanged', artwork: new Uint8Array([1, 2, 3]) });

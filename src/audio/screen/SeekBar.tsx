@@ -83,7 +83,8 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   // The labels follow the thumb while it is dragged, so the listener sees where the release will land.
   const shown = dragValue ?? position;
   const elapsed = timeLabel(shown);
-  const remaining = `\u2212${timeLabel(duration - shown)}`;
+  // Whole seconds on both sides, so the two labels add up to the length the slider counts.
+  const remaining = `\u2212${timeLabel(Math.max(0, seconds(duration) - seconds(shown)) * 1000)}`;
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
     <View style={styles.bar} ref={keys}>
