@@ -77,10 +77,15 @@ for (const [screen, viewport] of Object.entries(viewports)) {
       await page.getByTestId('player-layout').waitFor();
       await waitFor(async () => (await trackTitle(page)) === 'Paper Planes');
       const at = left ?? (await waitFor(async () => secondsOf(await positionLabel(page)) > 0 && secondsOf(await positionLabel(page))));
-      assert.ok(left === null || Math.abs(secondsOf(await positionLabel(page)) - left) <= 1, `round ${round}: back at ${left} s`);
+      // The saved position is restored a moment after the track: waited for, not read once.
+      if (left !== null) {
+        await waitFor(async () => Math.abs(secondsOf(await positionLabel(page)) - left) <= 1).catch(async () => {
+          throw new Error(`round ${round}: back at ${left} s, shows ${await positionLabel(page)}`);
+        });
+      }
       await button(page, 'Play').waitFor();
       assert.equal((await audioState(page))?.paused ?? true, true, `round ${round}: restored paused`);
-      assert.match(await page.getByTestId('speed-menu-button').textContent(), /1\.5x/);
+      await waitFor(async () => /1\.5x/.test(await page.getByTestId('speed-menu-button').textContent()));
       await page.getByRole('button', { name: 'Repeat one on' }).waitFor();
 
       await button(page, 'Play').click();
