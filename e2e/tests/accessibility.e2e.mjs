@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { routes, startApp, waitFor } from '../support/app.mjs';
 import { seriousAccessibilityFindings } from '../support/axe.mjs';
+import { backToDashboard, openPlayer, togglePlaylist } from '../support/player.mjs';
 
 let app;
 before(async () => {
@@ -23,29 +24,41 @@ const focused = (page) =>
 const iconGlyph = /[\ue000-\uf8ff]/;
 
 /**
- * Where the focused control's focus ring would be cut off: the first view around it that clips
- * and does not hold the control with room for the ring. Null when the ring shows whole.
+ * What keeps the focused control out of a keyboard user's sight: a box too small or outside the
+ * window, a focus ring thinner than two pixels, or a view around it that clips the ring. Null when
+ * the control and its whole ring show.
  */
-const focusRingClip = (page) =>
+const hiddenFocus = (page) =>
   page.evaluate(() => {
     const control = document.activeElement;
-    const style = getComputedStyle(control);
-    if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0) return 'no focus ring';
-    // Chromium draws an "auto" ring about 2 pixels wide, whatever its width says.
-    const reach = Math.max(2, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset));
     const r = control.getBoundingClientRect();
+    if (r.width < 16 || r.height < 16) return `${Math.round(r.width)}x${Math.round(r.height)} px`;
+    if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return 'outside the window';
+    // The ring is the control's own outline, or a band drawn over it by its ::after; a box shadow's width is its spread, its last length.
+    const widths = [getComputedStyle(control), getComputedStyle(control, '::after')].flatMap((style) => [
+      style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+      style.borderTopStyle === 'none' || style.content === 'none' ? 0 : parseFloat(style.borderTopWidth),
+      ...[...style.boxShadow.matchAll(/(-?[\d.]+)px(?=\s*(?:inset|,|$))/g)].map((m) => Math.abs(parseFloat(m[1]))),
+    ]);
+    if (Math.max(...widths) < 2) return 'focus ring thinner than 2 px';
+    const style = getComputedStyle(control);
+    // How far the ring reaches out of the control; a ring drawn inside reaches nowhere.
+    const reach = style.outlineStyle === 'none' ? 0 : Math.max(0, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset));
     for (let view = control.parentElement; view; view = view.parentElement) {
       const clips = getComputedStyle(view);
       if (clips.overflowX === 'visible' && clips.overflowY === 'visible') continue;
       const v = view.getBoundingClientRect();
-      if (r.left - reach < v.left || r.top - reach < v.top || r.right + reach > v.right || r.bottom + reach > v.bottom) return view.getAttribute('data-testid') ?? view.tagName;
+      if (r.left - reach < v.left || r.top - reach < v.top || r.right + reach > v.right || r.bottom + reach > v.bottom) return `ring clipped by ${view.getAttribute('data-testid') ?? view.tagName}`;
     }
     return null;
   });
 
-/** Tabs through every control of the page once and answers those whose focus ring is cut off. */
+/** Tabs through every control of the page once and answers those whose focus a keyboard user cannot see. */
 async function controlsWithHiddenFocus(page) {
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => {
+    document.activeElement?.blur();
+    for (const control of document.querySelectorAll('[data-tabbed-through]')) delete control.dataset.tabbedThrough;
+  });
   const hidden = [];
   for (;;) {
     await page.keyboard.press('Tab');
@@ -54,13 +67,11 @@ async function controlsWithHiddenFocus(page) {
       const control = document.activeElement;
       if (control === document.body || control.dataset.tabbedThrough) return null;
       control.dataset.tabbedThrough = 'yes';
-      return control.getAttribute('aria-label') ?? control.textContent;
+      return control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent;
     });
     if (name === null) return hidden;
-    // The search opener of the test build is a 1-pixel control for the suite, not for people.
-    if (name === 'Open search') continue;
-    const clip = await focusRingClip(page);
-    if (clip !== null) hidden.push(`${name}: ${clip}`);
+    const fault = await hiddenFocus(page);
+    if (fault !== null) hidden.push(`${name}: ${fault}`);
   }
 }
 
@@ -76,6 +87,29 @@ test('every control of the Dashboard and About shows its whole focus ring, on a 
     await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
     await page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }).waitFor();
     assert.deepEqual(await controlsWithHiddenFocus(page), [], `${viewport.width}: About`);
+  }
+});
+
+test('every Tab stop of the Dashboard and the player, its playlist open and folded, shows itself and a clear focus ring, on a phone and a desktop window, after leaving and coming back', async () => {
+  let page;
+  const tabbedThrough = (testId) => page.getByTestId(testId).last().getAttribute('data-tabbed-through');
+  for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+    ({ page } = await app.open({ query: '?interstitialAds=fail', viewport }));
+    await waitFor(async () => (await page.getByTestId('native-ad').count()) === 2);
+    for (let round = 1; round <= 2; round++) {
+      const where = `${viewport.width}, round ${round}`;
+      assert.deepEqual(await controlsWithHiddenFocus(page), [], `${where}: Dashboard`);
+      await openPlayer(page);
+      await page.getByTestId('banner-ad').waitFor();
+      assert.deepEqual(await controlsWithHiddenFocus(page), [], `${where}: player`);
+      assert.equal(await tabbedThrough('play-pause-button'), 'yes', `${where}: the Tab went through the player`);
+      // The current track's row is drawn dark; the ring must show on it as on the light rows.
+      await togglePlaylist(page, true);
+      assert.deepEqual(await controlsWithHiddenFocus(page), [], `${where}: player with its playlist open`);
+      assert.equal(await tabbedThrough('playlist-row-0'), 'yes', `${where}: the Tab went through the playlist`);
+      await togglePlaylist(page, false);
+      await backToDashboard(page);
+    }
   }
 });
 

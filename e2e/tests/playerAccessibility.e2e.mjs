@@ -48,10 +48,10 @@ async function everyPlayerState(viewport) {
   await check('idle');
 
   // One Tab stop per control, in order: none on the folded playlist, its scrolling box or the speed's tooltip.
-  const stops = await tabTo(page, (f) => f.name === 'Open search');
+  const stops = await tabTo(page, (f) => f.name === 'Sleep timer');
   assert.deepEqual(
     stops.map((f) => f.name),
-    ['Back', 'About', 'Seek', 'Repeat off', 'Play', 'Next track', 'Playlist', 'Playback speed 1.0x', 'Sleep timer', 'Open search'],
+    ['Back', 'About', 'Seek', 'Repeat off', 'Play', 'Next track', 'Playlist', 'Playback speed 1.0x', 'Sleep timer'],
   );
   const slider = page.getByRole('slider', { name: 'Seek' });
   assert.equal(await slider.getAttribute('aria-valuemin'), '0');
