@@ -122,7 +122,13 @@ test('a pause from outside the app shows Play, and the next tap plays again', as
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await waitFor(async () => (await audioState(page)).paused);
   await page.evaluate(() => window.__mediaActions.play());
-  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: 'Pause', exact: true })
+    .waitFor()
+    .catch(async (error) => {
+      const buttons = await page.getByTestId('play-pause-button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      throw new Error(`${error.message}; audio ${JSON.stringify(await audioState(page))}; play button ${JSON.stringify(buttons)}; errors ${pageErrors}`);
+    });
   assert.deepEqual(pageErrors, []);
 });
 
