@@ -1,12 +1,12 @@
 // First: the crash handlers catch errors thrown while the rest of the app loads.
 import './src/app/crashHandlers';
-import { registerRootComponent } from 'expo';
-
 import { GatedRoot } from './src/app/GatedRoot';
 import { main } from './src/app/main';
+import { uiGate } from './src/app/uiGate';
 import { registerPlaybackService } from './src/platform/mediaSession/registerPlaybackService';
+import { registerRoot } from './src/platform/rootView';
 
-registerRootComponent(GatedRoot);
+registerRoot(GatedRoot, uiGate);
 // Apart from the UI: on Android the service also runs when the app is started by a media button.
 registerPlaybackService();
 main();

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { findChromium } from './support/browser.mjs';
-import { webExportEnv } from '../scripts/webExportEnv.mjs';
+import { exportWeb } from '../scripts/exportWeb.mjs';
 import { e2eBuildEnv, e2eDistDir } from './support/config.mjs';
 
 const chromium = findChromium();
@@ -18,13 +18,10 @@ if (!chromium) {
 
 // E2E_REUSE_BUILD=1 skips the export while iterating on the suite itself.
 if (process.env.E2E_REUSE_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDistDir, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...webExportEnv, ...e2eBuildEnv },
-  });
-  if (build.status !== 0) {
+  const status = exportWeb(e2eDistDir, { env: e2eBuildEnv });
+  if (status !== 0) {
     console.error('Browser suite: the web build failed.');
-    process.exit(build.status ?? 1);
+    process.exit(status);
   }
 }
 

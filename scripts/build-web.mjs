@@ -1,9 +1,3 @@
-import { spawnSync } from 'node:child_process';
+import { exportWeb } from './exportWeb.mjs';
 
-import { webExportEnv } from './webExportEnv.mjs';
-
-const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...webExportEnv },
-});
-process.exit(run.status ?? 1);
+process.exit(exportWeb('dist', { stdio: 'inherit' }));

@@ -14,6 +14,17 @@ export const routes = {
 /** A common phone's window, the one every journey runs in unless it says otherwise. */
 export const phoneViewport = { width: 412, height: 915 };
 
+/** Console lines by which a page says that hydrating its HTML failed (React's own, or the app's). */
+const hydrationFailure = /hydrat|did not match the app|Minified React error #(418|419|422|423|425)/i;
+
+/**
+ * Settles once the page is live: the app has taken over the markup its HTML painted (the page's
+ * inline script stops keeping taps then); a page drawn by its script alone is live once it is drawn.
+ */
+export function waitForLive(page) {
+  return page.waitForFunction(() => !('__keptTaps' in window) && document.getElementById('root')?.dataset.route !== undefined, null, { timeout: 20000 });
+}
+
 /**
  * One browser and one loopback server of the web build for a test file. `open` gives a fresh page
  * whose usage-report requests are answered by `pingReply` and recorded.
@@ -22,6 +33,8 @@ export async function startApp() {
   const site = await serveStatic(process.env.E2E_DIST ?? 'e2e/.artifacts/dist');
   const browser = await launchBrowser();
   const contexts = [];
+  // Every page of every journey: none may say that its HTML failed to hydrate.
+  const hydrationFailures = [];
 
   // Interstitials fail to load unless a test asks for them, so other journeys are not held by an ad.
   async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load' } = {}) {
@@ -35,6 +48,7 @@ export async function startApp() {
     const pageErrors = [];
     page.on('console', (message) => {
       consoleLines.push(message.text());
+      if (message.type() === 'error' && hydrationFailure.test(message.text())) hydrationFailures.push(`${page.url()}: ${message.text()}`);
       if (message.type() === 'warning') consoleWarnings.push(message.text());
     });
     page.on('pageerror', (error) => pageErrors.push(error));
@@ -63,6 +77,7 @@ export async function startApp() {
     for (const context of contexts) await context.close();
     await browser.close();
     await site.close();
+    if (hydrationFailures.length > 0) throw new Error(`A page's HTML failed to hydrate:\n${hydrationFailures.join('\n')}`);
   }
 
   return { open, close, url: site.url };

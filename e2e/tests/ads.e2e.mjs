@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { routes, startApp, waitFor } from '../support/app.mjs';
+import { routes, startApp, waitFor, waitForLive } from '../support/app.mjs';
 
 let app;
 before(async () => {
@@ -69,13 +69,13 @@ test('native ads that fill are logged once each', async () => {
   await waitFor(async () => (await names(session)).filter((n) => n === 'v3-imp-native-ad').length === 2);
 });
 
-test('an ads SDK that never answers delays the first screen by its 3-second limit', async () => {
-  const session = await app.open({ query: '?ads=hang' });
+test('an ads SDK that never answers keeps the first screen from answering taps until its 3-second limit', async () => {
+  const session = await app.open({ query: '?ads=hang', waitUntil: 'commit' });
   const started = Date.now();
-  await session.page.locator('[data-testid^="dashboard-tile:"]').first().waitFor({ timeout: 15000 });
+  await waitForLive(session.page);
   const waited = Date.now() - started;
   assert.ok(session.consoleLines.includes(':::Admob initialize timeout:::'));
-  assert.ok(waited >= 2500, `the first screen waited for the ads SDK (${waited} ms)`);
+  assert.ok(waited >= 2500, `the first screen answered only after the ads SDK's limit (${waited} ms)`);
 });
 
 test('the adapters of an SDK that answers are listed, each after a header line', async () => {
@@ -88,7 +88,7 @@ test('the adapters of an SDK that answers are listed, each after a header line',
 
 test('an ads SDK that answers late, within its limit, lists its adapters and the app goes on', async () => {
   const session = await app.open({ query: '?ads=late' });
-  await session.page.locator('[data-testid^="dashboard-tile:"]').first().waitFor({ timeout: 15000 });
+  await waitForLive(session.page);
   assert.ok(session.consoleLines.includes(':::Admob adapters:::'));
   assert.ok(!session.consoleLines.includes(':::Admob initialize timeout:::'));
 });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
-import { webExportEnv } from '../../scripts/webExportEnv.mjs';
+import { exportWeb } from '../../scripts/exportWeb.mjs';
 import { routes, startApp, waitFor } from '../support/app.mjs';
 import { observeAudio } from '../support/audio.mjs';
 import { e2eBuildEnv } from '../support/config.mjs';
@@ -75,7 +75,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   assert.deepEqual(readFileSync(join(project, config.icon)), readFileSync(join(project, 'assets/app_icon/icon.png')));
   assert.notDeepEqual(readFileSync(join(project, config.icon)), readFileSync(join(repo, 'assets/app_icon/icon.png')));
 
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: project, env: { ...process.env, ...webExportEnv, ...e2eBuildEnv } });
+  assert.equal(exportWeb(dist, { cwd: project, env: e2eBuildEnv, clear: false }), 0, 'the web export of the new app failed');
 });
 
 test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {

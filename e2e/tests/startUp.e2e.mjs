@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
 
-import { startApp, waitFor } from '../support/app.mjs';
+import { startApp, waitFor, waitForLive } from '../support/app.mjs';
 
 let app;
 before(async () => {
@@ -11,46 +9,9 @@ before(async () => {
 });
 after(() => app?.close());
 
-/** The colour of a one-pixel PNG screenshot as #rrggbb: its one row is a filter byte of 0 or 1 and the pixel as is. */
-function pixelColour(png) {
-  const idat = [];
-  for (let offset = 8; offset < png.length; ) {
-    const length = png.readUInt32BE(offset);
-    if (png.toString('ascii', offset + 4, offset + 8) === 'IDAT') idat.push(png.subarray(offset + 8, offset + 8 + length));
-    offset += length + 12;
-  }
-  const row = inflateSync(Buffer.concat(idat));
-  return `#${[...row.subarray(1, 4)].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
-}
-
-const colourAt = async (page, x, y) => pixelColour(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
-
-test('the splash in the app\u2019s colours is on screen from the first paint, while the script is still loading', async () => {
-  let releaseScripts;
-  const scriptsHeld = new Promise((resolve) => (releaseScripts = resolve));
-  const session = await app.open({
-    waitUntil: 'commit',
-    beforeLoad: (page) =>
-      page.route('**/_expo/static/js/**', async (route) => {
-        await scriptsHeld;
-        await route.continue();
-      }),
-  });
-  const { page } = session;
-  try {
-    await new Promise((r) => setTimeout(r, 50));
-    assert.equal(await colourAt(page, 5, 5), '#f1f7f5', 'the background');
-    assert.equal(await colourAt(page, 206, 430), '#206150', 'the mark in the middle, in the primary colour');
-  } finally {
-    releaseScripts();
-  }
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
-  await waitFor(() => page.evaluate(() => document.getElementById('splash') === null));
-});
-
 test('a production load prints no warnings of the toolkit or its libraries', async () => {
   const session = await app.open();
-  await session.page.getByTestId(/^dashboard-tile:/).first().waitFor();
+  await waitForLive(session.page);
   // Long enough for the late crash-report client and the first ping to have printed whatever they print.
   await new Promise((r) => setTimeout(r, 2000));
   assert.deepEqual(session.consoleWarnings, []);

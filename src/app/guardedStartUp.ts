@@ -33,7 +33,7 @@ export function guardedStartUp(deps: GuardedStartUpDeps): void {
     steps = deps.createSteps(descriptor);
   } catch (error) {
     deps.report(error);
-    deps.uiGate.open(createElement(StartUpFailure, { message: messageOf(error) }));
+    deps.uiGate.open(createElement(StartUpFailure, { message: messageOf(error) }), { showsApp: false });
     return;
   }
   deps.run(descriptor, { ...steps, uiGate: deps.uiGate });

@@ -8,6 +8,7 @@ type Listener = () => void;
  */
 export class UiGate {
   private root: ReactElement | null = null;
+  private app = false;
   private readonly listeners = new Set<Listener>();
   private notifyOpened: () => void = () => undefined;
 
@@ -16,9 +17,11 @@ export class UiGate {
     this.notifyOpened = resolve;
   });
 
-  open(root: ReactElement): void {
+  /** `showsApp` is false for a screen shown instead of the app, which the page's pre-drawn screen is not. */
+  open(root: ReactElement, { showsApp = true }: { readonly showsApp?: boolean } = {}): void {
     if (this.root) throw new Error('The UI has already been started');
     this.root = root;
+    this.app = showsApp;
     for (const listener of this.listeners) listener();
     this.notifyOpened();
   }
@@ -29,6 +32,9 @@ export class UiGate {
   };
 
   readonly current = (): ReactElement | null => this.root;
+
+  /** Whether the gate opened on the app itself rather than on a screen saying why it cannot start. */
+  readonly showsApp = (): boolean => this.app;
 }
 
 export const uiGate = new UiGate();

@@ -14,6 +14,7 @@ import { focusArrivedScreen } from '../platform/keyboard';
 import { ActivityScreen } from './ActivityScreen';
 import { NativeAdSlotContext } from './dashboard/NativeAdSlot';
 import { HubRouteObserver } from './hubRouteObserver';
+import { initialSafeArea } from './initialSafeArea';
 import type { StackRoute } from './stackChanges';
 import { stackChanges } from './stackChanges';
 
@@ -72,7 +73,7 @@ export function AppRoot({ services }: Props) {
         stack.current = [];
       }}
     >
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <PortalHost>
           <AppServicesProvider services={services}>
             <NativeAdSlotContext.Provider value={services.renderNativeAd}>

@@ -1,9 +1,12 @@
 import { findActivity, type AppDescriptor } from '../app/appDescriptor';
 import { resolveCards } from './dashboard/resolveCards';
 
-/** The pictures the initial route shows at once: its header and background, and a Dashboard's card pictures. */
-export function firstScreenPictures(descriptor: AppDescriptor): string[] {
-  const config = findActivity(descriptor, descriptor.initialRoute)?.config;
+/**
+ * The pictures a route shows at once (the initial route's by default), the one drawn largest first:
+ * its header and background, and a Dashboard's card pictures.
+ */
+export function firstScreenPictures(descriptor: AppDescriptor, route = descriptor.initialRoute): string[] {
+  const config = findActivity(descriptor, route)?.config;
   if (!config) return [];
   const pictures = [config.headerImage?.image, config.backgroundImage];
   if (config.kind === 'DashboardConfig') {

@@ -1,27 +1,23 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- WOFF2 is an asset type of this app's Metro config, not on the rule's list */
-import { Asset } from 'expo-asset';
+import type { FontFaceLoader } from './types';
+import { webFontUri } from './webFontFiles';
 
-import { type FontFaceLoader, unknownFace } from './types';
+const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
 
-/** Latin WOFF2 subsets of the same faces (scripts/make-web-fonts.sh); other glyphs fall back to the system font. */
-const fontFiles: Readonly<Record<string, number>> = {
-  Roboto_300Light: require('../../../assets/fonts/web/Roboto_300Light.woff2'),
-  Roboto_400Regular: require('../../../assets/fonts/web/Roboto_400Regular.woff2'),
-  Roboto_500Medium: require('../../../assets/fonts/web/Roboto_500Medium.woff2'),
-  Roboto_700Bold: require('../../../assets/fonts/web/Roboto_700Bold.woff2'),
-  Lato_400Regular: require('../../../assets/fonts/web/Lato_400Regular.woff2'),
-  Lato_700Bold: require('../../../assets/fonts/web/Lato_700Bold.woff2'),
-};
-
-/** The browser's FontFace API: one request per face, text redrawn by the browser once a face is in. */
+/**
+ * The browser's FontFace API: one request per face, text redrawn by the browser once a face is in. A
+ * face the page's HTML already declares is loaded as declared, not added a second time.
+ */
 export const fontFaces = {
   async load(faces) {
+    const declared = new Map([...document.fonts].map((face) => [unquoted(face.family), face]));
     await Promise.all(
       faces.map(async (name) => {
-        const file = fontFiles[name];
-        if (file === undefined) throw unknownFace(name);
-        const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(file).uri)}) format('woff2')`, { display: 'swap' });
-        document.fonts.add(face);
+        const uri = webFontUri(name);
+        let face = declared.get(name);
+        if (!face) {
+          face = new FontFace(name, `url(${JSON.stringify(uri)}) format('woff2')`, { display: 'swap' });
+          document.fonts.add(face);
+        }
         await face.load();
       }),
     );

@@ -6,7 +6,7 @@ import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { DashboardConfig } from '../../app/activityConfig';
 import { appBarHeight } from '../frame/AppBar';
-import { columnWidth } from '../frame/ContentColumn';
+import { maxContentWidth } from '../frame/ContentColumn';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useSearchBarState, useSearchModels } from '../search/SearchModelsContext';
 import { deferredSearchResults } from '../search/deferredSearchResults';
@@ -15,6 +15,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { pageStorage } from './pageStorage';
 import { useGridCards } from './useGridCards';
 import { useSearchLinkedHeight } from './useSearchLinkedHeight';
+import { useHydrated } from '../useHydrated';
 
 const storageKey = 'dashboard';
 
@@ -41,6 +42,8 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const scrollRef = useRef<ScrollViewInstance>(null);
   const [size, setSize] = useState({ width: frame.width, height: frame.height });
   const [scrolledUnder, setScrolledUnder] = useState(false);
+  // The page's HTML has no measured height; the running app adds it once the markup is its own.
+  const hydrated = useHydrated();
 
   // Contents follow the scroll until only the toolbar is left: min(max(offset, 0), expanded - toolbar).
   const shift = useMemo(() => {
@@ -78,8 +81,6 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
     scrollRef.current?.scrollTo({ y: initialOffset, animated: false });
   };
 
-  const gridWidth = columnWidth(size.width);
-
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
@@ -102,10 +103,10 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
       <DashboardHeader config={config} expanded={header.value} shift={shift} scrolledUnder={scrolledUnder} />
       {/* At least a screen tall, as a nested scroll's body: the header can always collapse and scroll away. */}
       <SearchCrossFade
-        style={{ minHeight: size.height, width: gridWidth, alignSelf: 'center' }}
+        style={[styles.column, hydrated && { minHeight: size.height }]}
         results={<deferredSearchResults.Screen variant="dashboard" />}
       >
-        <CardGrid cards={cards} columnCount={config.columnCount} width={gridWidth} onRemove={remove} />
+        <CardGrid cards={cards} columnCount={config.columnCount} onRemove={remove} />
       </SearchCrossFade>
     </Animated.ScrollView>
   );
@@ -113,4 +114,5 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
+  column: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
 });

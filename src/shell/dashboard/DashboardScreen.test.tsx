@@ -15,7 +15,9 @@ import { DashboardScreen } from './DashboardScreen';
 
 const descriptor = buildAppDescriptor('android');
 const dashboard = findActivity(descriptor, descriptor.initialRoute)!.config as DashboardConfig;
-const column = testMetrics.frame.width / 2;
+// The grid is laid out in shares of its own width: two columns, two rows of square tiles.
+const half = '50%';
+const start = '0%';
 
 // Each native-ad tile offers a control that sends its removal notice.
 const removableAds: NativeAdRenderer = (card, onRemove) => (
@@ -50,10 +52,10 @@ describe('DashboardScreen', () => {
   it('shows the Audio player card, the link card and the two native-ad tiles, two square tiles per row', async () => {
     await showDashboard();
     expect(tiles()).toEqual([
-      { key: expect.any(String), left: 0, top: 0, width: column, height: column },
-      { key: 'linkcard_1670848313_777ab2feea', left: column, top: 0, width: column, height: column },
-      { key: 'nativeadcard_1670904348_04d1421cda', left: 0, top: column, width: column, height: column },
-      { key: 'nativeadcard_1670904354_8ff5073bde', left: column, top: column, width: column, height: column },
+      { key: expect.any(String), left: start, top: start, width: half, height: half },
+      { key: 'linkcard_1670848313_777ab2feea', left: half, top: start, width: half, height: half },
+      { key: 'nativeadcard_1670904348_04d1421cda', left: start, top: half, width: half, height: half },
+      { key: 'nativeadcard_1670904354_8ff5073bde', left: half, top: half, width: half, height: half },
     ]);
     expect(cardButton('Audio player')).toBeTruthy();
     expect(cardButton('Link Card')).toBeTruthy();
@@ -122,8 +124,8 @@ describe('DashboardScreen', () => {
     const shell = await showDashboard();
     await fireEvent.press(screen.getByRole('button', { name: 'remove nativeadcard_1670904348_04d1421cda' }));
     expect(tiles().map(({ key, left, top }) => [key, left, top]).slice(1)).toEqual([
-      ['linkcard_1670848313_777ab2feea', column, 0],
-      ['nativeadcard_1670904354_8ff5073bde', 0, column],
+      ['linkcard_1670848313_777ab2feea', half, start],
+      ['nativeadcard_1670904354_8ff5073bde', start, half],
     ]);
 
     await act(async () => shell.navigation.dispatch(StackActions.push(dashboard.route)));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeAdCard } from '../../app/cards';
 import { marginStyle } from '../../app/cards';
 import { cssColor } from '../../app/theme/color';
+import { useHydrated } from '../useHydrated';
 import { NativeAdSlotContext } from './NativeAdSlot';
 
 interface Props {
@@ -14,6 +15,8 @@ interface Props {
 /** A flat coloured tile holding whatever native ad the app provides for it. */
 export function NativeAdTile({ card, onRemove }: Props) {
   const renderNativeAd = useContext(NativeAdSlotContext);
+  // The ad is the running app's: the page's HTML draws the tile empty, and hydration meets it so.
+  const hydrated = useHydrated();
   const { margin, shape } = card;
   return (
     <View
@@ -28,7 +31,7 @@ export function NativeAdTile({ card, onRemove }: Props) {
         },
       ]}
     >
-      {renderNativeAd?.(card, onRemove)}
+      {hydrated ? renderNativeAd?.(card, onRemove) : null}
     </View>
   );
 }
