@@ -9,6 +9,7 @@ import { readTrackFolder } from './readTrackFolder';
 import type { Warning } from './warnings';
 import { formatWarnings } from './warnings';
 import { webPagePath } from './webPage';
+import { withWebPictures } from './webPictures';
 import { writeInstance } from './writeInstance';
 
 export interface GenerateOptions {
@@ -47,7 +48,10 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const icons = await appIcons(iconPath);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
   const webPage = await readFile(join(codeRoot, webPagePath), 'utf8');
-  const plan = planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, webPage);
+  const plan = await withWebPictures(
+    planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, webPage),
+    app,
+  );
   const removed = await writeInstance(resolve(options.projectRoot), plan, codeRoot);
   const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));
   return {

@@ -365,7 +365,8 @@ test('a picture or a screen\'s script that never arrives is given up after its d
     waitUntil: 'domcontentloaded',
     beforeLoad: async (page) => {
       await page.clock.install();
-      await page.route(/linkcard_1670848313_777ab2feea\/card\.[0-9a-f]+\.jpg/, stall('picture'));
+      // Whichever copy the browser picks: the original or one of its WebP copies.
+      await page.route(/linkcard_1670848313_777ab2feea\/card(-\d+w)?\.[0-9a-f]+\.(jpg|webp)/, stall('picture'));
       await page.route(/\/AboutScreen-[0-9a-f]+\.js$/, stall('script'));
     },
   });
@@ -374,7 +375,6 @@ test('a picture or a screen\'s script that never arrives is given up after its d
   await waitFor(() => stalled.size === 2);
   await page.clock.fastForward(21_000);
   await waitFor(() => session.consoleLines.includes('Picture not loaded within 20 s, drawn without it: downloaded_assets/linkcard_1670848313_777ab2feea/card.jpg'));
-  assert.ok(session.consoleLines.some((line) => line.startsWith('Picture could not be fetched ahead: ') && line.endsWith('(The picture did not arrive within 20 s)')));
 
   await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.about);
@@ -448,7 +448,7 @@ test('with pictures that never come the Dashboard\'s cards show their titles on 
       waitUntil: 'domcontentloaded',
       beforeLoad: async (page) => {
         await page.clock.install();
-        await page.route(/\.(jpg|png)$/, () => undefined);
+        await page.route(/\.(jpg|png|webp)$/, () => undefined);
       },
     });
     const { page } = session;

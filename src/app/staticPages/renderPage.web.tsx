@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 import { webFontUri } from '../../platform/fonts/webFontFiles';
 import { AppRoot } from '../../shell/AppRoot';
 import { firstScreenPictures } from '../../shell/firstScreenPictures';
+import { webPicture } from '../../shell/webPicture';
 import type { AppDescriptor } from '../appDescriptor';
 import { createAppServices } from '../createAppServices';
 import { buildAppDescriptor } from '../generated/appInstance';
@@ -18,7 +19,6 @@ import { fontFacesInUse } from '../theme/fontFacesInUse';
 import { validateDescriptor } from '../validateDescriptor';
 import { pageDocument, type DrawnPage } from './pageDocument';
 import { pagePaths } from './pagePaths';
-import { pictureOf } from './pagePicture';
 
 /** What the export's page step calls, in Node, once this bundle has run. */
 export interface PageRenderer {
@@ -36,6 +36,11 @@ const iconSets = [MaterialIcons, FontAwesome5, MaterialCommunityIcons];
 
 /** A family the toolkit's style sheet names, quoted or not, is one the first screen draws. */
 const drawsFamily = (css: string, family: string) => new RegExp(`font-family:\\s*["']?${family}["']?\\s*[;,}]`).test(css);
+
+function largest(key: string): NonNullable<DrawnPage['picture']> {
+  const { src, srcSet } = webPicture(key);
+  return srcSet ? { src, srcSet, sizes: '100vw' } : { src };
+}
 
 function drawPage(descriptor: AppDescriptor, path: string): DrawnPage {
   const { services } = createAppServices(descriptor);
@@ -55,7 +60,8 @@ function drawPage(descriptor: AppDescriptor, path: string): DrawnPage {
       markup,
       styles: [{ id: sheet.id, css: sheet.textContent }, ...fonts],
       faces: fontFacesInUse(descriptor).map((family) => ({ family, uri: webFontUri(family), preload: drawsFamily(sheet.textContent, family) })),
-      picture: firstScreenPictures(descriptor, route).map(pictureOf).find((picture) => markup.includes(picture.src)) ?? null,
+      // Fetched ahead as the header draws it, across the window, so the browser takes the copy it fetched.
+      picture: firstScreenPictures(descriptor, route).map(largest).find((picture) => markup.includes(picture.src)) ?? null,
     };
   });
 }

@@ -8,3 +8,6 @@ export interface AssetCatalog {
 
 /** The bundler's module reference for each asset key (the value of a static `require`). */
 export type AssetModules = Readonly<Record<string, number | string | { uri: string }>>;
+
+/** A picture's copies for the web by asset key: [width in pixels, the bundler's module], narrowest first. */
+export type PictureVariants = Readonly<Record<string, readonly (readonly [number, AssetModules[string]])[]>>;

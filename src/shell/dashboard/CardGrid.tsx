@@ -46,7 +46,7 @@ export function CardGrid({ cards, columnCount, onRemove }: Props) {
             {card.kind === 'NativeAdCard' ? (
               <NativeAdTile card={card} onRemove={() => onRemove(card)} />
             ) : (
-              <CardView card={card} />
+              <CardView card={card} share={place.width / columns} />
             )}
           </View>
         );

@@ -10,9 +10,16 @@ import { createTapBurstGuard } from '../tapBurst';
 import { useShellNavigation } from '../useShellNavigation';
 import { cardTitleStyle } from './cardTitleStyle';
 import { BackdropImage } from '../BackdropImage';
+import { maxContentWidth } from '../frame/ContentColumn';
+
+interface Props {
+  readonly card: DashboardCard;
+  /** The tile's share of the grid's width, which is the window's up to the content column's. */
+  readonly share: number;
+}
 
 /** An activity or link card: its picture under a tappable area, its title at the bottom. */
-export function CardView({ card }: { readonly card: DashboardCard }) {
+export function CardView({ card, share }: Props) {
   const theme = useAppTheme();
   const navigation = useShellNavigation();
   const { openUrl } = useAppServices();
@@ -39,7 +46,11 @@ export function CardView({ card }: { readonly card: DashboardCard }) {
         style={[styles.fill, styles.clip, { borderRadius: card.shape.radius, backgroundColor: cssColor(card.color) }]}
       >
         {pictureShown ? null : <CardPlaceholder card={card} />}
-        <BackdropImage asset={card.image} onShown={() => setPictureShown(true)} />
+        <BackdropImage
+          asset={card.image}
+          onShown={() => setPictureShown(true)}
+          drawnWidth={`calc(min(100vw, ${maxContentWidth}px) * ${share} - ${margin.left + margin.right}px)`}
+        />
         <View style={styles.fill} />
         <View style={[styles.titleArea, { backgroundColor: cssColor(card.titleBackground) }]}>
           <Text style={titleStyle}>{card.title}</Text>

@@ -43,7 +43,7 @@ export function DashboardHeader({ config, expanded, shift, scrolledUnder }: Prop
       <Animated.View style={{ transform: [{ translateY: shift }] }}>
         {config.headerImage ? (
           <View style={[styles.background, { height: config.headerHeight + insets.top }]}>
-            <BackdropImage asset={config.headerImage.image} fit={config.headerImage.fit} />
+            <BackdropImage asset={config.headerImage.image} fit={config.headerImage.fit} priority />
           </View>
         ) : null}
         <AppBar

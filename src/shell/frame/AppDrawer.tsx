@@ -11,6 +11,7 @@ import { ConfigIcon } from '../icons/ConfigIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { MaterialCodePoints } from '../icons/materialGlyphs';
 import { BackdropImage } from '../BackdropImage';
+import { maxDrawerWidth } from './SideDrawer';
 
 interface Props {
   readonly onActivityChosen: (config: ActivityConfig) => void;
@@ -38,7 +39,7 @@ function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}>
       <View style={[styles.header, { paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) }]}>
-        <BackdropImage asset={drawer.headerImage} />
+        <BackdropImage asset={drawer.headerImage} drawnWidth={`min(${maxDrawerWidth}px, 100vw - 56px)`} />
         <View style={styles.headerText}>
           <Text style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
           <Text style={nativeTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>

@@ -19,7 +19,7 @@ interface Props {
   readonly children: ReactNode;
 }
 
-const maxDrawerWidth = 304;
+export const maxDrawerWidth = 304;
 
 /**
  * A modal navigation drawer sliding in from the left, opened by its button or an edge swipe and

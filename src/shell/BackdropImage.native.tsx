@@ -1,23 +1,15 @@
 import { StyleSheet } from 'react-native';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
-import type { AssetKey } from '../app/activityConfig';
 import { assetSource } from '../app/assetSource';
+import type { BackdropImageProps } from './backdropImageTypes';
 import { TimedImage } from './TimedImage';
-
-interface Props {
-  readonly asset: AssetKey;
-  /** `fill` stretches the picture to the box; `cover` crops it to fill the box. */
-  readonly fit?: 'cover' | 'fill';
-  /** Runs once the picture has been drawn; a picture that fails or is given up never runs it. */
-  readonly onShown?: () => void;
-}
 
 /**
  * A bundled picture filling its parent. The size is given explicitly: on the web an image without one
  * takes the picture's own dimensions, whatever its absolute insets say.
  */
-export function BackdropImage({ asset, fit = 'cover', onShown }: Props) {
+export function BackdropImage({ asset, fit = 'cover', onShown }: BackdropImageProps) {
   const source = assetSource(asset);
   // The picture is its own placeholder: a view whose picture is still being read (on the web, one
   // fetched ahead whose decoding has not been reported yet) draws it in its first render all the same.
