@@ -12,13 +12,15 @@ import { allScripts, bundleBreakdown, scriptSizes } from './lib/bundle.mjs';
 import { writeReport } from './lib/document.mjs';
 import { measureMemory } from './lib/memory.mjs';
 import { measurePlayLatency } from './lib/playLatency.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
 import { headline, machine, markdownTable } from './lib/report.mjs';
 import { measureStartup } from './lib/startup.mjs';
 
-const counts = { startupRuns: 15, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
+const counts = { startupRuns: 15, lighthouseRuns: 3, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
 const log = (line) => console.log(`[bench] ${line}`);
 
-if (!findChromium()) {
+const chromePath = findChromium();
+if (!chromePath) {
   console.error('bench: no Chromium executable (set CHROME_PATH, or install Debian\u2019s chromium package)');
   process.exit(1);
 }
@@ -33,6 +35,8 @@ try {
   log(`start-up: ${counts.startupRuns} cold runs each of the app and the blank page`);
   const startup = await measureStartup(browser, { appUrl: app.url, blankUrl: blank.url, runs: counts.startupRuns });
   const bundles = { app: scriptSizes(appDist, startup.appScripts), blank: scriptSizes(blankDist, startup.blankScripts) };
+  log(`Lighthouse (mobile preset): ${counts.lighthouseRuns} runs each of the app and the blank page`);
+  const lighthouse = await measureLighthouse({ chromePath, appUrl: `${app.url}/`, blankUrl: `${blank.url}/`, runs: counts.lighthouseRuns });
   log(`play latency: ${counts.playRuns} runs each of the player and a bare <audio>`);
   const play = await measurePlayLatency(browser, { appUrl: app.url, bareUrl: `${app.url}${bareAudioPage}`, runs: counts.playRuns });
   log(`memory: ${counts.roundTrips} round trips`);
@@ -40,7 +44,7 @@ try {
   log('artwork: long tasks in the browser, then scripts/bench-artwork.mjs');
   const artworkTasks = await measureArtworkTasks(browser, { appUrl: app.url });
   const artworkNode = nodeArtworkFigures(counts.artworkRepetitions);
-  results = { startup, bundles, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(startup.appScripts), scripts: allScripts(appDist, startup.appScripts), machine: machine(browser.version()) };
+  results = { startup, bundles, lighthouse, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(startup.appScripts), scripts: allScripts(appDist, startup.appScripts), machine: machine(browser.version()) };
 } finally {
   await browser.close();
   await app.close();

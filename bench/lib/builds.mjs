@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { exportWeb } from '../../scripts/exportWeb.mjs';
 import { webExportEnv } from '../../scripts/webExportEnv.mjs';
 
 export const artifacts = 'bench/.artifacts';
@@ -21,15 +22,22 @@ function expoExport(cwd, outputDir, extra = []) {
   return Date.now() - started;
 }
 
+function appExport(outputDir) {
+  const started = Date.now();
+  const status = exportWeb(outputDir);
+  if (status !== 0) throw new Error(`the app's web export failed (exit ${status})`);
+  return Date.now() - started;
+}
+
 /**
- * The app as `npm run build:web` makes it, a copy with source maps for the per-package breakdown,
+ * The app as `npm run build:web` makes it (its pages drawn), a copy with source maps for the per-package breakdown,
  * and the blank reference page. `--clear` because Metro's cache does not key on EXPO_PUBLIC_* values.
  * BENCH_REUSE_BUILD=1 keeps builds already in bench/.artifacts.
  */
 export function buildAll(log) {
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
   const steps = [
-    { name: 'app', dir: appDist, run: () => expoExport('.', appDist, ['--clear']) },
+    { name: 'app', dir: appDist, run: () => appExport(appDist) },
     { name: 'app with source maps', dir: appMapsDist, run: () => expoExport('.', appMapsDist, ['--source-maps']) },
     { name: 'blank page', dir: blankDist, run: () => expoExport('bench/blank-app', blankDist, ['--clear']) },
   ];

@@ -1,4 +1,4 @@
-import { markdownTable, pairRatios } from './report.mjs';
+import { livePairRatios, markdownTable, pairRatios } from './report.mjs';
 import { kb, mb, ms } from './stats.mjs';
 
 const list = (values, format) => values.map(format).join(', ');
@@ -6,17 +6,25 @@ const list = (values, format) => values.map(format).join(', ');
 const method = `## How each figure is taken
 
 - **Start-up.** Each run opens a fresh browser context (empty HTTP cache) on the build served by
-  \`e2e/support/staticServer.mjs\` on loopback; runs alternate app / blank, after one discarded warm-up
-  pair. The app's time is \`performance.now()\` (zero at navigation start) in the first animation frame
-  after the one in which all four \`dashboard-tile\` elements are laid out and every picture inside them
-  (the \`<img>\` react-native-web renders under each card's background) is complete and decoded. The
-  blank page (\`bench/blank-app\`: one \`<Text>\`, same Expo SDK, same export and server) is timed at its
-  first contentful paint, which is that text. Usage-report pings are answered \`{}\` at once and every
-  other request leaving loopback gets an empty 204, on both pages alike.
-- **Bundle.** The scripts in the page's resource timing whose fetch started before the grid was painted
-  (encoded body bytes as sent; the server sends no compression), and the same files through
-  \`zlib.gzipSync\` (level 6). Scripts fetched later (the player, About, the crash-report client) are
-  listed apart. The per-package split comes from a source-mapped export of the same sources.
+  \`e2e/support/staticServer.mjs\` on loopback, which sends Brotli or gzip and cache headers as a
+  production host does; runs alternate app / blank, after one discarded warm-up pair. *Painted* is
+  \`performance.now()\` (zero at navigation start) in the first animation frame after the one in which the
+  Dashboard header and all four \`dashboard-tile\` elements are laid out and every picture inside them is
+  complete and decoded (the page's HTML draws them before any script has run). In that frame the page
+  taps the Audio player card (\`?interstitialAds=fail\`, so no interstitial takes the tap over); *live* is
+  the first frame after the one in which the player's address is shown, the tap having waited, kept by
+  the page, until the app took the page over. The blank page (\`bench/blank-app\`: one \`<Text>\`, same
+  Expo SDK, same export and server) is timed at its first contentful paint, which is that text; both
+  ratios are to it. Usage-report pings are answered \`{}\` at once and every other request leaving
+  loopback gets an empty 204, on both pages alike.
+- **Lighthouse.** Lighthouse 12.2.3 (\`lighthouse\` and \`chrome-launcher\` from npm, pinned) in its
+  default mobile preset (a phone's screen, a 4× slower CPU, a slow 4G network, simulated from the observed
+  load), performance category only, on the same served builds in a headless Chromium of its own; runs
+  alternate app / blank and each figure is the median of its runs.
+- **Bundle.** The scripts in the page's resource timing whose fetch started before the app was live
+  (their encoded bytes as sent, compressed by the server), and the same files raw and through
+  \`zlib.gzipSync\` (level 6). Scripts fetched later (the player, About, the crash-report client, report
+  signing) are listed apart. The per-package split comes from a source-mapped export of the same sources.
 - **Play latency.** With the track fully buffered (\`readyState\` 4) on both sides, the time from the
   press (\`pointerdown\`) to the first animation frame in which the audio element's \`currentTime\` has
   moved. App: the player's \`play-pause-button\`, its engine element found by wrapping
@@ -34,7 +42,9 @@ const method = `## How each figure is taken
   from the press (play, then next track) to the first frame in which that track's \`cover-art\` picture
   is complete. In Node, \`scripts/bench-artwork.mjs\` (ours against music-metadata, same run).`;
 
-export function writeReport({ summary, machine, startup, bundles, scripts, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
+const lighthouseRun = (r) => `${r.score} · ${ms(r.fcp)} · ${ms(r.lcp)} · ${ms(r.tbt)} · ${r.cls.toFixed(3)} · ${ms(r.si)}`;
+
+export function writeReport({ summary, machine, startup, bundles, lighthouse, scripts, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
   const when = new Date().toISOString().replace('T', ' ').replace(/\..*/, ' UTC');
   const phases = startup.appPhases;
   const top = breakdown.packages.slice(0, 15);
@@ -70,11 +80,22 @@ ${method}
 
 ## Start-up detail
 
-- app samples: ${list(startup.appSamples, ms)}; blank samples: ${list(startup.blankSamples, ms)}.
-- ratio of each run pair (app over blank, sorted): ${pairRatios(startup).map((r) => `${r.toFixed(2)}×`).join(', ')}.
-- app phases (medians): script received at ${ms(phases.scriptLoaded)}, four tiles laid out at
-  ${ms(phases.tilesLaidOut)}, grid painted at ${ms(startup.appMs)}; long tasks before the grid:
-  ${ms(phases.longTaskTotal)} in all, the longest ${ms(phases.longestTask)}.
+- painted samples: ${list(startup.appSamples, ms)}; live samples: ${list(startup.liveSamples, ms)}; blank samples: ${list(startup.blankSamples, ms)}.
+- ratio of each run pair (painted over blank, sorted): ${pairRatios(startup).map((r) => `${r.toFixed(2)}×`).join(', ')}.
+- ratio of each run pair (live over blank, sorted): ${livePairRatios(startup).map((r) => `${r.toFixed(2)}×`).join(', ')}.
+- app phases (medians): four tiles laid out at ${ms(phases.tilesLaidOut)}, painted at ${ms(startup.appMs)}, main
+  script received at ${ms(phases.scriptLoaded)}, the app took the page over at ${ms(startup.appLiveMs)}, the
+  player's address shown at ${ms(startup.liveMs)}; long tasks before it: ${ms(phases.longTaskTotal)} in all, the
+  longest ${ms(phases.longestTask)}.
+
+## Lighthouse detail
+
+${markdownTable([
+  ['run', 'app: score · FCP · LCP · TBT · CLS · Speed Index', 'blank page: score · FCP · LCP · TBT · CLS · Speed Index'],
+  ...lighthouse.app.runs.map((r, i) => [String(i + 1), lighthouseRun(r), lighthouseRun(lighthouse.blank.runs[i])]),
+])}
+
+- largest contentful paint element, app: \`${lighthouse.app.lcpElement ?? 'none'}\`; blank page: \`${lighthouse.blank.lcpElement ?? 'none'}\`.
 - requests answered off loopback: ${startup.offLoopback.length === 0 ? 'none' : startup.offLoopback.map((u) => `\`${u}\``).join(', ')}.
 
 ## Bundle detail

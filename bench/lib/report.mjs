@@ -26,10 +26,38 @@ export function pairRatios(startup) {
   return startup.appSamples.map((app, i) => app / startup.blankSamples[i]).sort((a, b) => a - b);
 }
 
+/** Each run's live time over the blank page's time of the same pair, smallest first. */
+export function livePairRatios(startup) {
+  return startup.liveSamples.map((live, i) => live / startup.blankSamples[i]).sort((a, b) => a - b);
+}
+
+const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+
+function lighthouseRows({ app, blank }) {
+  const side = (r) => `${r.score} · FCP ${seconds(r.fcp)} · LCP ${seconds(r.lcp)} · TBT ${ms(r.tbt)} · CLS ${r.cls.toFixed(3)}`;
+  const goals = [
+    [app.score >= 95, 'score ≥ 95'],
+    [app.lcp <= blank.lcp, `LCP ≤ 1.0× (${ratio(app.lcp / blank.lcp)})`],
+    [app.fcp <= 1.2 * blank.fcp, `FCP ≤ 1.2× (${ratio(app.fcp / blank.fcp)})`],
+    [app.tbt <= 200, 'TBT ≤ 200 ms'],
+    [app.cls <= 0.02, 'CLS ≤ 0.02'],
+  ];
+  return [
+    [
+      `Lighthouse 12.2.3, mobile preset (median of ${app.runs.length}): score · FCP · LCP · TBT · CLS`,
+      side(app),
+      `${side(blank)} (blank page)`,
+      goals.map(([met, goal]) => verdict(met, goal)).join('; '),
+    ],
+  ];
+}
+
 /** The headline table: each figure beside its reference. */
-export function headline({ startup, bundles, play, memory, artworkNode, artworkTasks }) {
+export function headline({ startup, bundles, lighthouse, play, memory, artworkNode, artworkTasks }) {
   const startRatio = startup.appMs / startup.blankMs;
+  const liveRatio = startup.liveMs / startup.blankMs;
   const pairs = pairRatios(startup);
+  const livePairs = livePairRatios(startup);
   const growth = memory.last.heap - memory.first.heap;
   const growthShare = growth / memory.first.heap;
   const demo = artworkNode.records.filter((r) => r.track.endsWith('.mp3'));
@@ -39,18 +67,26 @@ export function headline({ startup, bundles, play, memory, artworkNode, artworkT
   const rows = [
     ['figure', 'app', 'reference', 'ratio / goal'],
     [
-      `start-up: navigation start → Dashboard grid painted (median of ${startup.appSamples.length})`,
+      `painted: navigation start → Dashboard header and grid drawn, pictures decoded (median of ${startup.appSamples.length})`,
       ms(startup.appMs),
       `${ms(startup.blankMs)} (blank Expo page, first contentful paint)`,
-      `${ratio(startRatio)} (run pairs ${ratio(pairs[0])} – ${ratio(pairs[pairs.length - 1])}), ${verdict(startRatio <= 2.5, '≤ 2.5×, aim 2×')}`,
+      `${ratio(startRatio)} (run pairs ${ratio(pairs[0])} – ${ratio(pairs[pairs.length - 1])}), ${verdict(startRatio <= 1, '≤ 1.0×')}`,
     ],
+    [
+      `live: navigation start → a tap on the Audio player card, made when it is painted, has opened the player (median of ${startup.liveSamples.length})`,
+      ms(startup.liveMs),
+      `${ms(startup.blankMs)} (blank page, first contentful paint)`,
+      `${ratio(liveRatio)} (run pairs ${ratio(livePairs[0])} – ${ratio(livePairs[livePairs.length - 1])}), ${verdict(liveRatio <= 2, '≤ 2.0×')}`,
+    ],
+    ...lighthouseRows(lighthouse),
     ['first-screen JavaScript, raw', kb(bundles.app.raw), `${kb(bundles.blank.raw)} (blank page)`, ratio(bundles.app.raw / bundles.blank.raw)],
     [
       'first-screen JavaScript, gzip',
       kb(bundles.app.gzip),
       `${kb(bundles.blank.gzip)} (blank page)`,
-      `${ratio(bundles.app.gzip / bundles.blank.gzip)}, ${verdict(bundles.app.gzip <= 300 * 1024, '≤ 300 KB')}`,
+      `${ratio(bundles.app.gzip / bundles.blank.gzip)}, ${verdict(bundles.app.gzip <= 200 * 1024, '≤ 200 KB')}`,
     ],
+    ['first-screen JavaScript, as sent (the server\u2019s Brotli or gzip)', kb(bundles.app.transferred), `${kb(bundles.blank.transferred)} (blank page)`, ratio(bundles.app.transferred / bundles.blank.transferred)],
     [
       `play latency: press play → currentTime advances (median of ${play.appSamples.length})`,
       ms(play.appMs),
@@ -88,7 +124,7 @@ export function headline({ startup, bundles, play, memory, artworkNode, artworkT
       verdict(w.longest <= 50, 'none over 50 ms'),
     ]),
   ];
-  return { rows, startRatio, growth, growthShare, longest };
+  return { rows, startRatio, liveRatio, growth, growthShare, longest };
 }
 
 export function markdownTable(rows) {

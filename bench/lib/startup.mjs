@@ -2,21 +2,24 @@ import { median } from './stats.mjs';
 import { openPage, waitFor } from './pages.mjs';
 
 /**
- * Runs in the app's page from its first script. The grid counts as painted at the first animation
- * frame after one in which all four tiles are laid out and every picture inside them (the `<img>`
- * react-native-web renders under each background) is loaded and decoded; that frame's time is kept.
+ * Runs in the app's page before anything else. Painted: the first animation frame after one in
+ * which the header and all four tiles are laid out and every picture inside them is loaded and
+ * decoded. Then the Audio player card is tapped at once (the page keeps the tap until the app is
+ * live); live: the first frame after the one in which the player's address is shown. The moment the
+ * app takes the page over (its inline script stops keeping taps) is kept as well.
  */
 function watchGrid() {
   const decoded = new WeakMap();
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask' });
   const ready = () => {
+    const header = document.querySelector('[data-testid="dashboard-header"]');
     const tiles = [...document.querySelectorAll('[data-testid^="dashboard-tile:"]')];
-    if (tiles.length !== 4 || tiles.some((tile) => tile.getBoundingClientRect().width === 0)) return false;
+    if (!header || tiles.length !== 4 || [header, ...tiles].some((box) => box.getBoundingClientRect().width === 0)) return false;
     window.__tilesAt ??= performance.now();
     const cards = tiles.filter((tile) => tile.querySelector('[role="button"]'));
-    if (cards.some((card) => !card.querySelector('img'))) return false;
-    return tiles.every((tile) =>
+    if (cards.some((card) => !card.querySelector('img')) || !header.querySelector('img')) return false;
+    return [header, ...tiles].every((tile) =>
       [...tile.querySelectorAll('img')].every((img) => {
         if (!img.complete || img.naturalWidth === 0) return false;
         if (!decoded.has(img)) decoded.set(img, img.decode().then(() => decoded.set(img, true), () => decoded.set(img, true)));
@@ -24,24 +27,44 @@ function watchGrid() {
       }),
     );
   };
+  const followLive = (from) => {
+    if ('__keptTaps' in window) window.__takingOver = true;
+    else if (window.__takingOver !== undefined) window.__appLiveAt ??= performance.now();
+    if (location.pathname !== from) requestAnimationFrame(() => (window.__liveAt = performance.now()));
+    else requestAnimationFrame(() => followLive(from));
+  };
+  const tap = () => {
+    const card = document.querySelector('[data-testid^="dashboard-tile:card"] [role="button"]');
+    const from = location.pathname;
+    card.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, detail: 1 }));
+    followLive(from);
+  };
   const frame = () => {
-    if (ready()) requestAnimationFrame(() => (window.__gridPaintedAt = performance.now()));
-    else requestAnimationFrame(frame);
+    if (ready()) {
+      requestAnimationFrame(() => {
+        window.__gridPaintedAt = performance.now();
+        tap();
+      });
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
 async function appRun(browser, url) {
-  const session = await openPage(browser, `${url}/`, { initScript: watchGrid });
+  // No interstitial takes the tap over: the figure is the app's, not the ad's.
+  const session = await openPage(browser, `${url}/?interstitialAds=fail`, { initScript: watchGrid });
   const at = await waitFor(() => session.page.evaluate(() => window.__gridPaintedAt), { what: 'the Dashboard grid' });
-  const js = await jsTransferred(session.page, at);
+  const liveAt = await waitFor(() => session.page.evaluate(() => window.__liveAt), { what: 'the player opened by the tap' });
+  const appLiveAt = await session.page.evaluate(() => window.__appLiveAt ?? window.__liveAt);
+  // The first screen's scripts: those fetched before the app was live (later screens come after it).
+  const js = await jsTransferred(session.page, appLiveAt);
   const phases = await session.page.evaluate(() => ({
-    scriptLoaded: Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => e.responseEnd)),
+    scriptLoaded: Math.max(...performance.getEntriesByType('resource').filter((e) => /\/index-[0-9a-f]+\.js$/.test(e.name)).map((e) => e.responseEnd)),
     tilesLaidOut: window.__tilesAt,
-    longTasks: window.__longTasks.filter((t) => t.start < window.__gridPaintedAt).map((t) => t.duration),
+    longTasks: window.__longTasks.filter((t) => t.start < window.__liveAt).map((t) => t.duration),
   }));
   await session.close();
-  return { ms: at, js, phases, offLoopback: session.offLoopback };
+  return { ms: at, liveMs: liveAt, appLiveMs: appLiveAt, js, phases, offLoopback: session.offLoopback };
 }
 
 /** The blank page's first contentful paint, which is its one line of text. */
@@ -81,6 +104,9 @@ export async function measureStartup(browser, { appUrl, blankUrl, runs }) {
   }
   return {
     appMs: median(app.map((r) => r.ms)),
+    liveMs: median(app.map((r) => r.liveMs)),
+    appLiveMs: median(app.map((r) => r.appLiveMs)),
+    liveSamples: app.map((r) => r.liveMs),
     blankMs: median(blank.map((r) => r.ms)),
     appSamples: app.map((r) => r.ms),
     blankSamples: blank.map((r) => r.ms),
