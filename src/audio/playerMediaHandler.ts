@@ -110,6 +110,9 @@ export class PlayerMediaHandler implements MediaHandler {
     // After a stop the registry holds no player; playing again makes the session its player's once more.
     const owner = this.session.owner;
     if (owner !== undefined && this.registry.activePlayerId !== owner) this.registry.setActivePlayer(owner);
+    // A sleep timer whose moment passed while nothing played has nothing left to stop.
+    const deadline = this.sleepDeadline.value;
+    if (deadline !== null && this.clock.now() >= deadline) this.sleepUntil(null);
     await this.engine.play();
   }
 
