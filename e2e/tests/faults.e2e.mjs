@@ -322,7 +322,7 @@ test('a crash service that takes the upload and never answers is given up; the r
   }
 });
 
-/** A crash service that takes each upload and answers only when told to; it records the event ids it received. */
+/** A crash service that takes each report's upload and answers only when told to; it records the event ids it received. */
 async function holdingCrashService() {
   const held = [];
   const received = [];
@@ -336,7 +336,9 @@ async function holdingCrashService() {
       }
       const body = Buffer.concat(chunks).toString('utf8');
       const event = body.split('\n').filter((line) => line.startsWith('{')).map((line) => JSON.parse(line)).find((item) => item.exception);
-      if (event) received.push(event.event_id);
+      // Only reports are held; the client's session updates are taken at once.
+      if (!event) return void response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('{}');
+      received.push(event.event_id);
       held.push(response);
     });
   });
@@ -344,6 +346,11 @@ async function holdingCrashService() {
   return {
     received,
     held: () => held.length,
+    /** Drops what an earlier page sent; its uploads were given up. */
+    forget: () => {
+      for (const response of held.splice(0)) response.destroy();
+      received.length = 0;
+    },
     answerAll: () => {
       for (const response of held.splice(0)) response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }).end('{}');
     },
@@ -368,7 +375,7 @@ test('after a hanging crash service, a slow one takes every stored report on the
     assert.equal(stored.length, messages.length);
     const context = first.page.context();
     await first.page.close();
-    service.received.length = 0;
+    service.forget();
 
     // The next start's uploads are answered late, though well within what a slow service may take.
     const next = await context.newPage();
