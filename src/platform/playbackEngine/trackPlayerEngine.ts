@@ -293,7 +293,7 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
 
   private fail(reason: string): void {
     const index = this.queue.currentIndex ?? -1;
-    const error = new ChildPlaybackError(index, this.queue.current?.uri ?? '', reason);
+    const error = new ChildPlaybackError(index, this.queue.current?.uri ?? '', reason, this.intent);
     this.settleWaiter(this.loadToken, error);
     this.setPosition(this.position);
     this.intent = false;
