@@ -343,7 +343,7 @@ describe('PlayerMediaHandler without a connection', () => {
   });
 
   it('a track asked for while waiting to play plays once back online too', async () => {
-    const { handler, engine, connectivity } = await offlineFailure(true);
+    const { handler, engine } = await offlineFailure(true);
     await handler.skipToPrevious();
     expect(engine.calls).toEqual(['seek(0, 0)', 'play']);
   });
