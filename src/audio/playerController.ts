@@ -287,8 +287,9 @@ export class PlayerController {
    */
   async playRow(id: string, index: number): Promise<void> {
     if (this.starting !== null || this.ownSession() !== null) {
-      await this.skipToQueueItem(index);
-      this.play();
+      await this.starting?.catch(() => undefined);
+      await this.ownSession()?.playQueueItem(index);
+      this.reportDuration();
       return;
     }
     const handler = this.handler;

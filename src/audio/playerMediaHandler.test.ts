@@ -8,6 +8,7 @@ import type { PlayerError } from './playerError';
 import { PlayerMediaHandler, type HandlerSession } from './playerMediaHandler';
 import type { PlaylistItem } from './playlistItem';
 import { idleArtworkPorts } from './testing/fakeArtworkPorts';
+import { FakeConnectivity } from './testing/fakeConnectivity';
 import { FakePlaybackEngine, type FakeEngineOptions } from './testing/fakePlaybackEngine';
 import { settle } from './testing/playerTestbed';
 
@@ -285,24 +286,6 @@ describe('PlayerMediaHandler custom actions', () => {
     expect(handler.mediaItem.value).toBe(list[0]);
   });
 });
-
-/** A device whose connection the test takes away and gives back. */
-class FakeConnectivity {
-  online = true;
-  private readonly listeners = new Set<() => void>();
-  readonly isOnline = () => this.online;
-  readonly onBackOnline = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-  backOnline(): void {
-    this.online = true;
-    for (const listener of [...this.listeners]) listener();
-  }
-  get listening(): number {
-    return this.listeners.size;
-  }
-}
 
 const noConnection = { title: 'No connection', message: 'No connection: the track will play when you are back online' };
 

@@ -201,6 +201,13 @@ export class PlayerMediaHandler implements MediaHandler {
     if (child !== undefined) void this.moveTo(child);
   }
 
+  /** A playlist row: its track loads and plays as one command, so a load that fails at once is told once. */
+  async playQueueItem(index: number): Promise<void> {
+    const child = index >= 0 && index < this.queue.value.length ? this.childAt(index) : undefined;
+    if (this.disposed || child === undefined) return;
+    await this.moveTo(child, true);
+  }
+
   async setRepeatMode(mode: MediaRepeatMode): Promise<void> {
     if (!this.disposed) await this.engine.setLoopMode(loopModeOf[mode]);
   }
@@ -317,13 +324,16 @@ export class PlayerMediaHandler implements MediaHandler {
     this.trackErrorArmed = true;
   }
 
-  /** Another track, asked for by the listener: one waiting to play when back online hands that wish on. */
-  private async moveTo(child: number): Promise<void> {
+  /**
+   * Another track, asked for by the listener; one waiting to play when back online hands that wish
+   * on. Playing is asked for before the load can answer, so a failure sees the wish and is told once.
+   */
+  private async moveTo(child: number, play = this.waiting?.play === true): Promise<void> {
     this.listenerAsked();
     this.runAgain();
-    const play = this.waiting?.play === true;
-    await this.engine.seek(0, child);
+    const loading = this.engine.seek(0, child);
     if (play) await this.engine.play();
+    await loading;
   }
 
   /** The current track loads again once the device is back online, and plays if it was meant to. */

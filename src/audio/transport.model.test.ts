@@ -2,6 +2,7 @@ import { describe, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import type { PlayerController } from './playerController';
+import { FakeConnectivity } from './testing/fakeConnectivity';
 import { MediaElementEngines } from './testing/mediaElementEngines';
 import { createPlayerTestbed, onFakeClock, playerId, settle, tracks } from './testing/playerTestbed';
 import { transportViewOf } from './transportView';
@@ -27,6 +28,9 @@ interface Model {
   /** Whether the next failure is told: each track the listener asks for is, a run of the engine's own is told once. */
   armed: boolean;
   errors: number;
+  online: boolean;
+  /** A track that could not load offline, loaded again once back online and played if it was meant to. */
+  waiting: { play: boolean } | null;
 }
 
 interface Real {
@@ -43,13 +47,22 @@ async function settled(): Promise<void> {
   await settle();
 }
 
-/** A load of track `index` from `positionMs`, keeping what the listener wants. */
+/** A load of track `index` from `positionMs`, keeping what the listener wants; offline it fails at once. */
 function loading(model: Model, index: number, positionMs = 0): void {
   model.index = index;
   model.load = 'pending';
   model.positionMs = positionMs;
   model.lengthKnown = false;
   model.stopped = false;
+  if (!model.online) failedOffline(model);
+}
+
+/** Told every time, since each such failure is a load the listener or the playlist asked for. */
+function failedOffline(model: Model): void {
+  model.errors += 1;
+  model.waiting = { play: model.playing || model.waiting?.play === true };
+  model.playing = model.waiting.play;
+  model.load = 'none';
 }
 
 function asked(model: Model): void {
@@ -80,8 +93,8 @@ function command(step: Step): fc.AsyncCommand<Model, Real> {
 const playOrResume = (model: Model) => {
   asked(model);
   model.playing = true;
-  if (model.load === 'none') loading(model, model.index, model.positionMs);
   model.stopped = false;
+  if (model.load === 'none') loading(model, model.index, model.positionMs);
 };
 
 const screenPlay: Step = {
@@ -90,10 +103,14 @@ const screenPlay: Step = {
   apply: playOrResume,
   run: (real) => real.player.resumeOrStart(playerId, real.player.state.tracks),
 };
+const pausing = (m: Model) => {
+  m.playing = false;
+  if (m.waiting !== null) m.waiting.play = false;
+};
 const screenPause: Step = {
   name: 'screen Pause',
   can: (m) => m.playing,
-  apply: (m) => void (m.playing = false),
+  apply: pausing,
   run: (real) => real.player.pause(),
 };
 const skipOn = (m: Model, step: 1 | -1) => {
@@ -117,9 +134,11 @@ const screenRow = (row: number): Step => ({
   can: () => true,
   apply: (m) => {
     asked(m);
+    // The row loads, then plays: offline, its one failure is told with playing wanted.
+    m.playing = true;
     if (row !== m.index || m.load === 'none') loading(m, row);
     else m.positionMs = 0;
-    m.playing = true;
+    m.stopped = false;
   },
   run: (real) => real.player.playRow(playerId, row),
 });
@@ -143,12 +162,7 @@ const screenRepeat: Step = {
 };
 
 const mediaPlay: Step = { name: 'media play', can: () => true, apply: playOrResume, run: (real) => handler(real).play() };
-const mediaPause: Step = {
-  name: 'media pause',
-  can: () => true,
-  apply: (m) => void (m.playing = false),
-  run: (real) => handler(real).pause(),
-};
+const mediaPause: Step = { name: 'media pause', can: () => true, apply: pausing, run: (real) => handler(real).pause() };
 const mediaStop: Step = {
   name: 'media stop',
   can: () => true,
@@ -157,6 +171,7 @@ const mediaStop: Step = {
     m.stopped = true;
     m.load = 'none';
     m.positionMs = 0;
+    m.waiting = null;
   },
   run: (real) => handler(real).stop(),
 };
@@ -189,12 +204,33 @@ const trackFails: Step = {
   name: 'the track fails to load',
   can: (m) => m.load === 'pending',
   apply: (m) => {
+    if (!m.online) return failedOffline(m);
     if (m.armed) m.errors += 1;
     m.armed = false;
     m.playing = false;
     m.load = 'none';
   },
   run: (real) => real.engines.element.failToLoad(),
+};
+const goOffline: Step = {
+  name: 'the connection is lost',
+  can: (m) => m.online,
+  apply: (m) => void (m.online = false),
+  run: (real) => void (real.bed.connectivity.online = false),
+};
+const backOnline: Step = {
+  name: 'the connection is back',
+  can: (m) => !m.online,
+  apply: (m) => {
+    m.online = true;
+    const waiting = m.waiting;
+    m.waiting = null;
+    if (waiting === null) return;
+    if (waiting.play) asked(m);
+    m.playing = waiting.play;
+    loading(m, m.index, m.positionMs);
+  },
+  run: (real) => real.bed.connectivity.backOnline(),
 };
 const trackEnds: Step = {
   name: 'the track ends',
@@ -206,9 +242,9 @@ const trackEnds: Step = {
       loading(m, m.index + 1);
     } else {
       // The end of the playlist: back to the start of the first track, paused, at normal speed.
-      loading(m, 0);
       m.playing = false;
       m.speed = 1;
+      loading(m, 0);
     }
   },
   run: (real) => real.engines.element.playToEnd(),
@@ -233,6 +269,8 @@ const steps: fc.Arbitrary<fc.AsyncCommand<Model, Real>>[] = [
   fc.constant(trackLoads),
   fc.constant(trackFails),
   fc.constant(trackEnds),
+  fc.constant(goOffline),
+  fc.constant(backOnline),
 ].map((arb) => arb.map(command));
 
 function expectShown(model: Model, real: Real, after: string): void {
@@ -246,7 +284,7 @@ function expectShown(model: Model, real: Real, after: string): void {
     settingsEnabled: !model.stopped,
     previousEnabled: !model.stopped && model.index > 0,
     nextEnabled: !model.stopped && model.index < last,
-    busy: model.load === 'pending',
+    busy: model.load === 'pending' || model.waiting?.play === true,
     positionMs: model.positionMs,
     lengthMs: model.lengthKnown ? lengthS * 1000 : null,
     speed: model.speed,
@@ -280,8 +318,9 @@ function expectShown(model: Model, real: Real, after: string): void {
 }
 
 async function started(): Promise<Real> {
-  const engines = new MediaElementEngines();
-  const bed = createPlayerTestbed({ engineFactory: engines });
+  const connectivity = new FakeConnectivity();
+  const engines = new MediaElementEngines(() => !connectivity.online);
+  const bed = createPlayerTestbed({ engineFactory: engines, connectivity });
   const player = bed.controller();
   await player.loadTracks(tracks(trackCount));
   await settled();
@@ -301,26 +340,37 @@ const initialModel = (): Model => ({
   looping: false,
   armed: true,
   errors: 0,
+  online: true,
+  waiting: null,
 });
 
-const transportProperty = fc.asyncProperty(fc.commands(steps, { maxCommands: Number(process.env.CMDS ?? 25), size: 'max' }), async (commands) => {
+// A fixed seed and run count: the same sequences every run, a few thousand commands in all.
+const runs = { seed: Number(process.env.MODEL_SEED ?? 300_401), numRuns: Number(process.env.MODEL_RUNS ?? 200) };
+const transportProperty = fc.asyncProperty(fc.commands(steps, { maxCommands: 40, size: 'max' }), async (commands) => {
   const real = await started();
   await fc.asyncModelRun(() => ({ model: initialModel(), real }), commands);
 });
 
 describe('the transport against its model', () => {
-  it('random sequences of screen and media-session commands, track ends, failures and slow loads', async () => {
-    await fc.assert(transportProperty, { seed: Number(process.env.SEED ?? 300401), numRuns: Number(process.env.RUNS ?? 150) });
+  it('random sequences of screen and media-session commands, track ends, failures, slow loads and a lost connection', async () => {
+    await fc.assert(transportProperty, runs);
   });
-});
 
-// Seeds of the faults the model found, each kept as a case: the run's seed and the path to its shrunk sequence.
-const found: readonly { readonly fault: string; readonly seed: number; readonly path: string }[] = [
-  { fault: 'placeholder', seed: 1, path: '0' },
-];
-
-describe('faults the model found', () => {
-  it.each(found)('$fault', async ({ seed, path }) => {
+  // Each fault the model found, kept: the seed and run that found it (shrunk, it reads as the line above).
+  it.each([
+    // screen Next, media seekto 250, the track fails to load: Play then started at 0.
+    { fault: 'a lock-screen seek while a track loads stands when the load fails', seed: 300_401, path: '21' },
+    // the connection is lost, media play, media nexttrack, media nexttrack: the second skip was told twice.
+    { fault: 'a skip while waiting for the connection to play is told once', seed: 300_401, path: '1' },
+    // the connection is lost, screen row 1: the row loaded, failed, then loaded again for its play.
+    { fault: 'a row tapped offline is told once', seed: 1, path: '0' },
+  ])('$fault', async ({ seed, path }) => {
     await fc.assert(transportProperty, { seed, path, endOnFailure: true });
+  });
+
+  it('after a stop from the lock screen, its next and seek move the screen along and Play resumes there', async () => {
+    const real = await started();
+    const sequence = [mediaStop, mediaSkip(1), trackLoads, mediaSeek(10_250), screenPlay].map(command);
+    await fc.asyncModelRun(() => ({ model: initialModel(), real }), sequence);
   });
 });
