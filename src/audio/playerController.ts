@@ -1,46 +1,19 @@
-import { filter, firstValueFrom, type SchedulerLike, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
-import type { AssetCatalog } from '../platform/assets/types';
-import type { Connectivity } from '../platform/connectivity/types';
-import type { DocumentStore } from '../platform/documentStore/types';
-import type { MediaSessionService } from '../platform/mediaSession/types';
-import type { PlaybackEngineFactory } from '../platform/playbackEngine/types';
-import type { ActivePlayerRegistry } from './activePlayerRegistry';
-import type { ArtworkExtractor } from './artworkExtractor';
 import { artworkStatusOnArrival } from './artworkPipeline';
 import { loadingErrors, loadingFailureOf } from './loadingError';
-import type { MediaHandlerSlot } from './mediaHandlerSlot';
-import { mediaServiceSettings } from './mediaServiceSettings';
-import type { PlaybackMemory, ResumePoint } from './playbackMemory';
+import type { PlayerControllerDependencies } from './playerControllerDependencies';
 import { playerError, type PlayerError } from './playerError';
-import { PlayerMediaHandler } from './playerMediaHandler';
+import type { PlayerMediaHandler } from './playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
 import type { PlaylistItem } from './playlistItem';
 import { sameTrack } from './playlistItemEquality';
-import type { SessionState } from './sessionState';
+import { replaceMediaSession } from './replaceMediaSession';
+import { followedFields } from './sessionState';
 import type { Track } from './track';
 import { TrackSource } from './trackSource';
 
-export interface PlayerControllerDependencies {
-  readonly registry: ActivePlayerRegistry;
-  readonly slot: MediaHandlerSlot;
-  readonly mediaSession: MediaSessionService;
-  readonly engineFactory: PlaybackEngineFactory;
-  readonly assets: AssetCatalog;
-  readonly documents: DocumentStore;
-  readonly artwork: ArtworkExtractor;
-  readonly applicationId: string;
-  /** Where the listener was in the last run, and the keeping of it for the next. */
-  readonly memory: PlaybackMemory;
-  /** Whether the device is online, for tracks that fail without a connection. */
-  readonly connectivity?: Connectivity;
-  /** Developer-log lines. */
-  readonly devLog: (line: string) => void;
-  /** Console lines for caught errors. */
-  readonly console: Pick<Console, 'log'>;
-  /** Runs the artwork quiet period and the sleep timer in the media handler; tests pass a scheduler they drive. */
-  readonly scheduler?: SchedulerLike;
-}
+export type { PlayerControllerDependencies } from './playerControllerDependencies';
 
 const emptyTracksError = playerError(
   'No audio tracks found',
@@ -49,26 +22,6 @@ const emptyTracksError = playerError(
 const handlerStartError = playerError('Error', 'An error has occurred while initializing audio handler.');
 
 type Listener = () => void;
-
-/** The state fields that show the session of `playerId`; a session of another player shows none of its own. */
-function followedFields(session: SessionState, playerId: string): PlayerStateChanges {
-  if (session.released || session.owner !== playerId) return { isActive: false };
-  const { item, index } = session;
-  return {
-    isActive: true,
-    stopped: session.stopped,
-    processingState: session.processingState,
-    playing: session.playing,
-    queue: session.queue,
-    // A session without a current item yet keeps the item shown.
-    ...(item === null ? {} : { currentItem: item, selectedItem: item, currentIndex: index, selectedIndex: index }),
-    position: session.positionMs,
-    duration: session.lengthMs ?? 0,
-    speed: session.speed,
-    loopMode: session.loopMode,
-    sleepDeadline: session.sleepDeadline,
-  };
-}
 
 /**
  * One open player screen's state: loads the playlist, starts the media session and follows it.
@@ -130,7 +83,8 @@ export class PlayerController {
       const start = resume?.index ?? 0;
       this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[start], selectedIndex: start });
       await this.selectTrack(this.playerId, start, items, false);
-      if (resume !== null) this.resumeAt(resume);
+      const session = this.ownSession();
+      if (resume !== null && session !== null) this.runDetached(this.deps.memory.resume(session, resume));
     } catch (error) {
       const failure = loadingFailureOf(error);
       if (failure === 'other') this.deps.console.log(String(error));
@@ -176,50 +130,17 @@ export class PlayerController {
   }
 
   private async startHandler(id: string, autoplay: boolean, index: number, items: readonly PlaylistItem[]): Promise<void> {
-    const { slot, mediaSession, engineFactory, registry, applicationId, assets, documents, artwork, console } = this.deps;
-    const { scheduler, connectivity } = this.deps;
-    const previous = slot.handler;
-    // A sleep timer counting for the session being replaced goes on for the new one.
-    const sleepDeadline = previous?.sleepDeadline.value ?? null;
-    if (previous !== null) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
     let handler: PlayerMediaHandler | null = null;
     try {
-      handler = await mediaSession.start(
-        mediaServiceSettings(applicationId),
-        () =>
-          new PlayerMediaHandler(
-            engineFactory.create<PlaylistItem>(),
-            registry,
-            index,
-            items,
-            { assets, documents, extractor: artwork, console, ...(scheduler === undefined ? {} : { scheduler }) },
-            {
-              owner: id,
-              startRequested: autoplay,
-              ...(scheduler === undefined ? {} : { clock: scheduler }),
-              ...(connectivity === undefined ? {} : { connectivity }),
-            },
-          ),
-      );
+      handler = await replaceMediaSession(this.deps, { owner: id, index, items, autoplay, repeatOne: this.current.loopMode !== 'off' });
     } catch (error) {
       this.deps.console.log(String(error));
       this.showError(handlerStartError);
-    }
-    await slot.put(handler);
-    registry.setActivePlayer(id);
-    if (handler === null) {
       this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       // Nothing plays without a session: the screen says so, and Play tries to start one again.
       this.publish({ isActive: false, playing: false, processingState: 'idle' });
       return;
     }
-    this.deps.memory.follow(id, handler);
-    handler.sleepUntil(sleepDeadline);
-    // The repeat setting the player showed holds for the new session's engine too.
-    if (this.current.loopMode !== 'off') this.runDetached(handler.setRepeatMode('one'));
     this.follow(handler, { replayErrors: true });
     if (autoplay) this.runDetached(handler.play());
   }
@@ -336,26 +257,6 @@ export class PlayerController {
     if (queue === undefined) return false;
     const running = new Set(queue.map((item) => item.id));
     return queue.length === items.length && items.every((item) => running.has(item.id));
-  }
-
-  /** Puts the fresh paused session where the last run left it: speed, repeat and, once the engine knows the length, the position. */
-  private resumeAt({ index, positionMs, speed, loopMode, trackId }: ResumePoint): void {
-    const handler = this.ownSession();
-    if (handler === null) return;
-    this.setSpeed(speed);
-    this.runDetached(handler.setRepeatMode(loopMode === 'one' ? 'one' : 'none'));
-    const length = firstValueFrom(handler.engine.durationStream.pipe(filter((ms): ms is number => ms !== null)));
-    this.runDetached(
-      length.then((ms) => {
-        // A start that fell back to another track keeps that track's start.
-        if (handler.engine.currentIndex !== index) return;
-        if (positionMs >= ms) {
-          this.deps.devLog(`Saved position ignored: ${positionMs} ms is past the end of ${trackId} (${ms} ms)`);
-          return;
-        }
-        return handler.seek(positionMs);
-      }),
-    );
   }
 
   private follow(handler: PlayerMediaHandler, { replayErrors }: { readonly replayErrors: boolean }): void {

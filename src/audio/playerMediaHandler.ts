@@ -12,23 +12,20 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import type {
-  MediaControl,
-  MediaHandler,
-  MediaPlaybackState,
-  MediaRepeatMode,
-  MediaShuffleMode,
-} from '../platform/mediaSession/types';
+import type { MediaHandler, MediaPlaybackState, MediaRepeatMode, MediaShuffleMode } from '../platform/mediaSession/types';
 import { SupersededLoadError } from '../platform/playbackEngine/supersededLoadError';
 import type { Connectivity } from '../platform/connectivity/types';
 import { ChildPlaybackError } from '../platform/playbackEngine/childError';
 import type { EngineLoopMode, EngineSource, PlaybackEngine, PlaybackEvent } from '../platform/playbackEngine/types';
 import { stoppedPlayerId, type ActivePlayerRegistry } from './activePlayerRegistry';
 import { ArtworkPipeline, type ArtworkPorts, type TrackArtwork } from './artworkPipeline';
+import { initialPlaybackState, mediaPlaybackStateOf } from './mediaPlaybackState';
 import { seekIntervalMs } from './mediaServiceSettings';
+import { ConnectionWait, type WaitingTrack } from './connectionWait';
 import { playerError, type PlayerError } from './playerError';
 import type { PlaylistItem } from './playlistItem';
 import { sameSessionState, sessionStateOf, type SessionState } from './sessionState';
+import { SleepTimer } from './sleepTimer';
 import { lengthInForce } from './trackLength';
 
 /** Start children tried, in order, after the requested one fails to load. */
@@ -40,29 +37,6 @@ const noConnection = playerError('No connection', 'No connection: the track will
 const endOfTrackMinimumMs = 1000;
 const sourceError = playerError('Player Error', 'An error has occurred while trying to set Audios Source...');
 
-const controls = {
-  previous: { label: 'Previous', action: 'skipToPrevious' },
-  play: { label: 'Play', action: 'play' },
-  pause: { label: 'Pause', action: 'pause' },
-  stop: { label: 'Stop', action: 'stop' },
-  next: { label: 'Next', action: 'skipToNext' },
-} as const satisfies Record<string, MediaControl>;
-
-const initialPlaybackState: MediaPlaybackState = {
-  processingState: 'idle',
-  playing: false,
-  controls: [],
-  systemActions: new Set(),
-  androidCompactActionIndices: [],
-  updatePosition: 0,
-  bufferedPosition: 0,
-  speed: 1.0,
-  repeatMode: 'none',
-  shuffleMode: 'none',
-  queueIndex: null,
-};
-
-const repeatModeOf: Record<EngineLoopMode, MediaRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const loopModeOf: Record<MediaRepeatMode, EngineLoopMode> = { none: 'off', one: 'one', group: 'all', all: 'all' };
 
 type ActionMap = Readonly<Record<string, unknown>> | undefined;
@@ -81,11 +55,6 @@ export interface HandlerSession {
 
 const alwaysOnline: Connectivity = { isOnline: () => true, onBackOnline: () => () => undefined };
 
-/** A track that could not load for want of a connection, and whether it was meant to be playing. */
-interface ConnectionWait {
-  readonly child: number;
-  readonly play: boolean;
-}
 
 /** Drives the background media session with one playback engine holding the whole playlist. */
 export class PlayerMediaHandler implements MediaHandler {
@@ -94,7 +63,7 @@ export class PlayerMediaHandler implements MediaHandler {
   readonly mediaItem = new BehaviorSubject<PlaylistItem | null>(null);
   readonly errors = new ReplaySubject<PlayerError>(1);
   /** When the sleep timer pauses playback, in epoch milliseconds; null while none is set. */
-  readonly sleepDeadline = new BehaviorSubject<number | null>(null);
+  readonly sleepDeadline: BehaviorSubject<number | null>;
   /** The current track's cover, loaded here so tracks that play on with the screen closed get theirs. */
   readonly artwork: Observable<TrackArtwork>;
   /** All of the above that the player screen shows, as one record: the screen follows nothing else. */
@@ -105,12 +74,11 @@ export class PlayerMediaHandler implements MediaHandler {
   private readonly flags = new BehaviorSubject({ stopped: false, released: false });
   private readonly engineSubscriptions: Subscription[] = [];
   private readonly artworkPipeline: ArtworkPipeline;
-  private sleepAlarm: Subscription | null = null;
-  private readonly clock: SchedulerLike;
+  private readonly sleepTimer: SleepTimer;
   private readonly connectivity: Connectivity;
   private lastEvent: PlaybackEvent | null = null;
-  private waiting: ConnectionWait | null = null;
-  private stopWaiting: (() => void) | null = null;
+  /** A track that could not load offline: loaded again once back online, and played if it was meant to. */
+  private readonly connectionWait: ConnectionWait;
   /** Set when the playlist has played through, until playback starts again. */
   private returning = false;
 
@@ -122,8 +90,10 @@ export class PlayerMediaHandler implements MediaHandler {
     artworkPorts: ArtworkPorts,
     private readonly started: HandlerSession = {},
   ) {
-    this.clock = started.clock ?? asyncScheduler;
+    this.sleepTimer = new SleepTimer(started.clock ?? asyncScheduler, () => this.pause());
+    this.sleepDeadline = this.sleepTimer.deadline;
     this.connectivity = started.connectivity ?? alwaysOnline;
+    this.connectionWait = new ConnectionWait(this.connectivity, (track) => this.connectionBack(track));
     this.artworkPipeline = new ArtworkPipeline(artworkPorts, this);
     this.artwork = this.artworkPipeline.artwork;
     this.queue.next(initialItems);
@@ -163,11 +133,7 @@ export class PlayerMediaHandler implements MediaHandler {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    // A track waiting for the connection loads once it is back, but no longer plays.
-    if (this.waiting?.play === true) {
-      this.waiting = { ...this.waiting, play: false };
-      this.republishPlaybackState();
-    }
+    if (this.connectionWait.playNoMore()) this.republishPlaybackState();
     await this.engine.pause();
   }
 
@@ -228,29 +194,22 @@ export class PlayerMediaHandler implements MediaHandler {
 
   /** Pauses playback once `durationMs` has passed on the clock; no time at all sets no timer. */
   startSleepTimer(durationMs: number): void {
-    this.sleepUntil(durationMs > 0 ? this.clock.now() + durationMs : null);
+    if (!this.disposed) this.sleepTimer.start(durationMs);
   }
 
   cancelSleepTimer(): void {
-    this.sleepUntil(null);
+    this.sleepTimer.until(null);
   }
 
-  /**
-   * Sets the deadline itself (null for none). It lives here, beside playback, so it outlives the
-   * player screen, and it is a time on the clock: a timer that fires late still pauses at once.
-   */
+  /** Sets the sleep timer's deadline itself (null for none): a new session goes on with the one it replaces. */
   sleepUntil(deadline: number | null): void {
-    this.sleepAlarm?.unsubscribe();
-    this.sleepAlarm = null;
-    const due = this.disposed ? null : deadline;
-    if (due !== null) this.armSleepAlarm(due);
-    if (this.sleepDeadline.value !== due) this.sleepDeadline.next(due);
+    this.sleepTimer.until(this.disposed ? null : deadline);
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.cancelSleepTimer();
-    this.endWait();
+    this.connectionWait.end();
     this.registry.setActivePlayer(stoppedPlayerId);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -328,7 +287,7 @@ export class PlayerMediaHandler implements MediaHandler {
    * Another track, asked for by the listener; one waiting to play when back online hands that wish
    * on. Playing is asked for before the load can answer, so a failure sees the wish and is told once.
    */
-  private async moveTo(child: number, play = this.waiting?.play === true): Promise<void> {
+  private async moveTo(child: number, play = this.connectionWait.playWanted): Promise<void> {
     this.listenerAsked();
     this.runAgain();
     const loading = this.engine.seek(0, child);
@@ -340,27 +299,18 @@ export class PlayerMediaHandler implements MediaHandler {
   private awaitConnection(play: boolean): void {
     const child = this.engine.currentIndex;
     if (child === null || this.disposed) return;
-    this.waiting = { child, play: play || this.waiting?.play === true };
-    this.stopWaiting ??= this.connectivity.onBackOnline(() => this.connectionBack());
+    this.connectionWait.begin(child, play);
     this.republishPlaybackState();
     this.errors.next(noConnection);
   }
 
-  private connectionBack(): void {
-    const waiting = this.waiting;
-    this.endWait();
-    if (waiting === null || this.disposed || this.engine.currentIndex !== waiting.child) return;
+  private connectionBack({ child, play }: WaitingTrack): void {
+    if (this.disposed || this.engine.currentIndex !== child) return;
     this.republishPlaybackState();
-    if (waiting.play) void this.play();
-    else void this.engine.seek(this.engine.position, waiting.child);
+    if (play) void this.play();
+    else void this.engine.seek(this.engine.position, child);
     // The cover could not be read offline either.
     this.artworkPipeline.reload();
-  }
-
-  private endWait(): void {
-    this.waiting = null;
-    this.stopWaiting?.();
-    this.stopWaiting = null;
   }
 
   /**
@@ -444,32 +394,15 @@ export class PlayerMediaHandler implements MediaHandler {
   private followEngine(event: PlaybackEvent): void {
     this.lastEvent = event;
     // A track that loaded after all (a copy kept for offline play) waits no more.
-    if (event.processingState === 'ready') this.endWait();
+    if (event.processingState === 'ready') this.connectionWait.end();
     if (event.processingState !== 'idle' && this.flags.value.stopped) this.runAgain();
     this.publishPlaybackState(event);
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
-    const engine = this.engine;
     // Playback starting again ends the return to the first track; its own end report leaves it set.
-    if (engine.playing && !this.playbackState.value.playing) this.returning = false;
-    // A track waiting for the connection to play is playing as far as the listener is concerned.
-    const waitingToPlay = this.waiting?.play === true;
-    const playing = engine.playing || waitingToPlay;
-    this.playbackState.next({
-      ...this.playbackState.value,
-      controls: [controls.previous, playing ? controls.pause : controls.play, controls.stop, controls.next],
-      systemActions: new Set(['seek']),
-      androidCompactActionIndices: [0, 1, 3],
-      processingState: waitingToPlay && event.processingState === 'idle' ? 'buffering' : event.processingState,
-      repeatMode: repeatModeOf[engine.loopMode],
-      shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
-      playing,
-      updatePosition: engine.position,
-      bufferedPosition: engine.bufferedPosition,
-      speed: engine.speed,
-      queueIndex: event.currentIndex,
-    });
+    if (this.engine.playing && !this.playbackState.value.playing) this.returning = false;
+    this.playbackState.next(mediaPlaybackStateOf(this.playbackState.value, this.engine, event, this.connectionWait.playWanted));
   }
 
   private republishPlaybackState(): void {
@@ -490,20 +423,9 @@ export class PlayerMediaHandler implements MediaHandler {
     await this.engine.seek(target);
   }
 
-  private armSleepAlarm(deadline: number): void {
-    this.sleepAlarm = this.clock.schedule(() => {
-      if (this.clock.now() < deadline) {
-        this.armSleepAlarm(deadline);
-        return;
-      }
-      this.sleepUntil(null);
-      this.pause().catch((error: unknown) => console.warn(`The sleep timer could not pause: ${String(error)}`));
-    }, Math.max(0, deadline - this.clock.now()));
-  }
-
   private async dispose(): Promise<void> {
     this.cancelSleepTimer();
-    this.endWait();
+    this.connectionWait.end();
     this.disposed = true;
     this.artworkPipeline.stop();
     await this.engine.dispose();

@@ -1,5 +1,6 @@
 import type { MediaPlaybackState, MediaProcessingState, MediaRepeatMode } from '../platform/mediaSession/types';
 import type { EngineLoopMode } from '../platform/playbackEngine/types';
+import type { PlayerStateChanges } from './playerState';
 import type { PlaylistItem } from './playlistItem';
 import { samePlaylist, samePlaylistItem } from './playlistItemEquality';
 
@@ -75,4 +76,24 @@ export function sameSessionState(a: SessionState, b: SessionState): boolean {
       a.loopMode === b.loopMode &&
       a.sleepDeadline === b.sleepDeadline)
   );
+}
+
+/** The state fields that show the session of `playerId`; a session of another player shows none of its own. */
+export function followedFields(session: SessionState, playerId: string): PlayerStateChanges {
+  if (session.released || session.owner !== playerId) return { isActive: false };
+  const { item, index } = session;
+  return {
+    isActive: true,
+    stopped: session.stopped,
+    processingState: session.processingState,
+    playing: session.playing,
+    queue: session.queue,
+    // A session without a current item yet keeps the item shown.
+    ...(item === null ? {} : { currentItem: item, selectedItem: item, currentIndex: index, selectedIndex: index }),
+    position: session.positionMs,
+    duration: session.lengthMs ?? 0,
+    speed: session.speed,
+    loopMode: session.loopMode,
+    sleepDeadline: session.sleepDeadline,
+  };
 }
