@@ -14,7 +14,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/generator/**/*.test.ts', '<rootDir>/e2e/support/**/*.test.mjs'],
       testPathIgnorePatterns: [nativeTests],
-      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
+      // Node's test runner has no loader for `import()`: lazily loaded modules are required there.
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(@noble/hashes|fuse\\.js|rxjs|expo/virtual)/)'],
     },
     {

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { EVENT_PATH, impressionSignature, reportImpression } from './signedEventReport';
+import { impressionSignature } from './impressionSignature';
+import { EVENT_PATH, reportImpression } from './signedEventReport';
 import { defaultReplyBounds } from './replyBounds';
 import { systemTimers } from './reportingPorts';
 import { createClient, testSettings, TEST_APP_KEY, TEST_SIGNING_KEY, TEST_TIME_MS } from './testing/clientHarness';

@@ -1,12 +1,8 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { errorText } from './errorText';
 import { withReplyTimeout, type ReplyBounds } from './replyBounds';
 import type { ReportingSettings } from './reportingSettings';
 import type { Clock, ConsoleSink, HttpGet, Timers } from './reportingPorts';
 import { serviceUrl } from './serviceUrl';
-import { urlSafeBase64 } from './urlSafeBase64';
 import { printableQuery, withoutSecrets } from './withoutSecrets';
 
 export const EVENT_PATH = '/v3/event/';
@@ -21,13 +17,6 @@ export interface ImpressionReportContext {
   readonly console: ConsoleSink;
   readonly timers: Timers;
   readonly bounds: ReplyBounds;
-}
-
-/** The transmitted signature: lower-cased, unpadded URL-safe Base64 of HMAC-SHA1 over the key text. */
-export function impressionSignature(signingKey: string, message: string): string {
-  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(message));
-  // encodeURIComponent leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) unescaped.
-  return encodeURIComponent(urlSafeBase64(digest).replace(/=/g, '')).toLowerCase();
 }
 
 function reportQuery(appKey: string, time: string, signature: string): (readonly [string, string])[] {
@@ -47,6 +36,8 @@ export async function reportImpression(context: ImpressionReportContext): Promis
   let signature = '';
   try {
     const time = String(Math.trunc(context.clock()));
+    // The signing code comes in a script of its own on the first report: no first screen needs it.
+    const { impressionSignature } = await import('./impressionSignature');
     signature = impressionSignature(settings.signingKey, `${settings.appKey}:${time}:${NETWORK}:${IMPRESSION}`);
     const query = reportQuery(settings.appKey, time, signature);
     const url = serviceUrl(context.scheme, settings.baseUrl, EVENT_PATH, query);
