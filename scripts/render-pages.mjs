@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import vm from 'node:vm';
 
+import { writeIconFontCopies } from './iconFontCopies.mjs';
+
 const rendererEntry = 'src/app/staticPages/renderPage.web.tsx';
 
 function bundleRenderer(out) {
@@ -44,18 +46,19 @@ function renderer(code) {
   return pageRenderer;
 }
 
-export function renderPages(dist) {
+export async function renderPages(dist) {
   const work = mkdtempSync(join(tmpdir(), 'page-renderer-'));
   try {
     const bundle = join(work, 'renderer.js');
     bundleRenderer(bundle);
     const code = readFileSync(bundle, 'utf8');
     const template = readFileSync(join(dist, 'index.html'), 'utf8');
+    const iconFonts = await writeIconFontCopies(dist);
     const pages = renderer(code).pages();
     for (const page of pages) {
       const file = resolve(dist, page.file);
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, renderer(code).render(page.path, template));
+      writeFileSync(file, renderer(code).render(page.path, template, iconFonts));
     }
     return pages;
   } finally {
@@ -69,7 +72,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('usage: node scripts/render-pages.mjs <export folder>');
     process.exit(2);
   }
-  const pages = renderPages(dist);
+  const pages = await renderPages(dist);
   console.log(`Pages drawn: ${pages.map((page) => page.path).join(', ')}`);
   // The app's services leave timers behind in the contexts; the pages are written.
   process.exit(0);

@@ -7,10 +7,11 @@ const method = `## How each figure is taken
 
 - **Start-up.** Each run opens a fresh browser context (empty HTTP cache) on the build served by
   \`e2e/support/staticServer.mjs\` on loopback, which sends Brotli or gzip and cache headers as a
-  production host does; runs alternate app / blank, after one discarded warm-up pair. *Painted* is
-  \`performance.now()\` (zero at navigation start) in the first animation frame after the one in which the
-  Dashboard header and all four \`dashboard-tile\` elements are laid out and every picture inside them is
-  complete and decoded (the page's HTML draws them before any script has run). In that frame the page
+  production host does; runs alternate app / blank, after one discarded warm-up pair. *Painted* is the
+  time (zero at navigation start) by which the Dashboard header and all four \`dashboard-tile\` elements are
+  laid out and every picture in them has been painted, each picture's paint read from the browser's Element
+  Timing (presentation time, the kind of time the blank page's first contentful paint is; the page's HTML
+  draws them before any script has run). Then the page
   taps the Audio player card (\`?interstitialAds=fail\`, so no interstitial takes the tap over); *live* is
   the first frame after the one in which the player's address is shown, the tap having waited, kept by
   the page, until the app took the page over. The blank page (\`bench/blank-app\`: one \`<Text>\`, same

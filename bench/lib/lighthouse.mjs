@@ -30,7 +30,8 @@ const medianOf = (runs) => Object.fromEntries(['score', ...Object.keys(audits)].
 
 /** Alternating runs of the app and the blank page; each figure is the median of its runs. */
 export async function measureLighthouse({ chromePath, appUrl, blankUrl, runs }) {
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run'] });
+  // No sandbox, as Playwright launches the suite's and the bench's browser (the sandbox refuses root).
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--no-sandbox'] });
   try {
     const app = [];
     const blank = [];

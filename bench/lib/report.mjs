@@ -67,7 +67,7 @@ export function headline({ startup, bundles, lighthouse, play, memory, artworkNo
   const rows = [
     ['figure', 'app', 'reference', 'ratio / goal'],
     [
-      `painted: navigation start → Dashboard header and grid drawn, pictures decoded (median of ${startup.appSamples.length})`,
+      `painted: navigation start → Dashboard header and grid drawn, their pictures painted (median of ${startup.appSamples.length})`,
       ms(startup.appMs),
       `${ms(startup.blankMs)} (blank Expo page, first contentful paint)`,
       `${ratio(startRatio)} (run pairs ${ratio(pairs[0])} – ${ratio(pairs[pairs.length - 1])}), ${verdict(startRatio <= 1, '≤ 1.0×')}`,

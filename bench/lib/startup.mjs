@@ -2,34 +2,54 @@ import { median } from './stats.mjs';
 import { openPage, waitFor } from './pages.mjs';
 
 /**
- * Runs in the app's page before anything else. Painted: the first animation frame after one in
- * which the header and all four tiles are laid out and every picture inside them is loaded and
- * decoded. Then the Audio player card is tapped at once (the page keeps the tap until the app is
- * live); live: the first frame after the one in which the player's address is shown. The moment the
- * app takes the page over (its inline script stops keeping taps) is kept as well.
+ * Runs in the app's page before anything else. Painted: when the header and all four tiles are laid
+ * out and every picture in them has been painted, each picture's paint taken from the browser's own
+ * Element Timing (its presentation time, as the blank page's first contentful paint is), so a busy
+ * main thread does not move it. Then the Audio player card is tapped at once (the page keeps the tap
+ * until the app is live); live: the first frame after the one in which the player's address is
+ * shown. The moment the app takes the page over (it takes the taps the page kept) is noted too.
  */
 function watchGrid() {
-  const decoded = new WeakMap();
+  let takeKeptTaps;
+  Object.defineProperty(window, '__keptTaps', {
+    configurable: true,
+    get: () => takeKeptTaps,
+    set: (take) => {
+      takeKeptTaps = (...args) => {
+        window.__appLiveAt = performance.now();
+        return take(...args);
+      };
+    },
+  });
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask' });
-  const ready = () => {
+  // Each picture is named for Element Timing as the parser inserts it, before it can be painted.
+  const painted = new Map();
+  let named = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) painted.set(entry.identifier, entry.renderTime || entry.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        for (const img of node.tagName === 'IMG' ? [node] : node.querySelectorAll('img')) {
+          if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', `picture-${++named}`);
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const paintedAt = () => {
     const header = document.querySelector('[data-testid="dashboard-header"]');
     const tiles = [...document.querySelectorAll('[data-testid^="dashboard-tile:"]')];
-    if (!header || tiles.length !== 4 || [header, ...tiles].some((box) => box.getBoundingClientRect().width === 0)) return false;
+    if (!header || tiles.length !== 4 || [header, ...tiles].some((box) => box.getBoundingClientRect().width === 0)) return null;
     window.__tilesAt ??= performance.now();
     const cards = tiles.filter((tile) => tile.querySelector('[role="button"]'));
-    if (cards.some((card) => !card.querySelector('img')) || !header.querySelector('img')) return false;
-    return [header, ...tiles].every((tile) =>
-      [...tile.querySelectorAll('img')].every((img) => {
-        if (!img.complete || img.naturalWidth === 0) return false;
-        if (!decoded.has(img)) decoded.set(img, img.decode().then(() => decoded.set(img, true), () => decoded.set(img, true)));
-        return decoded.get(img) === true;
-      }),
-    );
+    if (cards.some((card) => !card.querySelector('img')) || !header.querySelector('img')) return null;
+    const times = [header, ...tiles].flatMap((box) => [...box.querySelectorAll('img')].map((img) => painted.get(img.getAttribute('elementtiming'))));
+    return times.every((time) => time !== undefined) ? Math.max(...times) : null;
   };
   const followLive = (from) => {
-    if ('__keptTaps' in window) window.__takingOver = true;
-    else if (window.__takingOver !== undefined) window.__appLiveAt ??= performance.now();
     if (location.pathname !== from) requestAnimationFrame(() => (window.__liveAt = performance.now()));
     else requestAnimationFrame(() => followLive(from));
   };
@@ -40,12 +60,10 @@ function watchGrid() {
     followLive(from);
   };
   const frame = () => {
-    if (ready()) {
-      requestAnimationFrame(() => {
-        window.__gridPaintedAt = performance.now();
-        tap();
-      });
-    } else requestAnimationFrame(frame);
+    const at = paintedAt();
+    if (at === null) return requestAnimationFrame(frame);
+    window.__gridPaintedAt = at;
+    tap();
   };
   requestAnimationFrame(frame);
 }

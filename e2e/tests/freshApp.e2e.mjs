@@ -7,7 +7,7 @@ import { join, relative, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
 import { exportWeb } from '../../scripts/exportWeb.mjs';
-import { routes, startApp, waitFor } from '../support/app.mjs';
+import { routes, startApp, waitFor, waitForLive } from '../support/app.mjs';
 import { observeAudio } from '../support/audio.mjs';
 import { e2eBuildEnv } from '../support/config.mjs';
 
@@ -81,13 +81,15 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
 });
 
 /** Opens a page of the new app, recording every dialog a script of the page would open. */
-async function openApp(options) {
+async function openApp({ beforeLoad: alsoBeforeLoad, ...options } = {}) {
   const dialogs = [];
-  const beforeLoad = (page) =>
+  const beforeLoad = async (page) => {
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       dialog.dismiss().catch(() => undefined);
     });
+    await alsoBeforeLoad?.(page);
+  };
   return { ...(await app.open({ ...options, beforeLoad })), dialogs };
 }
 
@@ -140,6 +142,35 @@ test('its Dashboard shows the card titles the default pictures do not carry, and
   }
   await waitFor(async () => (await page.getByText('Test native ad', { exact: true }).count()) === 2);
   assert.equal(await page.getByText(/Kestrel/).count(), 0);
+  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(dialogs, []);
+});
+
+test('its first screen is painted from its own HTML: its name, colours and card titles are there before its script, and stay once it runs', async () => {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  const { page, pageErrors, dialogs } = await openApp({
+    waitUntil: 'commit',
+    beforeLoad: (page) =>
+      page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+  });
+  const painted = async (state) => {
+    const header = page.getByTestId('dashboard-header');
+    await header.getByRole('heading', { name: 'Home' }).waitFor();
+    assert.equal(await header.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(122, 62, 157)', `${state}: the header in its primary colour`);
+    const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)', `${state}: its card title drawn`);
+    assert.equal(await page.title(), identity.displayName, `${state}: its name, as written`);
+    assert.equal(await page.getByText(/Kestrel/).count(), 0);
+  };
+  await painted('before its script');
+  assert.ok(await page.evaluate(() => typeof window.__keptTaps === 'function'), 'nothing of the app has run yet');
+  release();
+  await waitForLive(page);
+  await painted('once live');
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(dialogs, []);
 });

@@ -11,7 +11,7 @@ const template = `<!DOCTYPE html>
   <body>
     <div id="splash" aria-hidden="true"></div>
     <div id="root"></div>
-  <script src="/_expo/static/js/web/index-0.js" defer></script>
+  <script src="/_expo/static/js/web/runtime-0.js" defer></script><script src="/_expo/static/js/web/index-0.js" defer></script>
 </body>
 </html>`;
 
@@ -21,9 +21,10 @@ const page: DrawnPage = {
   markup: '<div class="css-1">About</div>',
   styles: [{ id: 'react-native-stylesheet', css: '.css-1{display:flex}' }],
   faces: [
-    { family: 'Roboto_300Light', uri: '/assets/Roboto_300Light.1.woff2', preload: true },
-    { family: 'Lato_700Bold', uri: '/assets/Lato_700Bold.2.woff2', preload: false },
+    { family: 'Roboto_300Light', uri: '/assets/Roboto_300Light.1.woff2' },
+    { family: 'Lato_700Bold', uri: '/assets/Lato_700Bold.2.woff2' },
   ],
+  fontPreloads: ['/assets/Roboto_300Light.1.woff2'],
   picture: { src: '/assets/header.jpg', srcSet: '/assets/header-412w.webp 412w, /assets/header-824w.webp 824w', sizes: '100vw' },
 };
 
@@ -43,13 +44,23 @@ describe('pageDocument', () => {
     expect(head).toContain('href="/assets/Roboto_300Light.1.woff2" crossorigin');
     expect(head).toContain('@font-face{font-family:"Lato_700Bold";src:url("/assets/Lato_700Bold.2.woff2") format("woff2");font-display:swap}');
     expect(head).toContain('<style id="react-native-stylesheet">.css-1{display:flex}</style>');
+    // The scripts start after the first paint, in their order.
+    expect(head).not.toContain('as="script"');
+    expect(html).not.toMatch(/<script src=[^>]*defer>/);
+    expect(html.slice(html.indexOf('</head>'))).toContain('})(["/_expo/static/js/web/runtime-0.js","/_expo/static/js/web/index-0.js"]);</script>\n</body>');
+  });
+
+  it('writes a script address that would end its element escaped for the script it lands in', () => {
+    const html = pageDocument(template.replace('index-0.js', 'index-0.js</script><script>alert(1)//'), page);
+    expect(html).toContain('"/_expo/static/js/web/index-0.js\\u003c/script>\\u003cscript>alert(1)//"');
+    expect(html).not.toContain('<script>alert(1)');
   });
 
   it.each([
     ['the title', { title: 'Rock </title><script>alert(1)</script> & Roll' }, '<title>Rock &lt;/title&gt;&lt;script&gt;alert(1)&lt;/script&gt; &amp; Roll</title>'],
     ['an address in an attribute', { picture: { src: '/a.jpg" onerror="alert(1)' } }, 'href="/a.jpg&quot; onerror=&quot;alert(1)"'],
     ['a style sheet that would end its element', { styles: [{ id: 'x', css: '.a{content:"</style><script>"}' }] }, '<style id="x">.a{content:"\\3c /style>\\3c script>"}</style>'],
-    ['a text face', { faces: [{ family: 'A</style>', uri: '/a.woff2', preload: false }] }, '@font-face{font-family:"A\\3c /style>"'],
+    ['a text face', { faces: [{ family: 'A</style>', uri: '/a.woff2' }] }, '@font-face{font-family:"A\\3c /style>"'],
   ])('writes %s escaped for where it lands', (_, change, expected) => {
     const html = pageDocument(template, { ...page, ...change });
     expect(html).toContain(expected);
@@ -64,6 +75,7 @@ describe('pageDocument', () => {
     ['a root element', template.replace('<div id="root"></div>', '<div id="app"></div>'), 'empty root element'],
     ['a root that is already drawn', pageDocument(template, page), 'empty root element'],
     ['a title', template.replace(/<title>.*<\/title>/, ''), '<title>'],
+    ['scripts', template.replace(/<script[^>]*><\/script>/g, ''), 'scripts'],
   ])('refuses a template without %s', (_, broken, named) => {
     expect(() => pageDocument(broken, page)).toThrow(`The exported page has no ${named}`);
   });

@@ -10,8 +10,10 @@ export interface DrawnPage {
   readonly markup: string;
   /** Style elements by id: the toolkit's style sheet, the icon fonts' faces. */
   readonly styles: readonly { readonly id: string; readonly css: string }[];
-  /** Text faces: declared with `font-display: swap`; `preload` for those the first screen draws. */
-  readonly faces: readonly { readonly family: string; readonly uri: string; readonly preload: boolean }[];
+  /** Text faces, declared with `font-display: swap`. */
+  readonly faces: readonly { readonly family: string; readonly uri: string }[];
+  /** The font files the first screen draws with, fetched ahead. */
+  readonly fontPreloads: readonly string[];
   /** The largest picture of the first screen, fetched ahead at the highest priority. */
   readonly picture: { readonly src: string; readonly srcSet?: string; readonly sizes?: string } | null;
 }
@@ -20,6 +22,31 @@ function fontFaceRule(face: DrawnPage['faces'][number]): string {
   return `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(face.uri)}) format("woff2");font-display:swap}`;
 }
 
+/** JSON inside a `<script>` element, which `</script` and `<!--` would end or turn into a comment. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * Starts the app's scripts, in their order, after the page's first paint: the screen is drawn, and
+ * its pictures and faces are on their way, before the scripts take the network and the main thread.
+ * A page drawn in a hidden tab paints nothing, so they start at once there, and in any case within a second.
+ */
+const scriptStarter = (sources: readonly string[]) => `(function (sources) {
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    sources.forEach(function (source) {
+      var script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  setTimeout(start, 1000);
+  if (document.visibilityState === 'hidden') return start();
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+})(${scriptJson(sources)});`;
+
 function headOf(page: DrawnPage): string {
   const lines = [`<script>${tapKeeperScript}</script>`];
   if (page.picture) {
@@ -27,8 +54,8 @@ function headOf(page: DrawnPage): string {
     const variants = srcSet ? ` imagesrcset="${escapeAttribute(srcSet)}" imagesizes="${escapeAttribute(sizes ?? '100vw')}"` : '';
     lines.push(`<link rel="preload" as="image" href="${escapeAttribute(src)}"${variants} fetchpriority="high" />`);
   }
-  for (const face of page.faces.filter((f) => f.preload)) {
-    lines.push(`<link rel="preload" as="font" type="font/woff2" href="${escapeAttribute(face.uri)}" crossorigin />`);
+  for (const uri of page.fontPreloads) {
+    lines.push(`<link rel="preload" as="font" type="font/woff2" href="${escapeAttribute(uri)}" crossorigin />`);
   }
   if (page.faces.length > 0) lines.push(`<style id="text-faces">${escapeStyleText(page.faces.map(fontFaceRule).join(''))}</style>`);
   for (const style of page.styles) lines.push(`<style id="${escapeAttribute(style.id)}">${escapeStyleText(style.css)}</style>`);
@@ -40,13 +67,21 @@ function replaceOnce(html: string, pattern: RegExp, replacement: string, what: s
   return html.replace(pattern, () => replacement);
 }
 
+const deferredScript = /<script src="([^"]+)" defer><\/script>\s*/g;
+const emptyRoot = /<div id="root"><\/div>/;
+
 /**
  * The exported page with its first screen drawn in: the title, the head's inline tap keeper,
- * preloads and styles, and the markup in the root. The splash goes, the screen itself being there.
+ * preloads and styles, the markup in the root, and the export's scripts started after the first
+ * paint. The splash goes, the screen itself being there.
  */
 export function pageDocument(template: string, page: DrawnPage): string {
+  if (!emptyRoot.test(template)) throw new Error('The exported page has no empty root element');
+  const scripts = [...template.matchAll(deferredScript)].map((match) => match[1]!);
+  if (scripts.length === 0) throw new Error('The exported page has no scripts');
   let html = replaceOnce(template, /<title>[\s\S]*?<\/title>/, `<title>${escapeText(page.title)}</title>`, '<title>');
-  html = html.replace(/<div id="splash"[^>]*><\/div>\s*/, '');
+  html = html.replace(/<div id="splash"[^>]*><\/div>\s*/, '').replace(deferredScript, '');
   html = replaceOnce(html, /<\/head>/, `  ${headOf(page)}\n  </head>`, '</head>');
-  return replaceOnce(html, /<div id="root"><\/div>/, `<div id="root" data-route="${escapeAttribute(page.path)}">${page.markup}</div>`, 'empty root element');
+  html = replaceOnce(html, /<\/body>/, `<script>${scriptStarter(scripts)}</script>\n</body>`, '</body>');
+  return replaceOnce(html, emptyRoot, `<div id="root" data-route="${escapeAttribute(page.path)}">${page.markup}</div>`, 'empty root element');
 }

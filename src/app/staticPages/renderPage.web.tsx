@@ -23,8 +23,11 @@ import { pagePaths } from './pagePaths';
 /** What the export's page step calls, in Node, once this bundle has run. */
 export interface PageRenderer {
   readonly pages: () => ReturnType<typeof pagePaths>;
-  /** The exported page for `path`, drawn into `template` (the export's own index.html). */
-  readonly render: (path: string, template: string) => string;
+  /**
+   * The exported page for `path`, drawn into `template` (the export's own index.html); `iconFonts`
+   * gives, by the address of each icon font, that of its copy cut to the app's glyphs.
+   */
+  readonly render: (path: string, template: string, iconFonts: Readonly<Record<string, string>>) => string;
 }
 
 declare global {
@@ -34,15 +37,18 @@ declare global {
 // The icon fonts are declared by the page, so the icons draw their glyphs on both sides of hydration.
 const iconSets = [MaterialIcons, FontAwesome5, MaterialCommunityIcons];
 
-/** A family the toolkit's style sheet names, quoted or not, is one the first screen draws. */
-const drawsFamily = (css: string, family: string) => new RegExp(`font-family:\\s*["']?${family}["']?\\s*[;,}]`).test(css);
+const withCopies = (css: string, copies: Readonly<Record<string, string>>) =>
+  Object.entries(copies).reduce((text, [original, copy]) => text.split(original).join(copy), css);
+
+/** A family that the toolkit's styles (its sheet, or a style attribute) name is one the first screen draws. */
+const drawsFamily = (styles: string, family: string) => new RegExp(`font-family:\\s*["']?${family}["']?\\s*[;,}"]`).test(styles);
 
 function largest(key: string): NonNullable<DrawnPage['picture']> {
   const { src, srcSet } = webPicture(key);
   return srcSet ? { src, srcSet, sizes: '100vw' } : { src };
 }
 
-function drawPage(descriptor: AppDescriptor, path: string): DrawnPage {
+function drawPage(descriptor: AppDescriptor, path: string, iconFonts: Readonly<Record<string, string>>): DrawnPage {
   const { services } = createAppServices(descriptor);
   return withServerContext(() => {
     for (const set of iconSets) for (const [family, source] of Object.entries(set.font as Record<string, FontSource>)) registerStaticFont(family, source);
@@ -52,14 +58,20 @@ function drawPage(descriptor: AppDescriptor, path: string): DrawnPage {
       </ServerContainer>,
     );
     const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }).getSheet();
-    const fonts = getServerResourceDescriptors().flatMap((d) => (d.type === 'style' ? [{ id: d.id, css: d.css }] : []));
+    const descriptors = getServerResourceDescriptors();
+    // The icons' faces as the font service declares them (the app reads them back at hydration), from the cut copies.
+    const iconCss = descriptors.flatMap((d) => (d.type === 'style' ? [{ id: d.id, css: withCopies(d.css, iconFonts) }] : []));
+    const iconFaces = descriptors.flatMap((d) => (d.type === 'style' ? [...d.css.matchAll(/font-family:("[^"]*"|[^;}]*);src:url\("([^"]*)"\)/g)] : []));
     const route = path === '/' ? descriptor.initialRoute : path;
+    const textFaces = fontFacesInUse(descriptor).map((family) => ({ family, uri: webFontUri(family) }));
+    const drawn = [...textFaces, ...iconFaces.map(([, family, uri]) => ({ family: JSON.parse(family!) as string, uri: iconFonts[uri!] ?? uri! }))];
     return {
       path,
       title: descriptor.displayName,
       markup,
-      styles: [{ id: sheet.id, css: sheet.textContent }, ...fonts],
-      faces: fontFacesInUse(descriptor).map((family) => ({ family, uri: webFontUri(family), preload: drawsFamily(sheet.textContent, family) })),
+      styles: [{ id: sheet.id, css: sheet.textContent }, ...iconCss],
+      faces: textFaces,
+      fontPreloads: [...new Set(drawn.filter((face) => drawsFamily(sheet.textContent + markup, face.family)).map((face) => face.uri))],
       // Fetched ahead as the header draws it, across the window, so the browser takes the copy it fetched.
       picture: firstScreenPictures(descriptor, route).map(largest).find((picture) => markup.includes(picture.src)) ?? null,
     };
@@ -73,9 +85,9 @@ if (nodeAsyncHooks) Object.assign(require('node:async_hooks'), nodeAsyncHooks);
 
 globalThis.__pageRenderer = {
   pages: () => pagePaths(buildAppDescriptor('web')),
-  render: (path, template) => {
+  render: (path, template, iconFonts) => {
     const descriptor = buildAppDescriptor('web');
     validateDescriptor(descriptor);
-    return pageDocument(template, drawPage(descriptor, path));
+    return pageDocument(template, drawPage(descriptor, path, iconFonts));
   },
 };
