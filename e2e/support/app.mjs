@@ -40,12 +40,18 @@ export async function startApp() {
   async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load' } = {}) {
     const context = await browser.newContext({ viewport, hasTouch });
     contexts.push(context);
+    // A page is loaded before its app runs (it starts its scripts after its first paint): a journey
+    // that waits for the load gets the app running.
+    const load = async (page) => {
+      await page.goto(`${site.url}${path}${query}`, { waitUntil });
+      if (waitUntil === 'load') await waitForLive(page);
+    };
     const session = await prepare(await context.newPage(), { pingReply, initScript, offline, beforeLoad });
-    await session.page.goto(`${site.url}${path}${query}`, { waitUntil });
+    await load(session.page);
     // Another tab of the same browser, opened on the same address with the same stand-ins.
     const newTab = async () => {
       const tab = await prepare(await context.newPage(), { pingReply, initScript, offline, beforeLoad });
-      await tab.page.goto(`${site.url}${path}${query}`, { waitUntil });
+      await load(tab.page);
       return tab;
     };
     return { ...session, newTab };

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { fetchDeadlineMs } from '../app/deadline';
 import type { BackdropImageProps } from './backdropImageTypes';
+import { usePictureDeadline } from './usePictureDeadline';
 import { webPicture } from './webPicture';
 
 /**
@@ -10,34 +10,29 @@ import { webPicture } from './webPicture';
  * not read). A picture that fails, or has not come by the deadline, is left out.
  */
 export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100vw', priority = false }: BackdropImageProps) {
-  const [given, setGiven] = useState<string | null>(null);
+  const { givenUp, settle, giveUp } = usePictureDeadline(asset);
   const picture = useRef<HTMLImageElement>(null);
-  const shown = useRef(false);
   const latestOnShown = useRef(onShown);
   useEffect(() => {
     latestOnShown.current = onShown;
   });
 
+  const shown = useRef(false);
   const show = useCallback(() => {
+    settle();
     if (shown.current) return;
     shown.current = true;
     latestOnShown.current?.();
-  }, []);
+  }, [settle]);
 
   useEffect(() => {
     shown.current = false;
     // The page's HTML may have drawn it before the app was there to hear its load event.
     const element = picture.current;
     if (element?.complete && element.naturalWidth > 0) show();
-    const timer = setTimeout(() => {
-      if (shown.current) return;
-      console.log(`Picture not loaded within ${fetchDeadlineMs / 1000} s, drawn without it: ${asset}`);
-      setGiven(asset);
-    }, fetchDeadlineMs);
-    return () => clearTimeout(timer);
   }, [asset, show]);
 
-  if (given === asset) return null;
+  if (givenUp) return null;
   const { src, srcSet } = webPicture(asset);
   return (
     <picture>
@@ -49,7 +44,10 @@ export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100
         draggable={false}
         fetchPriority={priority ? 'high' : undefined}
         onLoad={show}
-        onError={() => setGiven(asset)}
+        onError={() => {
+          settle();
+          giveUp();
+        }}
         data-testid="backdrop-picture"
         style={{ ...fill, objectFit: fit === 'fill' ? 'fill' : 'cover' }}
       />
