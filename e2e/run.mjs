@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { findChromium } from './support/browser.mjs';
+import { addOfflineSupport } from '../scripts/offlineStep.mjs';
 import { webExportEnv } from '../scripts/webExportEnv.mjs';
 import { e2eBuildEnv, e2eDistDir } from './support/config.mjs';
 
@@ -22,9 +23,10 @@ if (process.env.E2E_REUSE_BUILD !== '1') {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...webExportEnv, ...e2eBuildEnv },
   });
-  if (build.status !== 0) {
+  const status = build.status === 0 ? addOfflineSupport(e2eDistDir, { quiet: true }) : (build.status ?? 1);
+  if (status !== 0) {
     console.error('Browser suite: the web build failed.');
-    process.exit(build.status ?? 1);
+    process.exit(status);
   }
 }
 

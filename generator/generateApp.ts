@@ -3,11 +3,12 @@ import { dirname, join, resolve } from 'node:path';
 
 import { appIcons } from './appIcons';
 import { outsideFolderWarning } from './descriptorPaths';
-import { planInstance } from './planInstance';
+import { planInstance, rgb } from './planInstance';
 import { readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
 import type { Warning } from './warnings';
 import { formatWarnings } from './warnings';
+import { webAppFiles } from './webAppManifest';
 import { webPagePath } from './webPage';
 import { writeInstance } from './writeInstance';
 
@@ -46,8 +47,10 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
   const icons = await appIcons(iconPath);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
+  const webApp = await webAppFiles({ displayName: app.displayName, primaryColor: rgb(app.colorScheme.primary), backgroundColor: rgb(app.colorScheme.background) }, icons);
+  const allIcons = { ...icons, files: new Map([...icons.files, ...webApp]), warnings: iconWarning === null ? icons.warnings : [...icons.warnings, iconWarning] };
   const webPage = await readFile(join(codeRoot, webPagePath), 'utf8');
-  const plan = planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, webPage);
+  const plan = planInstance(app, appFile, folder, allIcons, webPage);
   const removed = await writeInstance(resolve(options.projectRoot), plan, codeRoot);
   const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));
   return {

@@ -49,7 +49,7 @@ const drawsTitle = (card: { readonly title: string; readonly titleColor?: number
 
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+export const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 /** The name every file system treats alike: macOS and Windows ignore case, macOS also the Unicode form. */
 const foldedName = (path: string) => path.normalize('NFC').toLowerCase();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -6,10 +7,13 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
+import { addOfflineSupport } from '../../scripts/offlineStep.mjs';
 import { webExportEnv } from '../../scripts/webExportEnv.mjs';
-import { routes, startApp, waitFor } from '../support/app.mjs';
+import { phoneViewport, routes, startApp, waitFor } from '../support/app.mjs';
+import { launchProfileBrowser } from '../support/browser.mjs';
 import { observeAudio } from '../support/audio.mjs';
 import { e2eBuildEnv } from '../support/config.mjs';
+import { serveStatic } from '../support/staticServer.mjs';
 
 // A new app made from a folder of real-world recipes (odd names, an old v2.2 tag, trailing APE
 // tags, junk before the audio, other sample rates), in a copy of the project, so the suite's own
@@ -20,6 +24,7 @@ const project = join(work, 'project');
 const dist = join(work, 'dist');
 const recipeNames = ['Track #1.mp3', '100% Pure Love.mp3', 'old_v22.mp3', 'vbr_no_header.mp3', 'ape_cover.mp3', 'zeros_after_tag.mp3', 'mpeg25_8khz.mp3'];
 const identity = { displayName: 'Fresh Tunes', slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
+const colorScheme = { primary: '#FF7A3E9D', surface: '#FFF3E5F5', primaryContainer: '#FF4A0072' };
 const leftOut = new Set(['node_modules', '.git', 'dist', '.expo', 'e2e/.artifacts', 'bench/.artifacts', 'android', 'ios']);
 
 let app;
@@ -51,7 +56,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
       versionCode: identity.versionCode,
       icon: 'icon.png',
       settings: { applicationId: identity.applicationId },
-      colorScheme: { primary: '#FF7A3E9D', surface: '#FFF3E5F5', primaryContainer: '#FF4A0072' },
+      colorScheme,
       // Titled otherwise than the default pictures' words, so the app draws the titles.
       activities: [{ kind: 'audioPlayer', title: 'Fresh Player' }, { kind: 'dashboard', title: 'Home' }, { kind: 'about', developerName: 'Fresh Studio' }],
     }),
@@ -76,6 +81,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   assert.notDeepEqual(readFileSync(join(project, config.icon)), readFileSync(join(repo, 'assets/app_icon/icon.png')));
 
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: project, env: { ...process.env, ...webExportEnv, ...e2eBuildEnv } });
+  assert.equal(addOfflineSupport(dist, { quiet: true }), 0);
 });
 
 test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {
@@ -138,4 +144,35 @@ test('the static server answers a malformed address with 400 and goes on serving
     });
   assert.equal(await status('/assets/100%%20Pure%20Love.mp3'), 400);
   assert.equal(await status('/'), 200);
+});
+
+test('it installs as a web app under its own name and colours, with a worker that keeps it', async () => {
+  const site = await serveStatic(dist);
+  const profile = mkdtempSync(join(work, 'profile-'));
+  // Installing needs a profile of its own: Chromium installs nothing from a private window.
+  const browser = await launchProfileBrowser(profile, { viewport: phoneViewport });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/?interstitialAds=fail`);
+    await waitFor(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 });
+    const cdp = await browser.newCDPSession(page);
+    assert.deepEqual((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, []);
+    const { url, data } = await cdp.send('Page.getAppManifest');
+    const manifest = JSON.parse(data);
+    const rgb = (argb) => `#${argb.slice(3).toLowerCase()}`;
+    // The descriptor leaves the background to the schema's default, which the generator wrote down.
+    const { backgroundColor } = JSON.parse(readFileSync(join(project, 'src/app/generated/appIdentity.json'), 'utf8'));
+    assert.deepEqual(
+      [new URL(url).pathname, manifest.name, manifest.short_name, manifest.display, manifest.theme_color, manifest.background_color],
+      ['/manifest.webmanifest', identity.displayName, identity.displayName, 'standalone', rgb(colorScheme.primary), backgroundColor.toLowerCase()],
+    );
+    assert.equal(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')), rgb(colorScheme.primary));
+    // The icons are the descriptor's, not the worked instance's.
+    const icon = await (await fetch(new URL(manifest.icons[0].src, url))).arrayBuffer();
+    assert.deepEqual(Buffer.from(icon), readFileSync(join(project, 'public/icons/icon-192.png')));
+    assert.notDeepEqual(Buffer.from(icon), readFileSync(join(repo, 'public/icons/icon-192.png')));
+  } finally {
+    await browser.close();
+    await site.close();
+  }
 });

@@ -58,7 +58,8 @@ export function fakeHandler() {
 /** Renders `ui` inside Paper, the media handler slot, the theme, the fake controller and a snack-bar host, nested as in the app. */
 export function renderWithPlayer(ui: ReactElement, controller: FakeController, handler = fakeHandler()) {
   const services = {
-    player: { slot: { handler: handler as unknown as PlayerMediaHandler } },
+    // Bundled tracks open at their asset key's path.
+    player: { slot: { handler: handler as unknown as PlayerMediaHandler }, assets: { uriOf: async (key: string) => `/${key}` } },
   } as unknown as AppServices;
   const theme = buildAppTheme(colorScheme, 'web');
   return render(
