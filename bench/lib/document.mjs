@@ -34,7 +34,7 @@ const method = `## How each figure is taken
   from the press (play, then next track) to the first frame in which that track's \`cover-art\` picture
   is complete. In Node, \`scripts/bench-artwork.mjs\` (ours against music-metadata, same run).`;
 
-export function writeReport({ summary, machine, startup, bundles, scripts, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
+export function writeReport({ summary, machine, startup, warmStartup, bundles, scripts, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
   const when = new Date().toISOString().replace('T', ' ').replace(/\..*/, ' UTC');
   const phases = startup.appPhases;
   const top = breakdown.packages.slice(0, 15);
@@ -75,6 +75,7 @@ ${method}
 - app phases (medians): script received at ${ms(phases.scriptLoaded)}, four tiles laid out at
   ${ms(phases.tilesLaidOut)}, grid painted at ${ms(startup.appMs)}; long tasks before the grid:
   ${ms(phases.longTaskTotal)} in all, the longest ${ms(phases.longestTask)}.
+- second visits (same profile, the service worker keeping what the first loaded): ${list(warmStartup.samples, ms)}.
 - requests answered off loopback: ${startup.offLoopback.length === 0 ? 'none' : startup.offLoopback.map((u) => `\`${u}\``).join(', ')}.
 
 ## Bundle detail

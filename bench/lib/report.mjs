@@ -27,7 +27,7 @@ export function pairRatios(startup) {
 }
 
 /** The headline table: each figure beside its reference. */
-export function headline({ startup, bundles, play, memory, artworkNode, artworkTasks }) {
+export function headline({ startup, warmStartup, bundles, play, memory, artworkNode, artworkTasks }) {
   const startRatio = startup.appMs / startup.blankMs;
   const pairs = pairRatios(startup);
   const growth = memory.last.heap - memory.first.heap;
@@ -43,6 +43,12 @@ export function headline({ startup, bundles, play, memory, artworkNode, artworkT
       ms(startup.appMs),
       `${ms(startup.blankMs)} (blank Expo page, first contentful paint)`,
       `${ratio(startRatio)} (run pairs ${ratio(pairs[0])} – ${ratio(pairs[pairs.length - 1])}), ${verdict(startRatio <= 2.5, '≤ 2.5×, aim 2×')}`,
+    ],
+    [
+      `start-up, second visit (service worker's copies): navigation start → Dashboard grid painted (median of ${warmStartup.samples.length})`,
+      ms(warmStartup.ms),
+      `${ms(startup.appMs)} (first visit)`,
+      `${ratio(warmStartup.ms / startup.blankMs)} of the blank page's first visit; ${warmStartup.fromNetwork} site files from the network`,
     ],
     ['first-screen JavaScript, raw', kb(bundles.app.raw), `${kb(bundles.blank.raw)} (blank page)`, ratio(bundles.app.raw / bundles.blank.raw)],
     [

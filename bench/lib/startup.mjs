@@ -6,7 +6,7 @@ import { openPage, waitFor } from './pages.mjs';
  * frame after one in which all four tiles are laid out and every picture inside them (the `<img>`
  * react-native-web renders under each background) is loaded and decoded; that frame's time is kept.
  */
-function watchGrid() {
+export function watchGrid() {
   const decoded = new WeakMap();
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask' });

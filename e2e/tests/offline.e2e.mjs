@@ -81,3 +81,21 @@ test('offline, the app opens, plays what was played and tells of a track never p
   }
   assert.deepEqual(pageErrors, []);
 });
+
+test('where no worker can run, the app plays as it did, and the developer log says why in one line', async () => {
+  const cases = [
+    ['a registration the browser refuses', { serviceWorkers: 'block' }],
+    ['a browser without service workers', { initScript: () => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined }) }],
+  ];
+  for (const [name, options] of cases) {
+    const { page, consoleLines, pageErrors } = await app.open({ ...options });
+    await page.evaluate(observeAudio);
+    const offLines = () => consoleLines.filter((line) => line.startsWith('Offline use is off: '));
+    await waitFor(() => offLines().length > 0);
+    await openPlayer(page);
+    await clickOnScreen(page.getByRole('button', { name: 'Play', exact: true }));
+    await plays(page, await trackTitle(page));
+    assert.equal(offLines().length, 1, `${name}: ${offLines().join(' / ')}`);
+    assert.deepEqual(pageErrors, [], name);
+  }
+});

@@ -7,7 +7,7 @@ import type { OfflineSupport } from './types';
 function unavailable(): string | null {
   // The development server builds the code on request: there is no export to keep.
   if (__DEV__) return 'development builds are served by the development server';
-  if (!('serviceWorker' in navigator)) return 'this browser runs no service workers here (an insecure address, or a private window)';
+  if (navigator.serviceWorker == null) return 'this browser runs no service workers here (an insecure address, or a private window)';
   return null;
 }
 
