@@ -13,6 +13,10 @@ const method = `## How each figure is taken
   blank page (\`bench/blank-app\`: one \`<Text>\`, same Expo SDK, same export and server) is timed at its
   first contentful paint, which is that text. Usage-report pings are answered \`{}\` at once and every
   other request leaving loopback gets an empty 204, on both pages alike.
+- **Second visit.** A fresh context opens the app and waits until its service worker controls the page
+  and keeps every file of the site the page loaded; that page is closed and a new one in the same
+  context (HTTP cache and worker warm) is timed as the first visit is. Also counted: the files the
+  worker still had to fetch from the server before the grid was painted.
 - **Bundle.** The scripts in the page's resource timing whose fetch started before the grid was painted
   (encoded body bytes as sent; the server sends no compression), and the same files through
   \`zlib.gzipSync\` (level 6). Scripts fetched later (the player, About, the crash-report client) are

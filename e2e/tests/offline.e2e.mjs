@@ -30,6 +30,16 @@ async function plays(page, title) {
   });
 }
 
+/** The worker keeps every file of the site the page loaded (the precache keys some by a revision in the query). */
+const everythingKept = (page) =>
+  waitFor(() =>
+    page.evaluate(async () => {
+      const files = performance.getEntriesByType('resource').map((entry) => entry.name.split('#')[0]);
+      const own = files.filter((name) => name.startsWith(`${location.origin}/`) && !name.endsWith('/sw.js'));
+      return (await Promise.all(own.map((name) => caches.match(name, { ignoreSearch: true })))).every(Boolean);
+    }),
+  );
+
 /** Every picture of the Dashboard's cards and header is drawn. */
 const dashboardPictures = (page) =>
   waitFor(() =>
@@ -50,6 +60,7 @@ test('offline, the app opens, plays what was played and tells of a track never p
   await plays(page, played);
   await togglePlaylist(page, true);
   await waitFor(async () => (await rowLabel(page, 0)).endsWith(keptLabel));
+  await everythingKept(page);
   const rows = await page.getByTestId(/^playlist-row-/).count();
 
   for (let round = 1; round <= 2; round++) {

@@ -35,8 +35,11 @@ clientsClaim();
 // (test-ad modes, for one) choose nothing the page is made of.
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
-// The app's other routes open from its one page, as the host serves them.
-if (getCacheKeyForURL('/index.html') !== undefined) registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+// The app's other routes open from its one page, as the host serves them; an address of a file (a
+// page the host has beside the app) is left to the host.
+if (getCacheKeyForURL('/index.html') !== undefined) {
+  registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/\/[^/]+\.[a-z0-9]+$/i] }));
+}
 
 registerRoute(({ request, url, sameOrigin }) => sameOrigin && isTrackRequest(request, url), ({ request, event }) =>
   tracks.respond(request, (work) => (event as ExtendableEvent).waitUntil(work)),
