@@ -7,6 +7,8 @@ export interface KeptTrack {
   readonly lastPlayed: number;
 }
 
+/** A whole file fetched beside a stream that has not arrived by then is given up; it is kept the next time it is played. */
+const keepDownloadTimeoutMs = 5 * 60 * 1000;
 /** Tracks take at most this much, whatever the browser would allow. */
 export const maxTrackBytes = 200 * 1024 * 1024;
 /** Of the room the browser's quota leaves, the tracks take at most this share: pages and pictures need some too. */
@@ -94,7 +96,8 @@ export class TrackLibrary {
     }
     if (ranged) {
       // The media element streams it in pieces; the whole file is fetched beside it and kept.
-      waitUntil(this.ports.fetch(new Request(address)).then((whole) => this.keep(address, whole), () => undefined));
+      const whole = new Request(address, { signal: AbortSignal.timeout(keepDownloadTimeoutMs) });
+      waitUntil(this.ports.fetch(whole).then((response) => this.keep(address, response), () => undefined));
       return this.ports.fetch(request);
     }
     // Offline, a track never kept fails here as it would without a worker.
