@@ -16,7 +16,7 @@ import { headline, machine, markdownTable } from './lib/report.mjs';
 import { measureStartup } from './lib/startup.mjs';
 import { measureWarmStartup } from './lib/warmStartup.mjs';
 
-const counts = { startupRuns: 15, warmRuns: 7, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
+const counts = { startupRuns: 15, warmRuns: 5, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
 const log = (line) => console.log(`[bench] ${line}`);
 
 if (!findChromium()) {
@@ -33,7 +33,7 @@ let results;
 try {
   log(`start-up: ${counts.startupRuns} cold runs each of the app and the blank page`);
   const startup = await measureStartup(browser, { appUrl: app.url, blankUrl: blank.url, runs: counts.startupRuns });
-  log(`start-up: ${counts.warmRuns} second visits of the app, from its service worker`);
+  log(`start-up: ${counts.warmRuns} first and second visits of the app, on loopback and on a phone's network`);
   const warmStartup = await measureWarmStartup(browser, { appUrl: app.url, runs: counts.warmRuns });
   const bundles = { app: scriptSizes(appDist, startup.appScripts), blank: scriptSizes(blankDist, startup.blankScripts) };
   log(`play latency: ${counts.playRuns} runs each of the player and a bare <audio>`);

@@ -44,12 +44,15 @@ export function headline({ startup, warmStartup, bundles, play, memory, artworkN
       `${ms(startup.blankMs)} (blank Expo page, first contentful paint)`,
       `${ratio(startRatio)} (run pairs ${ratio(pairs[0])} – ${ratio(pairs[pairs.length - 1])}), ${verdict(startRatio <= 2.5, '≤ 2.5×, aim 2×')}`,
     ],
-    [
-      `start-up, second visit (service worker's copies): navigation start → Dashboard grid painted (median of ${warmStartup.samples.length})`,
-      ms(warmStartup.ms),
-      `${ms(startup.appMs)} (first visit)`,
-      `${ratio(warmStartup.ms / startup.blankMs)} of the blank page's first visit; ${warmStartup.fromNetwork} site files from the network`,
-    ],
+    ...[
+      ['loopback', warmStartup.loopback],
+      ['a phone\u2019s network (150 ms, 1.6 Mbit/s)', warmStartup.phone],
+    ].map(([where, figures]) => [
+      `start-up, second visit from the service worker\u2019s copies, ${where}: navigation start → Dashboard grid painted (median of ${warmStartup.runs})`,
+      ms(figures.secondMs),
+      `${ms(figures.firstMs)} (first visit, same network)`,
+      `${ratio(figures.secondMs / figures.firstMs)}; ${figures.fromNetwork} site files from the server`,
+    ]),
     ['first-screen JavaScript, raw', kb(bundles.app.raw), `${kb(bundles.blank.raw)} (blank page)`, ratio(bundles.app.raw / bundles.blank.raw)],
     [
       'first-screen JavaScript, gzip',

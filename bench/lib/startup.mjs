@@ -14,7 +14,8 @@ export function watchGrid() {
     const tiles = [...document.querySelectorAll('[data-testid^="dashboard-tile:"]')];
     if (tiles.length !== 4 || tiles.some((tile) => tile.getBoundingClientRect().width === 0)) return false;
     window.__tilesAt ??= performance.now();
-    const cards = tiles.filter((tile) => tile.querySelector('[role="button"]'));
+    // Picture cards, not the native-ad tiles, whose ad brings buttons of its own.
+    const cards = tiles.filter((tile) => tile.dataset.testid.startsWith('dashboard-tile:card'));
     if (cards.some((card) => !card.querySelector('img'))) return false;
     return tiles.every((tile) =>
       [...tile.querySelectorAll('img')].every((img) => {

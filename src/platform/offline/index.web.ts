@@ -13,13 +13,19 @@ function unavailable(): string | null {
 
 const withoutFragment = (url: string) => url.split('#', 1)[0] ?? url;
 
-/** The site's own files the page loaded so far, but the worker itself and the page's own blobs. */
-function loadedFiles(): string[] {
-  const files = performance
-    .getEntriesByType('resource')
-    .map((entry) => entry.name)
-    .filter((name) => name.startsWith(`${location.origin}/`) && new URL(name).pathname !== serviceWorkerPath);
-  return [...new Set(files.map(withoutFragment))];
+/** Tells `listener` of the site's own files the page loaded that no worker served, the worker's script aside. */
+function watchFilesLoadedWithoutWorker(listener: (files: readonly string[]) => void): void {
+  const ownFiles = (entries: readonly PerformanceEntry[]) => [
+    ...new Set(
+      (entries as readonly PerformanceResourceTiming[])
+        .filter((entry) => entry.workerStart === 0 && entry.name.startsWith(`${location.origin}/`) && new URL(entry.name).pathname !== serviceWorkerPath)
+        .map((entry) => withoutFragment(entry.name)),
+    ),
+  ];
+  new PerformanceObserver((list) => {
+    const files = ownFiles(list.getEntries());
+    if (files.length > 0) listener(files);
+  }).observe({ type: 'resource', buffered: true });
 }
 
 export const offlineSupport = new ServiceWorkerClient({
@@ -30,7 +36,7 @@ export const offlineSupport = new ServiceWorkerClient({
     return new Workbox(scriptUrl);
   },
   controlledAtLoad: typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null,
-  loadedFiles,
+  watchFilesLoadedWithoutWorker,
   keptAddresses: async () => {
     if (typeof caches === 'undefined') return [];
     return (await (await caches.open(trackCacheName)).keys()).map((request) => request.url);

@@ -42,11 +42,15 @@ function client(worker: ReturnType<typeof fakeWorker>, ports: Partial<ServiceWor
   const reloads: string[] = [];
   const kept: string[] = [];
   let tracksChanged: () => void = () => undefined;
+  let filesLoaded: (files: readonly string[]) => void = () => undefined;
   const offline = new ServiceWorkerClient({
     unavailable: null,
     openWorker: async () => worker.handle,
     controlledAtLoad: true,
-    loadedFiles: () => ['https://app.example/assets/header.0123456789abcdef0123456789abcdef.jpg'],
+    watchFilesLoadedWithoutWorker: (listener) => {
+      filesLoaded = listener;
+      listener(['https://app.example/assets/header.0123456789abcdef0123456789abcdef.jpg']);
+    },
     keptAddresses: async () => [...kept],
     onTracksChanged: (listener) => {
       tracksChanged = listener;
@@ -58,7 +62,7 @@ function client(worker: ReturnType<typeof fakeWorker>, ports: Partial<ServiceWor
     devLog: (line) => lines.push(line),
     ...ports,
   });
-  return { offline, lines, reloads, kept, tracksChanged: () => tracksChanged() };
+  return { offline, lines, reloads, kept, tracksChanged: () => tracksChanged(), filesLoaded: (files: readonly string[]) => filesLoaded(files) };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -121,9 +125,9 @@ describe('ServiceWorkerClient', () => {
     expect([worker.calls, reloads]).toEqual([[], ['reload']]);
   });
 
-  it('on the first visit, hands the worker what the page loaded before it took over, and follows the kept tracks', async () => {
+  it('on the first visit, hands the worker what the page loaded before it took over, and what arrives later, and follows the kept tracks', async () => {
     const worker = fakeWorker();
-    const { offline, kept, tracksChanged } = client(worker, { controlledAtLoad: false });
+    const { offline, kept, tracksChanged, filesLoaded } = client(worker, { controlledAtLoad: false });
     offline.start();
     await settled();
     expect(worker.messages).toEqual([]);
@@ -137,5 +141,7 @@ describe('ServiceWorkerClient', () => {
     tracksChanged();
     await settled();
     expect(offline.keptTracks.current('/assets/b.mp3')).toBe(true);
+    filesLoaded(['https://app.example/assets/icons.0123456789abcdef0123456789abcdef.ttf']);
+    expect(worker.messages).toHaveLength(2);
   });
 });

@@ -32,8 +32,11 @@ export interface ServiceWorkerClientPorts {
   readonly openWorker: (scriptUrl: string) => Promise<WorkerHandle>;
   /** Whether a worker already served this page when it loaded. */
   readonly controlledAtLoad: boolean;
-  /** The site's own files the page loaded, before any worker could keep them. */
-  readonly loadedFiles: () => readonly string[];
+  /**
+   * Tells `listener` of the site's own files the page loaded without a worker: at once of those so
+   * far, then of each that arrives later (a download begun before the worker took over).
+   */
+  readonly watchFilesLoadedWithoutWorker: (listener: (files: readonly string[]) => void) => void;
   /** Addresses of the tracks the worker keeps. */
   readonly keptAddresses: () => Promise<readonly string[]>;
   readonly onTracksChanged: (listener: () => void) => void;
@@ -53,7 +56,7 @@ const reasonOf = (error: unknown) => (error instanceof Error ? `${error.name}: $
 /**
  * Registers the service worker once the first screen is live and follows it: a new version waits
  * until the listener reloads into it, and the page learns which tracks are kept. The files the
- * first visit loaded before the worker took over are handed to it, so they are kept too.
+ * first visit loaded without the worker are handed to it once it serves the page, so they are kept too.
  */
 export class ServiceWorkerClient implements OfflineSupport {
   readonly newVersionWaiting = new SettableValue(false);
@@ -116,8 +119,9 @@ export class ServiceWorkerClient implements OfflineSupport {
     await this.refreshKeptTracks();
     if (!this.ports.controlledAtLoad) {
       await worker.controlling;
-      await worker.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: this.ports.loadedFiles() } });
-      await this.refreshKeptTracks();
+      this.ports.watchFilesLoadedWithoutWorker((files) => {
+        void worker.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: files } }).then(() => this.refreshKeptTracks());
+      });
     }
   }
 
