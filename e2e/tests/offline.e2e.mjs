@@ -11,7 +11,7 @@ before(async () => {
 });
 after(() => app?.close());
 
-const trackError = 'An error has occurred while trying to play audio tack';
+const noConnection = 'No connection: the track will play when you are back online';
 const keptLabel = ', available offline';
 const row = (page, index) => page.getByTestId(`playlist-row-${index}`).last();
 const rowLabel = (page, index) => row(page, index).getAttribute('aria-label');
@@ -49,7 +49,7 @@ const dashboardPictures = (page) =>
     }),
   );
 
-test('offline, the app opens, plays what was played and tells of a track never played, which plays once back online; twice', async () => {
+test('offline, the app opens and plays what was played; a track never played waits for the connection and plays once it is back; twice', async () => {
   const { page, pageErrors } = await app.open({ initScript: observeAudio, serviceWorkers: 'allow' });
   const context = page.context();
   await waitFor(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 });
@@ -80,12 +80,11 @@ test('offline, the app opens, plays what was played and tells of a track never p
 
     await togglePlaylist(page, true);
     await row(page, neverPlayed).click();
-    await page.getByText(trackError).waitFor();
+    await page.getByText(noConnection).waitFor();
     assert.equal(await trackTitle(page), neverTitle, `round ${round}: the player stays on the track asked for`);
 
+    // Back online, the track asked for plays by itself, and is kept from then on.
     await context.setOffline(false);
-    await waitFor(async () => (await page.getByText(trackError).count()) === 0, { timeout: 10000 });
-    await row(page, neverPlayed).click();
     await plays(page, neverTitle);
     await waitFor(async () => (await rowLabel(page, neverPlayed)).endsWith(keptLabel));
     played = neverTitle;

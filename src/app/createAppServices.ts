@@ -4,6 +4,7 @@ import { createArtworkExtractor } from '../audio/artwork/artworkWorker';
 import { MediaHandlerSlot } from '../audio/mediaHandlerSlot';
 import { PlaybackMemory } from '../audio/playbackMemory';
 import { createAssetCatalog } from '../platform/assets';
+import { connectivity } from '../platform/connectivity';
 import { createDocumentStore } from '../platform/documentStore';
 import { createMediaSessionService } from '../platform/mediaSession';
 import { createOrientationService } from '../platform/orientation';
@@ -49,6 +50,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       artwork: createArtworkExtractor(),
       applicationId: descriptor.applicationId,
       memory: new PlaybackMemory({ store: keyValueStore, lifecycle: appLifecycle, devLog }),
+      connectivity,
       devLog,
       console,
     },

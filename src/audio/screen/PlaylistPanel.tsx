@@ -12,9 +12,9 @@ import type { PanelAnimation } from './panelAnimation';
 import { playlistRowText } from './playlistRowText';
 import { PlaylistScrollbar } from './PlaylistScrollbar';
 import { useKeptOffline } from './useKeptOffline';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentIndex', 'selectedIndex', 'queue', 'isActive', 'tracks');
+const select = transportFieldsOf('rows', 'markedRow');
 
 interface Props {
   readonly panel: PanelAnimation;
@@ -33,7 +33,7 @@ function offsetCentring(index: number, rowHeight: number, viewportHeight: number
 export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { currentIndex, selectedIndex, queue, isActive, tracks } = usePlayerFields(select);
+  const { rows: items, markedRow: marked } = useTransport(select);
   // A closed panel keeps its rows mounted (for the scroll position) but hides them from touch, keyboard and screen readers.
   const closed = useSyncExternalStore(panel.subscribe, () => panel.status === 'closed');
   const [scrollOffset] = useState(() => new Animated.Value(0));
@@ -42,8 +42,6 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const [rowHeight, setRowHeight] = useState(0);
   const list = useRef<FlatList<PlaylistItem>>(null);
   const shownOffset = useRef(0);
-  const items = isActive ? queue : tracks;
-  const marked = isActive ? currentIndex : selectedIndex;
   const keptOffline = useKeptOffline(items);
   // What the rows draw beside their item: the list draws them again when it changes.
   const rowState = useMemo(() => ({ marked, closed, keptOffline }), [marked, closed, keptOffline]);
@@ -66,13 +64,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
     list.current?.scrollToOffset({ offset, animated: false });
   }, [closed, marked, rowHeight, openHeight, contentHeight, items.length]);
 
-  const onRowPress = (index: number) => {
-    if (isActive) {
-      void controller.skipToQueueItem(index).then(() => controller.play());
-    } else {
-      void controller.startFromPlaylist(playerId, index, tracks);
-    }
-  };
+  const onRowPress = (index: number) => void controller.playRow(playerId, index);
   const scheme = theme.colorScheme;
   const rowText = nativeTextStyle(theme.textTheme.titleMedium);
   const markedText = nativeTextStyle(theme.textTheme.titleMedium, { color: scheme.onPrimary });
