@@ -23,7 +23,8 @@ const work = mkdtempSync(join(tmpdir(), 'fresh-app-'));
 const project = join(work, 'project');
 const dist = join(work, 'dist');
 const recipeNames = ['Track #1.mp3', '100% Pure Love.mp3', 'old_v22.mp3', 'vbr_no_header.mp3', 'ape_cover.mp3', 'zeros_after_tag.mp3', 'mpeg25_8khz.mp3'];
-const identity = { displayName: 'Fresh Tunes', slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
+// A name that would be markup, script and a template placeholder if the page took it as it is.
+const identity = { displayName: "Fresh Tunes </title><script>alert('title')</script><img src=x onerror=alert(1)> & 100% %WEB_TITLE% $&", slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
 const colorScheme = { primary: '#FF7A3E9D', surface: '#FFF3E5F5', primaryContainer: '#FF4A0072' };
 const leftOut = new Set(['node_modules', '.git', 'dist', '.expo', 'e2e/.artifacts', 'bench/.artifacts', 'android', 'ios']);
 
@@ -52,6 +53,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
     join(work, 'app.json'),
     JSON.stringify({
       displayName: identity.displayName,
+      slug: identity.slug,
       version: identity.version,
       versionCode: identity.versionCode,
       icon: 'icon.png',
@@ -84,11 +86,24 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   assert.equal(addOfflineSupport(dist, { quiet: true }), 0);
 });
 
+/** Opens a page of the new app, recording every dialog a script of the page would open. */
+async function openApp(options) {
+  const dialogs = [];
+  const beforeLoad = (page) =>
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      dialog.dismiss().catch(() => undefined);
+    });
+  return { ...(await app.open({ ...options, beforeLoad })), dialogs };
+}
+
 test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {
   process.env.E2E_DIST = dist;
   app = await startApp();
-  const { page, pageErrors } = await app.open({ path: routes.audio, initScript: observeAudio });
+  const { page, pageErrors, dialogs } = await openApp({ path: routes.audio, initScript: observeAudio });
+  // The name is the tab's title as written, and nothing of it ran.
   assert.equal(await page.title(), identity.displayName);
+  assert.equal(await page.evaluate(() => [...document.scripts].some((script) => script.text.includes('alert(')) || document.querySelector('img[src="x"]') !== null), false);
   // The splash the page paints before its script arrives is in the app's own colours.
   assert.match(await (await fetch(app.url)).text(), /#splash::after \{[^}]*background-color: #7a3e9d;/);
   await page.getByTestId('playlist-button').click();
@@ -112,10 +127,12 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
     });
   }
   assert.deepEqual(pageErrors, []);
+  assert.deepEqual(dialogs, []);
 });
 
 test('its Dashboard shows the card titles the default pictures do not carry, and native ads in its own colours and words', async () => {
-  const { page, pageErrors } = await app.open();
+  const { page, pageErrors, dialogs } = await openApp();
+  assert.equal(await page.title(), identity.displayName);
   const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
   await waitFor(() => title.isVisible());
   assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)');
@@ -130,6 +147,7 @@ test('its Dashboard shows the card titles the default pictures do not carry, and
   await waitFor(async () => (await page.getByText('Test native ad', { exact: true }).count()) === 2);
   assert.equal(await page.getByText(/Kestrel/).count(), 0);
   assert.deepEqual(pageErrors, []);
+  assert.deepEqual(dialogs, []);
 });
 
 test('the static server answers a malformed address with 400 and goes on serving', async () => {
@@ -163,9 +181,11 @@ test('it installs as a web app under its own name and colours, with a worker tha
     // The descriptor leaves the background to the schema's default, which the generator wrote down.
     const { backgroundColor } = JSON.parse(readFileSync(join(project, 'src/app/generated/appIdentity.json'), 'utf8'));
     assert.deepEqual(
-      [new URL(url).pathname, manifest.name, manifest.short_name, manifest.display, manifest.theme_color, manifest.background_color],
-      ['/manifest.webmanifest', identity.displayName, identity.displayName, 'standalone', rgb(colorScheme.primary), backgroundColor.toLowerCase()],
+      [new URL(url).pathname, manifest.name, manifest.display, manifest.theme_color, manifest.background_color],
+      ['/manifest.webmanifest', identity.displayName, 'standalone', rgb(colorScheme.primary), backgroundColor.toLowerCase()],
     );
+    // Under the icon: the name's leading words that fit.
+    assert.ok(identity.displayName.startsWith(`${manifest.short_name} `) && [...manifest.short_name].length <= 12, manifest.short_name);
     assert.equal(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')), rgb(colorScheme.primary));
     // The icons are the descriptor's, not the worked instance's.
     const icon = await (await fetch(new URL(manifest.icons[0].src, url))).arrayBuffer();

@@ -78,7 +78,7 @@ export function withInstallTags(html: string, manifest: WebManifest): string {
   if (typeof manifest.theme_color === 'string' && /^#[0-9a-f]{6}$/i.test(manifest.theme_color)) tags.push(`<meta name="theme-color" content="${escapeAttribute(manifest.theme_color)}" />`);
   const [touchIcon] = manifestIcons({ icons: (manifest.icons ?? []).filter((icon) => icon.purpose !== 'maskable') });
   if (touchIcon !== undefined) tags.push(`<link rel="apple-touch-icon" href="/${touchIcon.split('/').map(encodeURIComponent).join('/')}" />`);
-  return html.replace(/<\/head>/i, `${tags.join('')}</head>`);
+  return html.replace(/<\/head>/i, (end) => `${tags.join('')}${end}`);
 }
 
 const revisionOf = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');

@@ -4,6 +4,7 @@ import { ownValue } from './ownValue';
 import {
   adUnitField,
   appKeyField,
+  appNameField,
   applicationIdField,
   crashReportDsnField,
   decimalDigitsField,
@@ -70,6 +71,18 @@ function checkLinkCards(descriptor: AppDescriptor): void {
   });
 }
 
+/** A web track plays over https alone: release builds refuse plain http, and so does a page served over https. */
+function checkWebTracks(descriptor: AppDescriptor): void {
+  descriptor.activities.forEach(({ config }, index) => {
+    if (config.kind !== 'AudioPlayerConfig') return;
+    config.playlist.tracks.forEach((track, at) => {
+      if (track.sourceType === 'network' && !httpsUrlField.accepts(track.path.trim())) {
+        throw new DescriptorError(`activities[${index}].config.playlist.tracks[${at}].path`, 'must be an https address: plain http does not play in release builds');
+      }
+    });
+  });
+}
+
 const placements: Shape = [{ adUnitId: adUnitField }];
 const activityBase = {
   route: routeField,
@@ -81,7 +94,7 @@ const track = { path: textField, metadata: { title: textField, artist: textField
 
 /** The values of a built descriptor that the runtime relies on. */
 const descriptorShape: Shape = {
-  displayName: nonEmptyTextField,
+  displayName: appNameField,
   version: nonEmptyTextField,
   versionCode: versionCodeField,
   applicationId: applicationIdField,
@@ -112,6 +125,7 @@ const descriptorShape: Shape = {
 export function validateDescriptor(descriptor: AppDescriptor): AppDescriptor {
   check(descriptor, descriptorShape, []);
   checkLinkCards(descriptor);
+  checkWebTracks(descriptor);
   const routes = new Set<string>();
   descriptor.activities.forEach(({ config }, index) => {
     if (routes.has(config.route)) {
