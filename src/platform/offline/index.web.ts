@@ -1,52 +1,25 @@
-import { appLifecycle } from '../appLifecycle';
-import { devLog } from '../devLog';
-import { offlineChannelName, serviceWorkerPath, trackCacheName } from './offlineNames';
-import { ServiceWorkerClient } from './serviceWorkerClient';
+import type { ServiceWorkerClient } from './serviceWorkerClient';
 import type { OfflineSupport } from './types';
+import { SettableValue } from './watchedValue';
 
-function unavailable(): string | null {
-  // The development server builds the code on request: there is no export to keep.
-  if (__DEV__) return 'development builds are served by the development server';
-  if (navigator.serviceWorker == null) return 'this browser runs no service workers here (an insecure address, or a private window)';
-  return null;
-}
+const newVersionWaiting = new SettableValue(false);
+const keptTracks = new SettableValue<(address: string) => boolean>(() => false);
+let client: Promise<ServiceWorkerClient> | null = null;
 
-const withoutFragment = (url: string) => url.split('#', 1)[0] ?? url;
-
-/** Tells `listener` of the site's own files the page loaded that no worker served, the worker's script aside. */
-function watchFilesLoadedWithoutWorker(listener: (files: readonly string[]) => void): void {
-  const ownFiles = (entries: readonly PerformanceEntry[]) => [
-    ...new Set(
-      (entries as readonly PerformanceResourceTiming[])
-        .filter((entry) => entry.workerStart === 0 && entry.name.startsWith(`${location.origin}/`) && new URL(entry.name).pathname !== serviceWorkerPath)
-        .map((entry) => withoutFragment(entry.name)),
-    ),
-  ];
-  new PerformanceObserver((list) => {
-    const files = ownFiles(list.getEntries());
-    if (files.length > 0) listener(files);
-  }).observe({ type: 'resource', buffered: true });
-}
-
-export const offlineSupport = new ServiceWorkerClient({
-  unavailable: unavailable(),
-  // Fetched only when it is needed, after the first screen.
-  openWorker: async (scriptUrl) => {
-    const { Workbox } = await import('workbox-window');
-    return new Workbox(scriptUrl);
+// The worker's client and Workbox's window library arrive with the later code, not the first screen's.
+export const offlineSupport = {
+  start() {
+    client ??= import('./browserServiceWorker').then(({ browserServiceWorker }) => {
+      const started = browserServiceWorker(newVersionWaiting, keptTracks);
+      started.start();
+      return started;
+    });
   },
-  controlledAtLoad: typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null,
-  watchFilesLoadedWithoutWorker,
-  keptAddresses: async () => {
-    if (typeof caches === 'undefined') return [];
-    return (await (await caches.open(trackCacheName)).keys()).map((request) => request.url);
+  newVersionWaiting,
+  reloadIntoNewVersion() {
+    if (client === null) location.reload();
+    else void client.then((started) => started.reloadIntoNewVersion());
   },
-  onTracksChanged: (listener) => {
-    if (typeof BroadcastChannel !== 'undefined') new BroadcastChannel(offlineChannelName).addEventListener('message', listener);
-  },
-  addressOf: (uri) => withoutFragment(new URL(uri, location.href).href),
-  onResumed: (listener) => appLifecycle.addListener((state) => state === 'resumed' && listener()),
-  reload: () => location.reload(),
-  now: Date.now,
-  devLog,
-}) satisfies OfflineSupport;
+  keepsTracks: true,
+  keptTracks,
+} satisfies OfflineSupport;

@@ -59,16 +59,18 @@ const reasonOf = (error: unknown) => (error instanceof Error ? `${error.name}: $
  * first visit loaded without the worker are handed to it once it serves the page, so they are kept too.
  */
 export class ServiceWorkerClient implements OfflineSupport {
-  readonly newVersionWaiting = new SettableValue(false);
   readonly keepsTracks = true;
-  readonly keptTracks = new SettableValue<(address: string) => boolean>(() => false);
   private started = false;
   private reloadAsked = false;
   private worker: WorkerHandle | null = null;
   private registration: WorkerRegistration | null = null;
   private lastUpdateCheck: number;
 
-  constructor(private readonly ports: ServiceWorkerClientPorts) {
+  constructor(
+    private readonly ports: ServiceWorkerClientPorts,
+    readonly newVersionWaiting = new SettableValue(false),
+    readonly keptTracks = new SettableValue<(address: string) => boolean>(() => false),
+  ) {
     this.lastUpdateCheck = ports.now();
   }
 
