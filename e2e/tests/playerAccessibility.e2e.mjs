@@ -34,6 +34,17 @@ async function tabTo(page, matches, limit = 30) {
   throw new Error(`not reached in ${limit} Tabs: ${JSON.stringify(passed)}`);
 }
 
+/** Where each control of the player's controls region lies, by test id; the folded playlist's rows are not shown. */
+const controlBoxes = (page) =>
+  page.getByRole('region', { name: 'Player controls' }).evaluate((region) =>
+    Object.fromEntries(
+      [...region.querySelectorAll('button, [role="slider"]')].filter((control) => !control.closest('[data-testid="playlist-panel"]')).map((control) => {
+        const r = control.getBoundingClientRect();
+        return [control.dataset.testid ?? control.getAttribute('aria-label'), { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) }];
+      }),
+    ),
+  );
+
 async function everyPlayerState(viewport) {
   const { page, pageErrors } = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
   // The second track is broken, so skipping to it brings up the error snack bar.
@@ -73,12 +84,16 @@ async function everyPlayerState(viewport) {
   await waitFor(async () => (await audioState(page)).time > before + 4);
   assert.match(await slider.getAttribute('aria-valuetext'), /^\d\d:\d\d of \d\d:\d\d$/);
   assert.ok(Number(await slider.getAttribute('aria-valuenow')) >= 5);
-  // Page Up and Page Down move it by half a minute.
-  const beforePage = (await audioState(page)).time;
+  // Page Up and Page Down move it by a tenth of the track, at least five seconds: on these short
+  // tracks that keeps to the track, where half a minute went on to the next one.
+  const pageStep = Math.max(5, Math.round(Number(await slider.getAttribute('aria-valuemax')) / 10));
+  const beforePage = await audioState(page);
   await page.keyboard.press('PageUp');
-  await waitFor(async () => (await audioState(page)).time > beforePage + 25);
+  await waitFor(async () => (await audioState(page)).time >= beforePage.time + pageStep - 0.5);
+  const afterPage = await audioState(page);
+  assert.equal(afterPage.src, beforePage.src, 'Page Up stays on the track');
   await page.keyboard.press('PageDown');
-  await waitFor(async () => (await audioState(page)).time < beforePage + 10);
+  await waitFor(async () => (await audioState(page)).time < afterPage.time - pageStep + 2);
 
   await page.getByTestId('playlist-button').click();
   await page.getByRole('button', { name: 'Glass Garden - The Field Notes' }).waitFor();
@@ -97,7 +112,7 @@ async function everyPlayerState(viewport) {
   await waitFor(async () => (await page.getByTestId('playlist-panel').getAttribute('aria-hidden')) === 'true');
   assert.equal((await focused(page)).testId, 'playlist-button');
 
-  // The speed list opens on the speed in force, checked; arrows move, Enter chooses, Escape closes.
+  // The speed list opens on the speed in force, checked; arrows move, Enter or Space chooses, Escape closes.
   await page.getByTestId('speed-menu-button').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('speed-menu').waitFor();
@@ -115,6 +130,13 @@ async function everyPlayerState(viewport) {
   // The speed in force is marked for the eye too, and only it.
   await page.getByRole('radio', { name: '1.5x' }).getByTestId('speed-entry-current').waitFor();
   assert.equal(await page.getByTestId('speed-entry-current').count(), 1);
+  await waitFor(async () => (await focused(page)).name === '1.5x');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Space');
+  await waitFor(async () => (await page.getByTestId('speed-menu-button').textContent()).includes('1.25x'));
+  assert.equal(await page.getByTestId('speed-menu').count(), 0);
+  assert.equal((await focused(page)).testId, 'speed-menu-button');
+  await page.getByTestId('speed-menu-button').click();
   await page.keyboard.press('Escape');
   await waitFor(async () => (await page.getByTestId('speed-menu').count()) === 0);
   assert.equal((await focused(page)).testId, 'speed-menu-button');
@@ -130,12 +152,18 @@ async function everyPlayerState(viewport) {
   await waitFor(async () => (await page.getByTestId('sleep-timer-sheet').count()) === 0);
   assert.equal((await focused(page)).testId, 'sleep-timer-button');
 
+  const controlsBefore = await controlBoxes(page);
   await page.getByTestId('next-button').click();
   const message = 'An error has occurred while trying to play audio tack';
   await page.getByText(message).waitFor();
   // Checked once it has faded in: halfway, its text and its bar are both see-through.
   await waitFor(async () => (await page.getByTestId('snackbar').evaluate((bar) => getComputedStyle(bar).opacity)) === '1');
   await check('snack bar showing');
+  // It lies over the content: no control has moved, and none is under it.
+  assert.deepEqual(await controlBoxes(page), controlsBefore);
+  const bar = await page.getByTestId('snackbar-bar').boundingBox();
+  const covered = Object.entries(controlsBefore).filter(([, c]) => c.x < bar.x + bar.width && bar.x < c.x + c.width && c.y < bar.y + bar.height && bar.y < c.y + c.height);
+  assert.deepEqual(covered, [], `the snack bar ${JSON.stringify(bar)} covers no control`);
   // Screen readers hear the snack bar: its text sits in a polite live region.
   assert.equal(await page.locator('[aria-live="polite"]', { hasText: message }).count(), 1);
   // A downward swipe dismisses it well before its four seconds are up.

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState, type Ref } from 'react';
+import { Animated, Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeDriverAvailable } from '../../platform/animation';
@@ -22,7 +22,7 @@ function waiting(processingState: string, playing: boolean): boolean {
 }
 
 /** Play or pause inside a ring that spins while the track is not ready. */
-export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
+export function PlayPauseButton({ playerId, ref }: { readonly playerId: string; readonly ref?: Ref<ViewInstance> }) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { processingState, playing, isActive } = usePlayerFields(select);
@@ -47,6 +47,7 @@ export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
   const playOpacity = icon.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={showsPause ? 'Pause' : 'Play'}
       // While the track is on its way the button shows Pause, yet nothing plays: screen readers hear it is busy.

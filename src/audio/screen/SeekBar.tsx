@@ -9,14 +9,11 @@ import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
 import { sameTrack } from '../playlistItemEquality';
-import { timeLabel } from './timeLabel';
+import { arrowStepMs, pageStepMs } from './seekSteps';
+import { remainingLabel, timeLabel, wholeSeconds as seconds } from './timeLabel';
 import { fieldsOf, usePlayerFields } from './usePlayerFields';
 
 const select = fieldsOf('currentItem', 'selectedItem', 'duration', 'position', 'isActive');
-
-/** Arrow keys and screen-reader steps move the position by this much; Page Up and Page Down by a page. */
-const stepMs = 5_000;
-const pageMs = 30_000;
 
 /**
  * The position slider with the elapsed and remaining time below it. A stopped session shows the
@@ -44,9 +41,6 @@ interface SliderProps {
   readonly onRelease: (ms: number) => void;
 }
 
-/** Whole seconds as the time labels count them, so the slider's value reads what its label shows. */
-const seconds = (ms: number) => Math.floor(Math.max(0, ms) / 1000);
-
 function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   const theme = useAppTheme();
   const [dragValue, setDragValue] = useState<number | null>(null);
@@ -67,14 +61,15 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   };
   const moveBy = (offsetMs: number) => seekTo(value + offsetMs);
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    moveBy(event.nativeEvent.actionName === 'increment' ? stepMs : -stepMs);
+    moveBy(event.nativeEvent.actionName === 'increment' ? arrowStepMs : -arrowStepMs);
   };
+  const pageMs = pageStepMs(max);
   const keys = useRef<ViewInstance>(null);
   useKeysWithin(keys, {
-    ArrowRight: () => moveBy(stepMs),
-    ArrowUp: () => moveBy(stepMs),
-    ArrowLeft: () => moveBy(-stepMs),
-    ArrowDown: () => moveBy(-stepMs),
+    ArrowRight: () => moveBy(arrowStepMs),
+    ArrowUp: () => moveBy(arrowStepMs),
+    ArrowLeft: () => moveBy(-arrowStepMs),
+    ArrowDown: () => moveBy(-arrowStepMs),
     PageUp: () => moveBy(pageMs),
     PageDown: () => moveBy(-pageMs),
     Home: () => seekTo(0),
@@ -83,8 +78,7 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   // The labels follow the thumb while it is dragged, so the listener sees where the release will land.
   const shown = dragValue ?? position;
   const elapsed = timeLabel(shown);
-  // Whole seconds on both sides, so the two labels add up to the length the slider counts.
-  const remaining = `\u2212${timeLabel(Math.max(0, seconds(duration) - seconds(shown)) * 1000)}`;
+  const remaining = remainingLabel(duration, shown);
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
     <View style={styles.bar} ref={keys}>
@@ -121,10 +115,10 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
         <Text
           style={labelStyle}
           accessibilityRole="timer"
-          accessibilityLabel={`Remaining ${timeLabel(duration - shown)}`}
+          accessibilityLabel={`Remaining ${remaining}`}
           testID="remaining-label"
         >
-          {remaining}
+          {`\u2212${remaining}`}
         </Text>
       </View>
     </View>

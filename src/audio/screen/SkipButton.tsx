@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
+import type { ViewInstance } from 'react-native';
 
 import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor } from '../../app/theme/color';
@@ -23,7 +24,12 @@ function canSkip(state: Pick<PlayerState, 'currentItem' | 'isActive' | 'queue'>,
   return !samePlaylistItem(currentItem, end ?? null);
 }
 
-export function SkipButton({ direction }: { readonly direction: Direction }) {
+interface Props {
+  readonly direction: Direction;
+  readonly focusFallback?: RefObject<ViewInstance | null>;
+}
+
+export function SkipButton({ direction, focusFallback }: Props) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { slot } = useAppServices().player;
@@ -42,6 +48,7 @@ export function SkipButton({ direction }: { readonly direction: Direction }) {
     <ControlButton
       label={direction === 'previous' ? 'Previous track' : 'Next track'}
       enabled={enabled}
+      focusFallback={focusFallback}
       onPress={onPress}
       testID={`${direction}-button`}
     >
