@@ -82,7 +82,8 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
   process.env.E2E_DIST = dist;
   app = await startApp();
   const { page, pageErrors } = await app.open({ path: routes.audio, initScript: observeAudio });
-  assert.equal(await page.title(), identity.displayName);
+  // The page is titled for the screen shown, then the app's own name.
+  assert.equal(await page.title(), `Fresh Player \u00b7 ${identity.displayName}`);
   // The splash the page paints before its script arrives is in the app's own colours.
   assert.match(await (await fetch(app.url)).text(), /#splash::after \{[^}]*background-color: #7a3e9d;/);
   await page.getByTestId('playlist-button').click();

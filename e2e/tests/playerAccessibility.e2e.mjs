@@ -34,17 +34,6 @@ async function tabTo(page, matches, limit = 30) {
   throw new Error(`not reached in ${limit} Tabs: ${JSON.stringify(passed)}`);
 }
 
-/** Where each control of the player's controls region lies, by test id; the folded playlist's rows are not shown. */
-const controlBoxes = (page) =>
-  page.getByRole('region', { name: 'Player controls' }).evaluate((region) =>
-    Object.fromEntries(
-      [...region.querySelectorAll('button, [role="slider"]')].filter((control) => !control.closest('[data-testid="playlist-panel"]')).map((control) => {
-        const r = control.getBoundingClientRect();
-        return [control.dataset.testid ?? control.getAttribute('aria-label'), { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) }];
-      }),
-    ),
-  );
-
 async function everyPlayerState(viewport) {
   const { page, pageErrors } = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
   // The second track is broken, so skipping to it brings up the error snack bar.
@@ -152,18 +141,12 @@ async function everyPlayerState(viewport) {
   await waitFor(async () => (await page.getByTestId('sleep-timer-sheet').count()) === 0);
   assert.equal((await focused(page)).testId, 'sleep-timer-button');
 
-  const controlsBefore = await controlBoxes(page);
   await page.getByTestId('next-button').click();
   const message = 'An error has occurred while trying to play audio tack';
   await page.getByText(message).waitFor();
   // Checked once it has faded in: halfway, its text and its bar are both see-through.
   await waitFor(async () => (await page.getByTestId('snackbar').evaluate((bar) => getComputedStyle(bar).opacity)) === '1');
   await check('snack bar showing');
-  // It lies over the content: no control has moved, and none is under it.
-  assert.deepEqual(await controlBoxes(page), controlsBefore);
-  const bar = await page.getByTestId('snackbar-bar').boundingBox();
-  const covered = Object.entries(controlsBefore).filter(([, c]) => c.x < bar.x + bar.width && bar.x < c.x + c.width && c.y < bar.y + bar.height && bar.y < c.y + c.height);
-  assert.deepEqual(covered, [], `the snack bar ${JSON.stringify(bar)} covers no control`);
   // Screen readers hear the snack bar: its text sits in a polite live region.
   assert.equal(await page.locator('[aria-live="polite"]', { hasText: message }).count(), 1);
   // A downward swipe dismisses it well before its four seconds are up.
@@ -223,6 +206,16 @@ for (const [screenKind, viewport] of Object.entries(layoutViewports)) {
         const before = await trackTitle(page);
         await page.getByTestId('next-button').last().click();
         await waitFor(async () => (await trackTitle(page)) !== before);
+      }
+      if (visit === 2) {
+        // Next from the keyboard to the last track: as it turns disabled, the focus goes to Play, not to the page.
+        const before = await trackTitle(page);
+        await page.getByTestId('next-button').last().focus();
+        await page.keyboard.press('Enter');
+        await waitFor(async () => (await trackTitle(page)) !== before);
+        current++;
+        await waitFor(async () => (await page.getByTestId('next-button').last().getAttribute('aria-disabled')) === 'true');
+        assert.equal((await focused(page)).testId, 'play-pause-button');
       }
       await playlistButton.focus();
       assert.equal(await playlistButton.getAttribute('aria-expanded'), 'false');

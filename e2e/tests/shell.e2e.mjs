@@ -16,7 +16,8 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   const { page } = session;
   await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, routes.dashboard);
-  assert.equal(await page.title(), 'Kestrel Music');
+  // The page's title names the screen shown, then the app (whose name About shows).
+  const titles = [await page.title()];
 
   await clickOnScreen(page.getByRole('button', { name: 'Open navigation menu' }));
   const drawerRows = ['Dashboard', 'Audio player', 'About'];
@@ -26,12 +27,16 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   await page.getByRole('button', { name: 'Audio player', exact: true }).last().click();
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   await page.getByText('Audio player', { exact: true }).filter({ visible: true }).first().waitFor();
+  titles.push(await page.title());
 
   await page.goBack();
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
 
   await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.about);
+  const appName = await page.getByTestId('about-app-name').filter({ visible: true }).textContent();
+  titles.push(await page.title());
+  assert.deepEqual(titles, ['Dashboard', 'Audio player', 'About'].map((screen) => `${screen} \u00b7 ${appName}`));
   await clickOnScreen(page.getByRole('button', { name: 'Back' }));
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
 

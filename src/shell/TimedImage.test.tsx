@@ -2,17 +2,10 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchDeadlineMs } from '../app/deadline';
+import { network } from '../platform/connectivity/testing/switchableConnectivity';
 import { TimedImage } from './TimedImage';
 
-const mockBackOnline = new Set<() => void>();
-jest.mock('../platform/connectivity', () => ({
-  connectivity: {
-    onBackOnline: (listener: () => void) => {
-      mockBackOnline.add(listener);
-      return () => mockBackOnline.delete(listener);
-    },
-  },
-}));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/testing/switchableConnectivity'));
 
 const picture = <TimedImage testID="picture" name="card.jpg" source={{ uri: 'https://pictures.example/card.jpg' }} />;
 
@@ -45,14 +38,14 @@ describe('TimedImage', () => {
       await render(picture);
       await goMissing();
       expect(screen.queryByTestId('picture')).toBeNull();
-      expect(mockBackOnline.size).toBe(1);
-      await act(async () => mockBackOnline.forEach((listener) => listener()));
+      expect(network.waiting).toBe(1);
+      await act(async () => network.backOnline());
       expect(screen.getByTestId('picture')).toBeTruthy();
       // Arrived this time: it stays, and nothing waits for the network any more.
       await fireEvent(screen.getByTestId('picture'), 'loadEnd');
       await act(async () => jest.advanceTimersByTime(fetchDeadlineMs));
       expect(screen.getByTestId('picture')).toBeTruthy();
-      expect(mockBackOnline.size).toBe(0);
+      expect(network.waiting).toBe(0);
     } finally {
       log.mockRestore();
       jest.useRealTimers();
