@@ -183,34 +183,34 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textSty
       onAccessibilityEscape={onClose}
       style={[styles.menu, { left: anchor.left, bottom: anchor.bottom, maxHeight: anchor.maxHeight, backgroundColor }]}
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.entries} testID="speed-menu-scroll">
-      <View ref={list} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
-        {entries.map(([entry, value], index) => (
-          <Pressable
-            key={entry}
-            ref={(row) => {
-              rows.current[index] = row;
-            }}
-            accessibilityRole="radio"
-            accessibilityLabel={entry}
-            aria-checked={value === speed}
-            aria-disabled={!enabled}
-            disabled={!enabled}
-            onFocus={() => {
-              focused.current = index;
-            }}
-            onPress={() => onChoose(value)}
-            testID={`speed-entry-${entry}`}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
-          >
-            {/* The speed in force is checked visibly too, not only for screen readers. */}
-            <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
-              {value === speed ? <MaterialIcons name="check" size={20} color={markColor} /> : null}
-            </View>
-            <Text style={textStyle}>{entry}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.entries}>
+        <View ref={list} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
+          {entries.map(([entry, value], index) => (
+            <Pressable
+              key={entry}
+              ref={(row) => {
+                rows.current[index] = row;
+              }}
+              accessibilityRole="radio"
+              accessibilityLabel={entry}
+              aria-checked={value === speed}
+              aria-disabled={!enabled}
+              disabled={!enabled}
+              onFocus={() => {
+                focused.current = index;
+              }}
+              onPress={() => onChoose(value)}
+              testID={`speed-entry-${entry}`}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
+            >
+              {/* The speed in force is checked visibly too, not only for screen readers. */}
+              <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
+                {value === speed ? <MaterialIcons name="check" size={20} color={markColor} /> : null}
+              </View>
+              <Text style={textStyle}>{entry}</Text>
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

@@ -63,7 +63,7 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   }, [header.value, scrollY]);
 
   // Elevated once content lies under the header: past the travel of its contents, which the search changes.
-  // A screen covered by another one is hidden, which on the web resets its scrolling: that is not the listener's.
+  // Covered by another screen it is hidden, which on the web resets its scrolling: that is not the listener's.
   const followScroll = useCallback(
     (y: number) => {
       if (!focused) return;
