@@ -32,14 +32,14 @@ test('with no network at all the app starts, navigates and plays; each failed pi
   assert.deepEqual(session.pageErrors, []);
 });
 
-test('a player opened offline says its track cannot play, stays on it, and plays it once back online, twice', async () => {
+test('a player opened offline says it has no connection, stays on its track, and plays it once back online, twice', async () => {
   for (let round = 1; round <= 2; round++) {
     const { page, pageErrors } = await app.open({ initScript: observeAudio });
     // The player's own script arrives ahead of the first tap; then the device loses its network.
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
-    await waitFor(() => page.getByText('An error has occurred while trying to play audio tack').isVisible());
+    await waitFor(() => page.getByText('No connection: the track will play when you are back online').isVisible());
     assert.equal(await page.getByTestId('track-title').last().textContent(), 'Morning Drive', `round ${round}`);
     await page.context().setOffline(false);
     await page.getByTestId('play-pause-button').last().click();

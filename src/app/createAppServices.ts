@@ -5,6 +5,7 @@ import { MediaHandlerSlot } from '../audio/mediaHandlerSlot';
 import { PlaybackMemory } from '../audio/playbackMemory';
 import { SleepTimerChoice } from '../audio/sleepTimerChoice';
 import { createAssetCatalog } from '../platform/assets';
+import { connectivity } from '../platform/connectivity';
 import { createDocumentStore } from '../platform/documentStore';
 import { createMediaSessionService } from '../platform/mediaSession';
 import { createOrientationService } from '../platform/orientation';
@@ -50,6 +51,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       artwork: createArtworkExtractor(),
       applicationId: descriptor.applicationId,
       memory: new PlaybackMemory({ store: keyValueStore, lifecycle: appLifecycle, devLog }),
+      connectivity,
       devLog,
       console,
     },

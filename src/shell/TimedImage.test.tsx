@@ -2,10 +2,10 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchDeadlineMs } from '../app/deadline';
-import { network } from '../platform/connectivity/testing/switchableConnectivity';
+import { connectivity as network } from './testing/mockedConnectivity';
 import { TimedImage } from './TimedImage';
 
-jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/testing/switchableConnectivity'));
+jest.mock('../platform/connectivity', () => jest.requireActual('./testing/mockedConnectivity'));
 
 const picture = <TimedImage testID="picture" name="card.jpg" source={{ uri: 'https://pictures.example/card.jpg' }} />;
 
@@ -38,14 +38,14 @@ describe('TimedImage', () => {
       await render(picture);
       await goMissing();
       expect(screen.queryByTestId('picture')).toBeNull();
-      expect(network.waiting).toBe(1);
+      expect(network.listening).toBe(1);
       await act(async () => network.backOnline());
       expect(screen.getByTestId('picture')).toBeTruthy();
       // Arrived this time: it stays, and nothing waits for the network any more.
       await fireEvent(screen.getByTestId('picture'), 'loadEnd');
       await act(async () => jest.advanceTimersByTime(fetchDeadlineMs));
       expect(screen.getByTestId('picture')).toBeTruthy();
-      expect(network.waiting).toBe(0);
+      expect(network.listening).toBe(0);
     } finally {
       log.mockRestore();
       jest.useRealTimers();

@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fetchDeadlineMs } from '../app/deadline';
-import { network } from '../platform/connectivity/testing/switchableConnectivity';
+import { connectivity as network } from './testing/mockedConnectivity';
 import { deferredScreen, type StandInProps } from './deferredScreen';
 
-jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/testing/switchableConnectivity'));
+jest.mock('../platform/connectivity', () => jest.requireActual('./testing/mockedConnectivity'));
 
 const mockFocus = { shown: false, arrivedScreenFocused: 0 };
 jest.mock('../platform/keyboard', () => ({
@@ -110,7 +110,7 @@ describe('deferredScreen', () => {
       expect(screen.getByText('player coming')).toBeTruthy();
       await act(async () => control.settle().resolve(Greeting));
       expect(screen.getByText('hello player')).toBeTruthy();
-      expect(network.waiting).toBe(0);
+      expect(network.listening).toBe(0);
     }),
   );
 

@@ -9,9 +9,9 @@ import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
 import { ControlButton } from './ControlButton';
 import { SpokenText } from './SpokenText';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('isActive', 'loopMode');
+const select = transportFieldsOf('settingsEnabled', 'looping');
 
 const labels = { on: 'Repeat one on', off: 'Repeat off' } as const;
 
@@ -19,10 +19,9 @@ const labels = { on: 'Repeat one on', off: 'Repeat off' } as const;
 export function RepeatButton({ focusFallback }: { readonly focusFallback?: RefObject<ViewInstance | null> }) {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { isActive, loopMode } = usePlayerFields(select);
+  const { settingsEnabled, looping } = useTransport(select);
   // Empty until the listener changes the setting, so opening the player announces nothing.
   const [announcement, setAnnouncement] = useState('');
-  const looping = loopMode !== 'off';
   const scheme = theme.colorScheme;
   const color = looping ? scheme.primary : withOpacity(scheme.onBackground, 0.7);
   const onPress = () => {
@@ -35,7 +34,7 @@ export function RepeatButton({ focusFallback }: { readonly focusFallback?: RefOb
     <View>
       <ControlButton
         label={looping ? labels.on : labels.off}
-        enabled={isActive}
+        enabled={settingsEnabled}
         focusFallback={focusFallback}
         selected={looping}
         onPress={onPress}

@@ -8,34 +8,32 @@ import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
-import { sameTrack } from '../playlistItemEquality';
 import { arrowStepMs, pageStepMs } from './seekSteps';
 import { remainingLabel, timeLabel, wholeSeconds as seconds } from './timeLabel';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentItem', 'selectedItem', 'duration', 'position', 'isActive');
+const select = transportFieldsOf('positionMs', 'lengthMs', 'seekEnabled');
 
 /**
  * The position slider with the elapsed and remaining time below it. A stopped session shows the
- * length of the track it stopped on, from its start, which is where Play starts it again.
+ * length of the track it stopped on and where it stands, which is where Play starts it again.
  */
 export function SeekBar() {
   const controller = usePlayerController();
-  const { currentItem, selectedItem, duration: length, position: activePosition, isActive } = usePlayerFields(select);
-  const duration = isActive || sameTrack(selectedItem, currentItem) ? length : 0;
-  const position = isActive ? activePosition : 0;
+  const { positionMs, lengthMs, seekEnabled } = useTransport(select);
   return (
     <SeekSlider
-      duration={duration}
-      position={position}
-      enabled={isActive}
+      duration={lengthMs}
+      position={positionMs}
+      enabled={seekEnabled}
       onRelease={(ms) => void controller.seek(ms)}
     />
   );
 }
 
 interface SliderProps {
-  readonly duration: number;
+  /** Null while the length is not known. */
+  readonly duration: number | null;
   readonly position: number;
   readonly enabled: boolean;
   readonly onRelease: (ms: number) => void;
@@ -45,8 +43,9 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   const theme = useAppTheme();
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
-  const max = Math.max(0, duration);
-  const value = Math.min(dragValue ?? position, max);
+  const max = Math.max(0, duration ?? 0);
+  // With no length yet there is no range to place the position in: the thumb waits at the start.
+  const value = max > 0 ? Math.min(dragValue ?? position, max) : 0;
   // After a release the dragged value stays until the next position arrives, so the thumb does not jump back.
   useEffect(() => {
     if (!dragging.current) setDragValue(null);
@@ -78,7 +77,8 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   // The labels follow the thumb while it is dragged, so the listener sees where the release will land.
   const shown = dragValue ?? position;
   const elapsed = timeLabel(shown);
-  const remaining = remainingLabel(duration, shown);
+  // Shown and read out alike; none before the length is known.
+  const remaining = duration === null ? null : remainingLabel(duration, shown);
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
     <View style={styles.bar} ref={keys}>
@@ -115,10 +115,10 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
         <Text
           style={labelStyle}
           accessibilityRole="timer"
-          accessibilityLabel={`Remaining ${remaining}`}
+          accessibilityLabel={remaining === null ? 'Remaining time not known yet' : `Remaining ${remaining}`}
           testID="remaining-label"
         >
-          {`\u2212${remaining}`}
+          {remaining === null ? '' : `\u2212${remaining}`}
         </Text>
       </View>
     </View>

@@ -10,11 +10,11 @@ import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
 import { sleepCountdownText } from './sleepCountdownText';
 import { SleepTimerSheet } from './SleepTimerSheet';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
 import { useFocusHandoff } from './useFocusHandoff';
 import { useSecondsLeft } from './useSecondsLeft';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('isActive', 'sleepDeadline');
+const select = transportFieldsOf('settingsEnabled', 'sleepDeadline');
 
 /**
  * Sets the sleep timer, or cancels it while it counts. The timer itself runs in the media
@@ -24,10 +24,10 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { sleepTimerChoice } = useAppServices();
-  const { isActive, sleepDeadline } = usePlayerFields(select);
+  const { settingsEnabled: isActive, sleepDeadline } = useTransport(select);
   useEffect(() => void sleepTimerChoice.load(), [sleepTimerChoice]);
-  const counting = isActive && sleepDeadline !== null;
-  const left = useSecondsLeft(counting ? sleepDeadline : null);
+  const counting = sleepDeadline !== null;
+  const left = useSecondsLeft(sleepDeadline);
   const [sheetOpen, setSheetOpen] = useState(false);
   const button = useRef<ViewInstance>(null);
   const handoff = useFocusHandoff(isActive, focusFallback);

@@ -6,9 +6,9 @@ import { useAppTheme } from '../../app/theme/ThemeContext';
 import { screenReader } from '../../platform/screenReader';
 import type { PlaylistItem } from '../playlistItem';
 import { SpokenText } from './SpokenText';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentItem', 'selectedItem', 'isActive');
+const select = transportFieldsOf('item');
 
 const spokenTitle = (item: PlaylistItem) => (item.artist ? `${item.title}, ${item.artist}` : item.title);
 
@@ -19,8 +19,7 @@ const spokenTitle = (item: PlaylistItem) => (item.artist ? `${item.title}, ${ite
  */
 export function TitleView() {
   const theme = useAppTheme();
-  const { currentItem, selectedItem, isActive } = usePlayerFields(select);
-  const item = isActive ? currentItem : selectedItem;
+  const { item } = useTransport(select);
   const id = item?.id ?? null;
   const [shown, setShown] = useState({ id, announcement: '' });
   if (shown.id !== id) setShown({ id, announcement: item === null ? '' : spokenTitle(item) });
