@@ -490,6 +490,17 @@ describe('sleep timer', () => {
     expect(engine.calls.slice(calls)).not.toContain('pause');
   });
 
+  it('whose moment passes while the music is paused is dropped when play comes after: the music plays on', async () => {
+    const bed = await playingWithTimer(5_000);
+    await bed.handler().pause();
+    // Android holds back the app's timers while no task runs: the clock goes on, the alarm does not fire.
+    jest.setSystemTime(Date.now() + 60_000);
+    await bed.handler().play();
+    expect(bed.player.state.sleepDeadline).toBeNull();
+    await passTime(1_000);
+    expect(bed.engine().playing).toBe(true);
+  });
+
   it('goes on for a session that replaces the running one', async () => {
     const bed = await playingWithTimer(5_000);
     await passTime(2_000);

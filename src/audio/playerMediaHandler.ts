@@ -128,6 +128,7 @@ export class PlayerMediaHandler implements MediaHandler {
     if (this.disposed) return;
     this.listenerAsked();
     this.runAgain();
+    this.sleepTimer.dropIfPassed();
     await this.engine.play();
   }
 

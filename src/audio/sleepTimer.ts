@@ -27,6 +27,15 @@ export class SleepTimer {
     if (this.deadline.value !== deadline) this.deadline.next(deadline);
   }
 
+  /**
+   * A deadline that passed while nothing played (its alarm held back, as Android holds an app's
+   * timers while no task runs) has nothing left to stop: playing again drops it.
+   */
+  dropIfPassed(): void {
+    const deadline = this.deadline.value;
+    if (deadline !== null && this.clock.now() >= deadline) this.until(null);
+  }
+
   private arm(deadline: number): void {
     this.alarm = this.clock.schedule(() => {
       if (this.clock.now() < deadline) {
