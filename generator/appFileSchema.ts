@@ -200,7 +200,7 @@ const activity = z.discriminatedUnion(
 
 export const appFileSchema = z.strictObject({
   $schema: z.optional(field(rules.textField)),
-  displayName: withDefault(field(rules.nonEmptyTextField), 'Kestrel Music'),
+  displayName: withDefault(field(rules.appNameField), 'Kestrel Music'),
   // Left out: the display name in lower case with "-" between its words.
   slug: z.optional(z.string({ error: slugRule }).check(z.regex(/^[A-Za-z0-9_-]+$/, slugRule))),
   /** A square PNG or JPEG of at least 1024 px: the app icon, its Android adaptive foreground, the favicon and the splash. */

@@ -19,7 +19,8 @@ const work = mkdtempSync(join(tmpdir(), 'fresh-app-'));
 const project = join(work, 'project');
 const dist = join(work, 'dist');
 const recipeNames = ['Track #1.mp3', '100% Pure Love.mp3', 'old_v22.mp3', 'vbr_no_header.mp3', 'ape_cover.mp3', 'zeros_after_tag.mp3', 'mpeg25_8khz.mp3'];
-const identity = { displayName: 'Fresh Tunes', slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
+// A name that would be markup, script and a template placeholder if the page took it as it is.
+const identity = { displayName: "Fresh Tunes </title><script>alert('title')</script><img src=x onerror=alert(1)> & 100% %WEB_TITLE% $&", slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
 const leftOut = new Set(['node_modules', '.git', 'dist', '.expo', 'e2e/.artifacts', 'bench/.artifacts', 'android', 'ios']);
 
 let app;
@@ -47,6 +48,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
     join(work, 'app.json'),
     JSON.stringify({
       displayName: identity.displayName,
+      slug: identity.slug,
       version: identity.version,
       versionCode: identity.versionCode,
       icon: 'icon.png',
@@ -78,12 +80,28 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: project, env: { ...process.env, ...webExportEnv, ...e2eBuildEnv } });
 });
 
+/** Opens a page of the new app, recording every dialog a script of the page would open. */
+async function openApp(options) {
+  const dialogs = [];
+  const beforeLoad = (page) =>
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      dialog.dismiss().catch(() => undefined);
+    });
+  return { ...(await app.open({ ...options, beforeLoad })), dialogs };
+}
+
+/** Waits until the page's title is `title`, as the app sets it once its first screen is shown. */
+const titled = (page, title) =>
+  waitFor(async () => (await page.title()) === title).catch(async () => assert.equal(await page.title(), title));
+
 test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {
   process.env.E2E_DIST = dist;
   app = await startApp();
-  const { page, pageErrors } = await app.open({ path: routes.audio, initScript: observeAudio });
-  // The page is titled for the screen shown, then the app's own name.
-  assert.equal(await page.title(), `Fresh Player \u00b7 ${identity.displayName}`);
+  const { page, pageErrors, dialogs } = await openApp({ path: routes.audio, initScript: observeAudio });
+  // The name is the tab's title as written, after the screen's, and nothing of it ran.
+  await titled(page, `Fresh Player \u00b7 ${identity.displayName}`);
+  assert.equal(await page.evaluate(() => [...document.scripts].some((script) => script.text.includes('alert(')) || document.querySelector('img[src="x"]') !== null), false);
   // The splash the page paints before its script arrives is in the app's own colours.
   assert.match(await (await fetch(app.url)).text(), /#splash::after \{[^}]*background-color: #7a3e9d;/);
   await page.getByTestId('playlist-button').click();
@@ -107,10 +125,12 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
     });
   }
   assert.deepEqual(pageErrors, []);
+  assert.deepEqual(dialogs, []);
 });
 
 test('its Dashboard shows the card titles the default pictures do not carry, and native ads in its own colours and words', async () => {
-  const { page, pageErrors } = await app.open();
+  const { page, pageErrors, dialogs } = await openApp();
+  await titled(page, `Home \u00b7 ${identity.displayName}`);
   const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
   await waitFor(() => title.isVisible());
   assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)');
@@ -125,6 +145,7 @@ test('its Dashboard shows the card titles the default pictures do not carry, and
   await waitFor(async () => (await page.getByText('Test native ad', { exact: true }).count()) === 2);
   assert.equal(await page.getByText(/Kestrel/).count(), 0);
   assert.deepEqual(pageErrors, []);
+  assert.deepEqual(dialogs, []);
 });
 
 test('the static server answers a malformed address with 400 and goes on serving', async () => {

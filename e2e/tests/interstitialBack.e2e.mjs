@@ -32,7 +32,8 @@ test("Back while an interstitial shows closes it as Escape does and goes on wher
     await waitFor(() => path(page) === routes.audio);
     await page.getByTestId('player-layout').filter({ visible: true }).waitFor();
     await waitFor(async () => (await navigations()) === waiting + 1);
-    assert.match(await page.title(), /^Audio player \u00b7 ./, `round ${round}: the page is titled for the screen`);
+    // The page is titled for the screen shown.
+    await waitFor(async () => /^Audio player \u00b7 ./.test(await page.title()));
 
     // On the way back, by the browser's Back and then by the app bar's, the ad shows over the
     // Dashboard; Back closes it there and stays in the app.
@@ -44,7 +45,7 @@ test("Back while an interstitial shows closes it as Escape does and goes on wher
     await ad.waitFor({ state: 'detached' });
     await card.waitFor();
     assert.equal(path(page), routes.dashboard, `round ${round}: still on the Dashboard`);
-    assert.match(await page.title(), /^Dashboard \u00b7 ./);
+    await waitFor(async () => /^Dashboard \u00b7 ./.test(await page.title()));
   }
   // The ads gave their history entries back: from the Dashboard, one Back leaves the app for the
   // page the tab was opened from (the browser's blank one).

@@ -17,7 +17,8 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, routes.dashboard);
   // The page's title names the screen shown, then the app (whose name About shows).
-  const titles = [await page.title()];
+  const titleOf = (screen) => waitFor(async () => (await page.title()).startsWith(`${screen} \u00b7 `) && page.title());
+  const titles = [await titleOf('Dashboard')];
 
   await clickOnScreen(page.getByRole('button', { name: 'Open navigation menu' }));
   const drawerRows = ['Dashboard', 'Audio player', 'About'];
@@ -27,7 +28,7 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   await page.getByRole('button', { name: 'Audio player', exact: true }).last().click();
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   await page.getByText('Audio player', { exact: true }).filter({ visible: true }).first().waitFor();
-  titles.push(await page.title());
+  titles.push(await titleOf('Audio player'));
 
   await page.goBack();
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
@@ -35,7 +36,7 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.about);
   const appName = await page.getByTestId('about-app-name').filter({ visible: true }).textContent();
-  titles.push(await page.title());
+  titles.push(await titleOf('About'));
   assert.deepEqual(titles, ['Dashboard', 'Audio player', 'About'].map((screen) => `${screen} \u00b7 ${appName}`));
   await clickOnScreen(page.getByRole('button', { name: 'Back' }));
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);

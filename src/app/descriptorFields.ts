@@ -32,6 +32,11 @@ const integerRule = (minimum: number, rule: string, maximum?: number): FieldRule
 
 export const nonEmptyTextField: FieldRule = { ...textRule('must be a non-empty text', (value) => value.length > 0), minLength: 1 };
 export const textField = textRule('must be a text');
+/**
+ * The app's name is shown as written, escaped wherever it lands (a page's title); only control
+ * characters are refused, spelled as ranges so editors that read the schema's pattern without "u" agree.
+ */
+export const appNameField = patternRule(/^[^\u0000-\u001f\u007f-\u009f]+$/, 'must be a non-empty text without control characters');
 export const positiveIntegerField = integerRule(1, 'must be a positive integer');
 export const nonNegativeIntegerField = integerRule(0, 'must be a non-negative integer');
 // Google Play refuses a larger version code.

@@ -67,7 +67,10 @@ describe('the generated descriptor', () => {
   });
 
   it.each([
-    ['displayName must be a non-empty text', { displayName: '' }],
+    ['displayName must be a non-empty text without control characters', { displayName: '' }],
+    ['displayName must be a non-empty text without control characters', { displayName: 'Radio \u001b[31mRed' }],
+    ['displayName must be a non-empty text without control characters', { displayName: 'Two\nLines' }],
+    ['displayName must be a non-empty text without control characters', { displayName: 'Next\u0085Line' }],
     ['version must be a non-empty text', { version: 7 as unknown as string }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 0 }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 1.5 }],
