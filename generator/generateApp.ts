@@ -1,14 +1,16 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 
 import { appIcons } from './appIcons';
 import { outsideFolderWarning } from './descriptorPaths';
+import { GeneratorError } from './generatorError';
 import { planInstance } from './planInstance';
 import { readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
-import type { Warning } from './warnings';
+import type { Problem, Warning } from './warnings';
 import { formatWarnings } from './warnings';
 import { webPagePath } from './webPage';
+import { areWorkedTracks } from './workedTracks';
 import { writeInstance } from './writeInstance';
 
 export interface GenerateOptions {
@@ -21,6 +23,8 @@ export interface GenerateOptions {
   /** Where the user ran the command (npm runs scripts from the project root): the process's own by default. */
   readonly workingFolder?: string;
   readonly onProgress?: (done: number, total: number) => void;
+  /** Every warning on its own line, frequent kinds too. */
+  readonly verbose?: boolean;
 }
 
 export interface GenerateSummary {
@@ -33,28 +37,59 @@ export interface GenerateSummary {
 }
 
 // The generator's own project: its code and libraries decide which icon glyphs an app can draw,
-// and its web page is the one the app's colours go into.
+// its web page is the one the app's colours go into, and the instance records its inputs from it.
 const codeRoot = join(__dirname, '..');
 
-/** Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError` on bad input. */
+const isFolder = (path: string) => stat(path).then((stats) => stats.isDirectory(), () => false);
+const usage = 'the first argument is the descriptor file (my-app.json), the second the folder of tracks';
+
+/** The problems of the two arguments themselves: given the wrong way round, or a descriptor Expo would take for its own. */
+async function argumentProblems(appFile: string, tracksFolder: string, projectRoot: string): Promise<Problem[]> {
+  const [descriptorIsFolder, tracksIsFolder] = await Promise.all([isFolder(appFile), isFolder(tracksFolder)]);
+  if (descriptorIsFolder && !tracksIsFolder) return [{ file: `${appFile} and ${tracksFolder}`, kind: `are given the wrong way round: ${usage}` }];
+  const problems: Problem[] = [];
+  if (descriptorIsFolder) problems.push({ file: appFile, kind: `is a folder: ${usage}` });
+  if (appFile === join(projectRoot, 'app.json')) {
+    problems.push({ file: appFile, kind: 'is read by Expo as its own configuration, since it is the project\'s app.json; give the descriptor another name (my-app.json)' });
+  }
+  return problems;
+}
+
+/**
+ * Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError`
+ * naming every problem it can find in both when either is bad, and writes nothing then.
+ */
 export async function generateApp(options: GenerateOptions): Promise<GenerateSummary> {
   const workingFolder = options.workingFolder ?? process.cwd();
+  const projectRoot = resolve(options.projectRoot);
   const appFile = resolve(workingFolder, options.appFile);
-  const app = await readAppFile(appFile);
+  const tracksFolder = resolve(workingFolder, options.tracksFolder);
+  const problems = await argumentProblems(appFile, tracksFolder, projectRoot);
+  const { app, problems: appProblems, warnings: appWarnings } = await readAppFile(appFile);
+  problems.push(...appProblems);
   const playlist = app.playlist === undefined ? undefined : { entries: app.playlist, appFile };
-  const folder = await readTrackFolder(resolve(workingFolder, options.tracksFolder), playlist, options.onProgress ?? (() => {}));
+  const folder = await readTrackFolder(tracksFolder, playlist, options.onProgress ?? (() => {}));
+  problems.push(...folder.problems);
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
-  const icons = await appIcons(iconPath);
+  const icons = await appIcons(iconPath, app.colorScheme.background);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
   const webPage = await readFile(join(codeRoot, webPagePath), 'utf8');
-  const plan = planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, webPage);
-  const removed = await writeInstance(resolve(options.projectRoot), plan, codeRoot);
+  const plan = await planInstance(app, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, {
+    appFile,
+    tracksFolder,
+    codeRoot,
+    webPage,
+    workedTracks: problems.length === 0 && (await areWorkedTracks(folder.tracks, codeRoot)),
+  });
+  problems.push(...plan.problems);
+  if (problems.length > 0) throw new GeneratorError(problems);
+  const removed = await writeInstance(projectRoot, plan, codeRoot);
   const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));
   return {
     displayName: app.displayName,
     activities: app.activities.length,
     tracks: folder.tracks.length,
     durationSeconds: folder.tracks.reduce((sum, track) => sum + track.durationSeconds, 0),
-    warnings: formatWarnings([...plan.warnings, ...leftovers]),
+    warnings: formatWarnings([...appWarnings, ...plan.warnings, ...leftovers], options.verbose),
   };
 }
