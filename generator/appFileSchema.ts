@@ -46,6 +46,8 @@ const withDefault = <T extends z.ZodMiniType>(schema: T, value: z.output<T>) => 
 const withDefaults = <T extends z.ZodMiniType>(schema: T, value: z.input<T>) => z.prefault(schema, value as never);
 /** A picture given by its path, relative to the descriptor file. */
 const picturePath = (description: string) => field(rules.pathField, `${description} A JPEG file, by its path from the descriptor's folder.`);
+/** A picture that null leaves out. */
+const nullablePicture = (description: string) => described(z.nullable(picturePath(description)), `${description} A JPEG file, by its path from the descriptor's folder.`);
 // The ads SDK's app id, which only the native projects carry (the runtime reads ad units).
 const adsAppIdRule = 'must be an ads app id "ca-app-pub-" + 16 digits + "~" + 10 digits';
 const adsAppId = (description: string) =>
@@ -109,7 +111,10 @@ const settings = described(
 );
 
 const role = (name: string, value: string) => withDefaults(color(name), value);
-const optionalRole = (name: string, value: string) => withDefaults(z.nullable(color(`${name} null: none (the app falls back to the matching variant).`)), value);
+const optionalRole = (name: string, value: string) => {
+  const description = `${name} "#AARRGGBB" (alpha first) or "#RRGGBB"; null: none (the matching variant stands in).`;
+  return withDefaults(described(z.nullable(color(description)), description), value);
+};
 const colorScheme = described(
   z.strictObject({
     brightness: withDefault(
@@ -156,13 +161,13 @@ function activityFields(kind: {
     icon: withDefault(numberField(rules.positiveIntegerField, 'The drawer icon: a code point of the "FontAwesome5_Solid" icon font.'), kind.icon),
     navigationType: withDefault(navigationType, kind.navigationType),
     ownTheme: withDefault(flag("Whether the activity has its own theme from the colour scheme (else the app's theme)."), kind.ownTheme),
-    backgroundImage: z.optional(z.nullable(picturePath('Fills the screen behind its content; null: none, the colour scheme\'s background.'))),
+    backgroundImage: z.optional(nullablePicture('Fills the screen behind its content; null: none, the colour scheme\'s background.')),
     cardImage: z.optional(picturePath('The picture of the Dashboard card that opens this activity.')),
     bannerEnabled: withDefault(flag('Whether a banner ad strip shows at the bottom of the screen.'), kind.bannerEnabled),
     bannerNetworks: withDefault(textList('The ad networks allowed for banners here ("adMobBanner").'), kind.bannerNetworks),
     interstitialNetworks: withDefault(textList('The ad networks allowed for interstitials on the way here ("adMobInterstitial").'), kind.interstitialNetworks),
     nativeAdNetworks: withDefault(
-      z.nullable(textList('The ad networks allowed for the native-ad cards this activity shows ("adMobNative"); null: none.')),
+      described(z.nullable(textList('The ad networks allowed for the native-ad cards this activity shows ("adMobNative").')), 'The ad networks allowed for the native-ad cards this activity shows ("adMobNative"); null: none.'),
       kind.nativeAdNetworks,
     ),
   };
@@ -240,7 +245,7 @@ const activity = described(
           interstitialNetworks: ['adMobInterstitial'],
           nativeAdNetworks: ['adMobNative', 'facebookNative', 'startioNative'],
         }),
-        headerImage: z.optional(z.nullable(picturePath('The picture behind the collapsing header; null: none, the primary colour.'))),
+        headerImage: z.optional(nullablePicture('The picture behind the collapsing header; null: none, the primary colour.')),
         headerHeight: withDefault(numberField(rules.positiveNumberField, 'The expanded height of the header in logical pixels.'), 410),
         columnCount: withDefault(numberField(rules.positiveIntegerField, 'The columns of the card grid.'), 2),
         // Left out: a card for each audio player, a link card and, while native ads are on, two native-ad cards.

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import sharp from 'sharp';
 
 import { apicFrame, buildId3v2, concatBytes, fakeAudio, fakeJpeg, picFrame, textFrame } from '../src/audio/artwork/testing/buildTag';
@@ -11,78 +10,14 @@ import { appJsonSchemaText } from './appJsonSchema';
 import { generateApp } from './generateApp';
 import type { MadeFrom } from './instanceSources';
 import { summaryLine } from './summaryLine';
+import { appFile, coveredTrack, demoTracks, instanceOf, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
 import { outputFolders } from './writeInstance';
-
-const repo = join(__dirname, '..');
-const demoTracks = join(repo, 'examples/kestrel-music/tracks');
-
-function filesUnder(root: string, folder = root): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(root, join(folder, entry.name)) : [relative(root, join(folder, entry.name))],
-  );
-}
-
-/** Every file of a project's instance, by path, with its bytes; plus whatever else lies in the project root. */
-function instanceOf(root: string): Map<string, string> {
-  const files = new Map<string, string>();
-  for (const output of outputFolders.filter((name) => existsSync(join(root, name)))) {
-    if (statSync(join(root, output)).isFile()) files.set(output, readFileSync(join(root, output)).toString('base64'));
-    else for (const file of filesUnder(join(root, output))) files.set(`${output}/${file}`, readFileSync(join(root, output, file)).toString('base64'));
-  }
-  for (const entry of readdirSync(root)) if (entry.startsWith('.generate-')) files.set(entry, 'left behind');
-  return files;
-}
-
-const made: string[] = [];
-function temporary(name: string): string {
-  const folder = mkdtempSync(join(tmpdir(), `${name}-`));
-  made.push(folder);
-  return folder;
-}
-afterAll(() => made.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-function track(title: string | null, artist = 'Some Artist'): Uint8Array {
-  const frames = title === null ? [] : [textFrame('TIT2', title, 3), textFrame('TPE1', artist, 1)];
-  return concatBytes(buildId3v2({ major: 4, frames }), fakeAudio(417 * 40));
-}
-
-/** A track whose front cover the player writes to a file of its title's name. */
-function coveredTrack(title: string): Uint8Array {
-  const frames = [textFrame('TIT2', title, 3), textFrame('TPE1', 'Some Artist', 1), apicFrame({ pictureType: 3, data: fakeJpeg(300) })];
-  return concatBytes(buildId3v2({ major: 4, frames }), fakeAudio(417 * 40));
-}
 
 /** Audio whose first frame's Xing header counts 100 frames, of which 19 are there. */
 function cutShortAudio(): Uint8Array {
   const audio = fakeAudio(417 * 20);
   audio.set([...new TextEncoder().encode('Xing'), 0, 0, 0, 1, 0, 0, 0, 100], 36);
   return audio;
-}
-
-/** A tracks folder; a name may hold "/" for subfolders, and a value may be a link to another path. */
-function trackFolder(files: Record<string, Uint8Array | { link: string }>): string {
-  const folder = temporary('tracks');
-  for (const [name, bytes] of Object.entries(files)) {
-    mkdirSync(dirname(join(folder, name)), { recursive: true });
-    if (bytes instanceof Uint8Array) writeFileSync(join(folder, name), bytes);
-    else symlinkSync(bytes.link, join(folder, name));
-  }
-  return folder;
-}
-
-const picture = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#7A3E9D' } }).png().toBuffer();
-let pictures: Record<string, Buffer>;
-beforeAll(async () => {
-  pictures = { 'icon.png': await picture(1024, 1024), 'small.png': await picture(512, 512), 'wide.png': await picture(1280, 1024) };
-});
-
-/** A descriptor file in a folder of its own, beside the test pictures it may name. */
-function appFile(content: unknown): string {
-  const folder = temporary('app');
-  for (const [name, bytes] of Object.entries(pictures)) writeFileSync(join(folder, name), bytes);
-  const path = join(folder, 'app.json');
-  writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
-  return path;
 }
 
 describe('the instance the project holds', () => {
@@ -118,8 +53,18 @@ describe('generating the worked instance', () => {
     expect(instances[2]).toEqual(instances[0]);
   });
 
-  it('commits the JSON Schema that the descriptor schema emits', () => {
+  it('commits the JSON Schema that the descriptor schema emits, with a description of every field for an editor to show', () => {
     expect(readFileSync(join(__dirname, 'app.schema.json'), 'utf8')).toBe(appJsonSchemaText());
+    type Schema = { properties?: Record<string, Schema>; items?: Schema; anyOf?: Schema[]; oneOf?: Schema[]; description?: string };
+    const undescribed = (schema: Schema, path: string): string[] => [
+      ...Object.entries(schema.properties ?? {}).flatMap(([name, field]) => [
+        ...(field.description === undefined && name !== 'kind' ? [`${path}.${name}`] : []),
+        ...undescribed(field, `${path}.${name}`),
+      ]),
+      ...(schema.items ? undescribed(schema.items, `${path}[]`) : []),
+      ...[...(schema.anyOf ?? []), ...(schema.oneOf ?? [])].flatMap((choice) => undescribed(choice, path)),
+    ];
+    expect(undescribed(JSON.parse(appJsonSchemaText()) as Schema, '')).toEqual([]);
   });
 });
 
