@@ -64,12 +64,11 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const projectRoot = resolve(options.projectRoot);
   const appFile = resolve(workingFolder, options.appFile);
   const tracksFolder = resolve(workingFolder, options.tracksFolder);
-  const problems = await argumentProblems(appFile, tracksFolder, projectRoot);
   const { app, problems: appProblems, warnings: appWarnings } = await readAppFile(appFile);
-  problems.push(...appProblems);
   const playlist = app.playlist === undefined ? undefined : { entries: app.playlist, appFile };
   const folder = await readTrackFolder(tracksFolder, playlist, options.onProgress ?? (() => {}));
-  problems.push(...folder.problems);
+  // Lists of problems may be long (a playlist of a million entries): they are joined, never spread into a call.
+  const inputProblems = [...(await argumentProblems(appFile, tracksFolder, projectRoot)), ...appProblems, ...folder.problems];
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
   const icons = await appIcons(iconPath, app.colorScheme.background);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
@@ -79,9 +78,9 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
     tracksFolder,
     codeRoot,
     webPage,
-    workedTracks: problems.length === 0 && (await areWorkedTracks(folder.tracks, codeRoot)),
+    workedTracks: inputProblems.length === 0 && (await areWorkedTracks(folder.tracks, codeRoot)),
   });
-  problems.push(...plan.problems);
+  const problems = [...inputProblems, ...plan.problems];
   if (problems.length > 0) throw new GeneratorError(problems);
   const removed = await writeInstance(projectRoot, plan, codeRoot);
   const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));

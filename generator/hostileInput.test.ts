@@ -72,3 +72,13 @@ describe('paths of tracks and pictures must be regular files of a bounded size',
     await expect(run).rejects.toMatchObject({ message: `${fifo}: is a FIFO (named pipe), not a file` });
   });
 });
+
+describe('a descriptor of very many bad entries', () => {
+  it('reports a playlist of 200,000 duplicates as one line of that kind', async () => {
+    const descriptor = appFile({ playlist: Array.from({ length: 200_000 }, () => 'a.mp3') });
+    const error = (await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') }).catch((thrown: unknown) => thrown)) as Error;
+    expect(error.message.split('\n')).toEqual([
+      `199,999 errors: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 199,996 more (--verbose lists them all)`,
+    ]);
+  });
+});

@@ -99,10 +99,15 @@ export async function readAppFile(path: string): Promise<AppFileReading> {
     if (!(error instanceof FileReadError)) throw error;
     problems.push({ file: path, kind: error.message });
   }
-  warnings.push(...colorOrderWarnings(json));
+  const colorWarnings = colorOrderWarnings(json);
   const schema = readSchema(json, path);
-  problems.push(...schema.problems);
-  const app = withActivityDefaults(trimmed(schema.parsed, warnings, problems, path), warnings);
-  if (!schema.defaulted.some((field) => field.some((key) => crossReferenced.has(key)))) problems.push(...crossFieldProblems(app, path));
-  return { app: withoutEmptyEntries(app, warnings), problems, warnings };
+  const trimProblems: Problem[] = [];
+  const app = withActivityDefaults(trimmed(schema.parsed, warnings, trimProblems, path), warnings);
+  const crossProblems = schema.defaulted.some((field) => field.some((key) => crossReferenced.has(key))) ? [] : crossFieldProblems(app, path);
+  return {
+    app: withoutEmptyEntries(app, warnings),
+    // Joined, never spread into a call: a descriptor may hold a million bad entries.
+    problems: [...problems, ...schema.problems, ...trimProblems, ...crossProblems],
+    warnings: [...colorWarnings, ...warnings],
+  };
 }
