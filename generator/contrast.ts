@@ -11,8 +11,6 @@ export interface Region {
   readonly height: number;
 }
 
-export const wholePicture: Region = { left: 0, top: 0, width: 1, height: 1 };
-
 const channel = (value: number) => {
   const c = value / 255;
   return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -48,7 +46,7 @@ const samples = new Map<string | Buffer, Promise<Sample>>();
 function sampleOf(picture: string | Buffer): Promise<Sample> {
   let sample = samples.get(picture);
   if (sample === undefined) {
-    // Transparent parts show what is behind them; the average is taken of the colours drawn.
+    // The pictures are JPEGs: only their colours count, in sRGB whatever their own colour space.
     sample = sharp(picture)
       .resize(sampleSide, sampleSide, { fit: 'fill' })
       .removeAlpha()
@@ -62,7 +60,7 @@ function sampleOf(picture: string | Buffer): Promise<Sample> {
 }
 
 /** The average colour (0xRRGGBB) of a region of a picture. */
-export async function averageColor(picture: string | Buffer, region: Region): Promise<number> {
+async function averageColor(picture: string | Buffer, region: Region): Promise<number> {
   const { data, channels } = await sampleOf(picture);
   const from = (fraction: number) => Math.min(sampleSide - 1, Math.floor(fraction * sampleSide));
   const [left, top] = [from(region.left), from(region.top)];

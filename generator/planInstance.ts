@@ -12,7 +12,7 @@ import type { TrackRow } from './instanceSources';
 import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettingsSource, colorSchemeSource, madeFromSource, tracksSource } from './instanceSources';
 import type { TrackFolder } from './readTrackFolder';
 import { FileReadError, pictureLimit, readRegularFileStart } from './regularFile';
-import type { TextPlace } from './textOnPictures';
+import type { TextOnColor, TextPlace } from './textOnPictures';
 import { colorContrastWarning, pictureContrastWarning, plainPicture, suits, textPlaces } from './textOnPictures';
 import type { Problem, Warning } from './warnings';
 import { webPagePath, webPageSource } from './webPage';
@@ -70,7 +70,6 @@ interface PictureUse {
   readonly field: string;
   /** The user's file, or undefined when the default stands. */
   readonly given: string | undefined;
-  readonly origin: string | Uint8Array;
   /** The text drawn on it, checked for contrast when the picture is the user's. */
   readonly text?: TextPlace;
 }
@@ -97,7 +96,7 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
     }
     const given = named ?? folderPicture;
     const origin = given ?? fallback;
-    pictureUses.push({ field, given, origin, ...(text === undefined ? {} : { text }) });
+    pictureUses.push({ field, given, ...(text === undefined ? {} : { text }) });
     const key = `downloaded_assets/${assetPath}`;
     assetKeys.set(key, key);
     assets.set(`${assetsFolder}/${assetPath}`, origin);
@@ -112,7 +111,14 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
   const dashboardHeader = join(defaultsFolder, 'dashboard_header.jpg');
   const dashboardHeaderSuits = await suits(dashboardHeader, places.dashboardHeader);
   const drawerHeader = join(defaultsFolder, 'drawer_header.jpg');
-  const drawerHeaderDefault = (await suits(drawerHeader, places.drawerHeader)) ? drawerHeader : await plainPicture(places.drawerHeader.background, 800, 480);
+  const drawerHeaderSuits = app.drawer.headerImage !== undefined || (await suits(drawerHeader, places.drawerHeader));
+  const drawerHeaderDefault = drawerHeaderSuits ? drawerHeader : await plainPicture(places.drawerHeader.background, 800, 480);
+  /** Where no picture stands, the text's contrast on the colour of the scheme that does. */
+  const onColor = (place: TextOnColor) => {
+    const warning = colorContrastWarning(place);
+    if (warning !== null) warnings.push(warning);
+  };
+  if (!drawerHeaderSuits) onColor(places.drawerHeader);
 
   // Each activity's cards, with the titles they show.
   const activityCards = new Map<string, { title: string; titleColor?: number }[]>();
@@ -155,10 +161,7 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
       activity.backgroundImage === null || (activity.backgroundImage === undefined && folderBackground === undefined && !(player && playerBackgroundSuits))
         ? null
         : picture(`${field}.backgroundImage`, activity.backgroundImage, playerBackground, `${folder}/background.jpg`, player ? places.player : undefined, folderBackground);
-    if (player && backgroundImage === null) {
-      const warning = colorContrastWarning(places.player.color, places.player.role, places.player.background, places.player.backgroundRole);
-      if (warning !== null) warnings.push(warning);
-    }
+    if (player && backgroundImage === null) onColor(places.player);
     const base = {
       route: activity.route,
       title: activity.title,
@@ -182,11 +185,7 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
           activity.headerImage === null || (activity.headerImage === undefined && !dashboardHeaderSuits)
             ? null
             : picture(`${field}.headerImage`, activity.headerImage, dashboardHeader, `${folder}/header.jpg`, places.dashboardHeader);
-        if (headerImage === null) {
-          const header = places.dashboardHeader;
-          const warning = colorContrastWarning(header.color, header.role, header.background, header.backgroundRole);
-          if (warning !== null) warnings.push(warning);
-        }
+        if (headerImage === null) onColor(places.dashboardHeader);
         const cards = activity.cards.map((card, c): InstanceCard => {
           if (card.kind === 'nativeAd') return card;
           if (card.kind === 'link') {

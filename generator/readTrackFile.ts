@@ -56,7 +56,7 @@ const oversizedText = 'holds a title or artist of more than 64 KB, the most a ta
 
 /**
  * Reads a track's tags (ID3v2.3/2.4, then 2.2, then APEv2, then ID3v1) and counts its audio
- * frames; throws TrackFileError naming the file when it is no MP3 the app can play.
+ * frames; throws TrackFileError saying what is wrong when it is no MP3 the app can play.
  */
 export async function readTrackFile(path: string, relativePath: string): Promise<TrackFile> {
   const fileName = basename(path);

@@ -13,14 +13,20 @@ export interface TextPlace {
   readonly regions: readonly Region[];
 }
 
+/** Text over a picture that has a colour of the scheme behind it, which shows where there is no picture. */
+export interface TextOnColor extends TextPlace {
+  readonly background: number;
+  readonly backgroundRole: string;
+}
+
 /** What the screens draw over the pictures, and behind them where there is no picture. */
 export interface TextPlaces {
   /** The player's title, times and buttons, over its background picture (scaled to cover the screen). */
-  readonly player: TextPlace & { readonly background: number; readonly backgroundRole: string };
+  readonly player: TextOnColor;
   /** The Dashboard's app-bar title, over the top of its header picture. */
-  readonly dashboardHeader: TextPlace & { readonly background: number; readonly backgroundRole: string };
+  readonly dashboardHeader: TextOnColor;
   /** The drawer's title and subtitle, at the foot of its header picture. */
-  readonly drawerHeader: TextPlace & { readonly background: number };
+  readonly drawerHeader: TextOnColor;
   /** A card's drawn title, at the foot of its picture. */
   readonly cardTitle: (color: number) => TextPlace;
 }
@@ -53,6 +59,7 @@ export function textPlaces(scheme: ColorScheme): TextPlaces {
       role: onPrimary,
       regions: [{ left: 0, top: 0.6, width: 1, height: 0.4 }],
       background: drawer.primaryColor,
+      backgroundRole: dark ? 'colorScheme.surface' : 'colorScheme.primary',
     },
     cardTitle: (color) => ({ color, role: 'the title colour', regions: [{ left: 0, top: 0.67, width: 1, height: 0.33 }] }),
   };
@@ -73,11 +80,15 @@ export async function pictureContrastWarning(field: string, picture: string, pla
   return { file: field, kind: too, detail: `${place.role} ${hexColor(place.color)} on the picture's average ${hexColor(average)} under it: ${ratioText(ratio)}` };
 }
 
-/** A warning naming both colours when text of one on the other has too little contrast. */
-export function colorContrastWarning(text: number, textRole: string, background: number, backgroundRole: string): Warning | null {
-  const ratio = contrastRatio(text, background);
+/** A warning naming both colours when the text on the colour behind it has too little contrast. */
+export function colorContrastWarning(place: TextOnColor): Warning | null {
+  const ratio = contrastRatio(place.color, place.background);
   if (ratio >= textContrast) return null;
-  return { file: `${textRole}, ${backgroundRole}`, kind: 'leave too little contrast for text (WCAG asks 4.5:1)', detail: `${hexColor(text)} on ${hexColor(background)}: ${ratioText(ratio)}` };
+  return {
+    file: `${place.role}, ${place.backgroundRole}`,
+    kind: 'leave too little contrast for text (WCAG asks 4.5:1)',
+    detail: `${hexColor(place.color)} on ${hexColor(place.background)}: ${ratioText(ratio)}`,
+  };
 }
 
 /** A plain picture in one colour, for a place whose default picture does not suit the colour scheme. */
