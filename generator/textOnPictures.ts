@@ -44,23 +44,18 @@ export function textPlaces(scheme: ColorScheme): TextPlaces {
   const app = buildAppTheme(scheme, 'android');
   const activity = buildActivityTheme(app, scheme);
   const drawer = buildDrawerTheme(activity, 'android');
-  const onPrimary = dark ? 'colorScheme.onSurface' : 'colorScheme.onPrimary';
+  // Headers draw the primary text theme on the primary colour (on-surface on surface when dark).
+  const onPrimary = (color: number | null | undefined, region: Region, background: number): TextOnColor => ({
+    color: color ?? scheme.onPrimary,
+    role: dark ? 'colorScheme.onSurface' : 'colorScheme.onPrimary',
+    regions: [region],
+    background,
+    backgroundRole: dark ? 'colorScheme.surface' : 'colorScheme.primary',
+  });
   return {
     player: { color: scheme.onBackground, role: 'colorScheme.onBackground', regions: playerRegions, background: scheme.background, backgroundRole: 'colorScheme.background' },
-    dashboardHeader: {
-      color: activity.primaryTextTheme.titleLarge.color ?? scheme.onPrimary,
-      role: onPrimary,
-      regions: [{ left: 0, top: 0, width: 1, height: 0.2 }],
-      background: activity.primaryColor,
-      backgroundRole: dark ? 'colorScheme.surface' : 'colorScheme.primary',
-    },
-    drawerHeader: {
-      color: drawer.primaryTextTheme.headlineSmall.color ?? scheme.onPrimary,
-      role: onPrimary,
-      regions: [{ left: 0, top: 0.6, width: 1, height: 0.4 }],
-      background: drawer.primaryColor,
-      backgroundRole: dark ? 'colorScheme.surface' : 'colorScheme.primary',
-    },
+    dashboardHeader: onPrimary(activity.primaryTextTheme.titleLarge.color, { left: 0, top: 0, width: 1, height: 0.2 }, activity.primaryColor),
+    drawerHeader: onPrimary(drawer.primaryTextTheme.headlineSmall.color, { left: 0, top: 0.6, width: 1, height: 0.4 }, drawer.primaryColor),
     cardTitle: (color) => ({ color, role: 'the title colour', regions: [{ left: 0, top: 0.67, width: 1, height: 0.33 }] }),
   };
 }
