@@ -5,7 +5,7 @@ import { appIcons } from './appIcons';
 import { outsideFolderWarning } from './descriptorPaths';
 import { GeneratorError } from './generatorError';
 import { planInstance } from './planInstance';
-import { readAppFile } from './readAppFile';
+import { argumentsUsage, readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
 import type { Problem, Warning } from './warnings';
 import { formatWarnings } from './warnings';
@@ -41,19 +41,12 @@ export interface GenerateSummary {
 const codeRoot = join(__dirname, '..');
 
 const isFolder = (path: string) => stat(path).then((stats) => stats.isDirectory(), () => false);
-const usage = 'the first argument is the descriptor file (my-app.json), the second the folder of tracks';
 
-/** The problems of the two arguments themselves: given the wrong way round, or a descriptor Expo would take for its own. */
-async function argumentProblems(appFile: string, tracksFolder: string, projectRoot: string): Promise<Problem[]> {
-  const [descriptorIsFolder, tracksIsFolder] = await Promise.all([isFolder(appFile), isFolder(tracksFolder)]);
-  if (descriptorIsFolder && !tracksIsFolder) return [{ file: `${appFile} and ${tracksFolder}`, kind: `are given the wrong way round: ${usage}` }];
-  const problems: Problem[] = [];
-  if (descriptorIsFolder) problems.push({ file: appFile, kind: `is a folder: ${usage}` });
-  if (appFile === join(projectRoot, 'app.json')) {
-    problems.push({ file: appFile, kind: 'is read by Expo as its own configuration, since it is the project\'s app.json; give the descriptor another name (my-app.json)' });
-  }
-  return problems;
-}
+/** A descriptor Expo would take for its own configuration. */
+const expoConfigProblems = (appFile: string, projectRoot: string): Problem[] =>
+  appFile === join(projectRoot, 'app.json')
+    ? [{ file: appFile, kind: "is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)" }]
+    : [];
 
 /**
  * Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError`
@@ -64,11 +57,15 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const projectRoot = resolve(options.projectRoot);
   const appFile = resolve(workingFolder, options.appFile);
   const tracksFolder = resolve(workingFolder, options.tracksFolder);
+  // Given the wrong way round, nothing else either says would help.
+  if ((await isFolder(appFile)) && !(await isFolder(tracksFolder))) {
+    throw new GeneratorError([{ file: `${appFile} and ${tracksFolder}`, kind: `are given the wrong way round: ${argumentsUsage}` }]);
+  }
   const { app, problems: appProblems, warnings: appWarnings } = await readAppFile(appFile);
   const playlist = app.playlist === undefined ? undefined : { entries: app.playlist, appFile };
   const folder = await readTrackFolder(tracksFolder, playlist, options.onProgress ?? (() => {}));
   // Lists of problems may be long (a playlist of a million entries): they are joined, never spread into a call.
-  const inputProblems = [...(await argumentProblems(appFile, tracksFolder, projectRoot)), ...appProblems, ...folder.problems];
+  const inputProblems = [...expoConfigProblems(appFile, projectRoot), ...appProblems, ...folder.problems];
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
   const icons = await appIcons(iconPath, app.colorScheme.background);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);

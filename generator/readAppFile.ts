@@ -6,6 +6,9 @@ import { descriptorLimit, FileReadError, readRegularFile } from './regularFile';
 import { readSchema } from './schemaProblems';
 import type { Problem, Warning } from './warnings';
 
+/** Which argument is which, for a run given a folder where the descriptor goes. */
+export const argumentsUsage = 'the first argument is the descriptor file (my-app.json), the second the folder of tracks';
+
 /** The descriptor as the run uses it: a field that breaks its rule takes its default, and is among the problems. */
 export interface AppFileReading {
   readonly app: AppFile;
@@ -97,7 +100,7 @@ export async function readAppFile(path: string): Promise<AppFileReading> {
     else json = parsed.value;
   } catch (error) {
     if (!(error instanceof FileReadError)) throw error;
-    problems.push({ file: path, kind: error.message });
+    problems.push({ file: path, kind: error.message, ...(error.message.startsWith('is a folder') ? { detail: argumentsUsage } : {}) });
   }
   const colorWarnings = colorOrderWarnings(json);
   const schema = readSchema(json, path);

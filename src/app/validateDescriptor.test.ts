@@ -100,6 +100,10 @@ describe('the generated descriptor', () => {
     ['activities[1].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(1, { kind: '__proto__' })],
     ['activities[2].config.developerPageUrl must be an https, http, market or itms-apps address', withConfig(2, { developerPageUrl: 'javascript:alert(1)' })],
     ['activities[2].config.developerPageUrl must be an https, http, market or itms-apps address', withConfig(2, { developerPageUrl: 'not an address' })],
+    [
+      'activities[2].config.developerPageUrl must be an https, http, market or itms-apps address of at most 2,048 characters',
+      withConfig(2, { developerPageUrl: `https://example.com/${'a'.repeat(2029)}` }),
+    ],
     ['activities[1].cards.linkcard_1670848313_777ab2feea.url must be an https, http, market or itms-apps address', withCard('intent://scan/#Intent;end')],
     ['activities[1].cards.linkcard_1670848313_777ab2feea.url must be an https, http, market or itms-apps address', withCard('file:///sdcard/x.html')],
     ['activities[1].config.route "/audioplayer_1670848305_1b4d2d0003" is used twice', withConfig(1, { route: player.config.route })],
