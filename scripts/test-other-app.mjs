@@ -10,6 +10,17 @@ import { join } from 'node:path';
 import { generateFreshApp, writeFreshApp } from '../e2e/support/freshApp.mjs';
 import { copyProject } from '../e2e/support/projectCopy.mjs';
 
+// The fresh app's tracks are encoded with ffmpeg, as the browser suite's are.
+if (spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).status !== 0) {
+  const why = "no ffmpeg to encode the other app's tracks (on Debian: apt-get install ffmpeg)";
+  if (process.env.CI === 'true') {
+    console.error(`Unit tests on another app FAILED to start: ${why}.`);
+    process.exit(1);
+  }
+  console.warn(`\n!!!!!!!! UNIT TESTS ON ANOTHER APP SKIPPED: ${why}. !!!!!!!!\n`);
+  process.exit(0);
+}
+
 const work = mkdtempSync(join(tmpdir(), 'other-app-'));
 let status = 1;
 try {
