@@ -3,8 +3,10 @@ import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildId3v2, concatBytes, fakeAudio, fakeJpeg, latin1, textFrame } from '../src/audio/artwork/testing/buildTag';
+import { readTags } from '../src/audio/artwork/id3v2Reader';
 import { generateApp } from '../generator/generateApp';
 import { terminalText } from '../generator/terminalText';
+import { counted } from '../generator/warnings';
 
 // Each hostile input a publisher's files or descriptor could hold, run through the generator in a
 // process of its own: its time, its peak memory, and what it said.
@@ -92,8 +94,22 @@ function measure(work: string, input: HostileInput): string {
   return `${seconds.toFixed(2)} s, peak ${peak.toFixed(0)} MB: ${said.length > 140 ? `${said.slice(0, 140)}…` : said}`;
 }
 
+/** What the player's cover reader (the same reader, the picture only) costs on a file with a long picture description. */
+function playerReader(): void {
+  for (const size of [30, 100, 200]) {
+    const file = concatBytes(tagged(describedPicture(size * mb)), fakeAudio(417 * 40));
+    global.gc?.();
+    const before = process.memoryUsage().heapUsed;
+    const started = performance.now();
+    const picture = [...((readTags(file, ['id3v2'], { pictureOnly: true })[0]?.entries.get('picture') as Map<string, { data: Uint8Array }>) ?? new Map()).values()][0];
+    const ms = performance.now() - started;
+    console.log(`  APIC description of ${size} MB, the player's cover reader: ${ms.toFixed(0)} ms, heap +${((process.memoryUsage().heapUsed - before) / mb).toFixed(1)} MB, picture ${picture?.data.length ?? 0} bytes`);
+  }
+}
+
 /** The figures of every hostile input, each in a fresh folder under `work`. */
 export function hostileInputs(work: string): void {
+  playerReader();
   console.log('hostile generator inputs (a process each; time, peak resident memory, first line of what it said):');
   inputs.forEach((input, index) => {
     const folder = join(work, `hostile-${index}`);
@@ -107,8 +123,8 @@ async function one([appFile, tracksFolder, projectRoot, usage]: string[]): Promi
   mkdirSync(projectRoot as string, { recursive: true });
   process.on('exit', () => writeFileSync(usage as string, String(process.resourceUsage().maxRSS)));
   const said = await generateApp({ appFile: appFile as string, tracksFolder: tracksFolder as string, projectRoot: projectRoot as string }).then(
-    (summary) => `generated, ${summary.warnings.length} warning lines`,
-    (error: Error) => `${error.message.split('\n').length} error lines: ${error.message.split('\n')[0]}`,
+    (summary) => `generated, ${counted(summary.warnings.length, 'warning line', 'warning lines')}`,
+    (error: Error) => `${counted(error.message.split('\n').length, 'error line', 'error lines')}: ${error.message.split('\n')[0]}`,
   );
   console.log(said);
 }
