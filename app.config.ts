@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './src/app/generated/appIdentity.json';
 import iosPrivacyManifest from './plugins/iosPrivacyManifest';
+import nativeCrashReportOptions from './plugins/nativeCrashReportOptions';
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers';
 
 // The generated app's own identity (`npm run generate` writes it); build-time settings override some of it.
@@ -27,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(identity.versionCode),
     supportsTablet: true,
     googleServicesFile: googleServiceInfoPlist,
+    // The app uses only the encryption the system provides (HTTPS): no export-compliance question per upload.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       NSUserTrackingUsageDescription: 'Your data is used to show you more relevant ads.',
     },
@@ -36,8 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: applicationId,
     versionCode: identity.versionCode,
     googleServicesFile: googleServicesJson,
-    // Setting a default sound changes a system setting; Android 13 shows the media notification only when allowed.
-    permissions: ['android.permission.WRITE_SETTINGS', 'android.permission.POST_NOTIFICATIONS'],
+    // Setting a default sound changes a system setting. The media notification needs no notification
+    // permission: Android 13 exempts media-session notifications from it.
+    permissions: ['android.permission.WRITE_SETTINGS'],
     adaptiveIcon: { foregroundImage: `${icons}/adaptive-icon.png`, backgroundColor: identity.primaryColor },
   },
   web: { favicon: `${icons}/favicon.png`, output: 'single', bundler: 'metro' },
@@ -50,9 +54,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you more relevant ads.' }],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId, skAdNetworkItems: skAdNetworkIdentifiers },
+      {
+        androidAppId: admobAndroidAppId,
+        iosAppId: admobIosAppId,
+        skAdNetworkItems: skAdNetworkIdentifiers,
+        // The ads SDK measures nothing until the app starts it, which it does after the consent step.
+        delayAppMeasurementInit: true,
+      },
     ],
-    '@sentry/react-native/expo',
+    // Before Sentry's own plugin, so that its change to Sentry's build steps comes after Sentry's.
+    './plugins/withSentryUploadGate',
+    // The native crash client starts in the app's native entry, before the JavaScript does.
+    ['@sentry/react-native/expo', { useNativeInit: true, options: nativeCrashReportOptions() }],
     // Firebase's iOS SDK comes through Swift Package Manager, which needs dynamically linked frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...(withFirebase ? ['@react-native-firebase/app'] : []),

@@ -74,7 +74,7 @@ describe('generating a new app', () => {
     const folder = trackFolder({ 'b.mp3': track('Zeta', 'Ann'), 'a.mp3': track(null), 'notes.txt': new Uint8Array(3) });
     const summary = await generateApp({ appFile: appFile({ displayName: 'Mine' }), tracksFolder: folder, projectRoot: root });
     const tracks = readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8');
-    expect(tracks).toContain("  ['a', 'a', ''],\n  ['b', 'Zeta', 'Ann'],\n");
+    expect(tracks).toContain("  ['a', 'a', '', 1045],\n  ['b', 'Zeta', 'Ann', 1045],\n");
     expect(summary.tracks).toBe(2);
     expect(summary.durationSeconds).toBeCloseTo((2 * 40 * 1152) / 44100, 3);
     expect(summary.warnings.filter((warning) => !/^(displayName|icon|settings|activities)/.test(warning))).toEqual([
@@ -107,24 +107,30 @@ describe('generating a new app', () => {
     expect(summary.warnings).toContain(`${folder}/a.mp3: ${warning}`);
   });
 
+  it('writes the length counted from the audio frames for the player, not the one a header announces', async () => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile({}), tracksFolder: trackFolder({ 'a.mp3': concatBytes(tagged(3), cutShortAudio()) }), projectRoot: root });
+    expect(readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8')).toContain("  ['a', 'Song', 'Ann', 496],\n");
+  });
+
   it('stores a title with "/" as it is and its cover under the name the player writes', async () => {
     const root = temporary('project');
     const folder = trackFolder({ 'a.mp3': coveredTrack('AC/DC') });
     const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: root });
-    expect(readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8')).toContain("['a', 'AC/DC', 'Some Artist']");
+    expect(readFileSync(join(root, 'src/app/generated/tracks.ts'), 'utf8')).toContain("['a', 'AC/DC', 'Some Artist', 1045]");
     expect(summary.warnings).toContain(`${folder}/a.mp3: the title is shown as it is; its cover is stored under a name a file system can hold (imageAC_DC.jpg)`);
   });
 
   it.each([
-    ['a descriptor that starts with a byte-order mark', `\uFEFF${JSON.stringify({ displayName: 'Kestrel Music' })}`, { 'a.mp3': track('One') }, "['a', 'One', 'Some Artist']"],
+    ['a descriptor that starts with a byte-order mark', `\uFEFF${JSON.stringify({ displayName: 'Kestrel Music' })}`, { 'a.mp3': track('One') }, "['a', 'One', 'Some Artist', 1045]"],
     [
       'a playlist path through "./"',
       { playlist: ['./Sub Folder/Intro.mp3', 'a.mp3'] },
       { 'Sub Folder/Intro.mp3': track('Intro'), 'a.mp3': track('One') },
-      "  ['Sub Folder/Intro', 'Intro', 'Some Artist'],\n  ['a', 'One', 'Some Artist'],\n",
+      "  ['Sub Folder/Intro', 'Intro', 'Some Artist', 1045],\n  ['a', 'One', 'Some Artist', 1045],\n",
     ],
     // No cover, so no file of its title's name is ever written.
-    ['a title too long for a file name on a track without a cover', {}, { 'a.mp3': track('x'.repeat(250)) }, `  [\n    'a',\n    '${'x'.repeat(250)}',\n    'Some Artist',\n  ],\n`],
+    ['a title too long for a file name on a track without a cover', {}, { 'a.mp3': track('x'.repeat(250)) }, `  [\n    'a',\n    '${'x'.repeat(250)}',\n    'Some Artist',\n    1045,\n  ],\n`],
   ])('accepts %s', async (_, descriptor, files, row) => {
     const root = temporary('project');
     await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder(files), projectRoot: root });
@@ -311,9 +317,9 @@ describe('a whole app from what the user gave', () => {
     });
     const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: root });
     expect(generatedText(root, 'tracks.ts')).toContain(
-      "  ['a', 'Intro', 'Some Artist'],\n  ['b', 'Intro (2)', 'Some Artist'],\n  ['c', 'Intro', 'Some Artist', 'imageIntro (3).jpg'],\n" +
-        "  ['d', 'INTRO', 'Some Artist', 'imageINTRO (4).jpg'],\n  ['e', 'Intro', 'Some Artist'],\n" +
-        "  ['f', 'AC/DC', 'Some Artist'],\n  ['g', 'AC_DC', 'Some Artist', 'imageAC_DC (2).jpg'],\n",
+      "  ['a', 'Intro', 'Some Artist', 1045],\n  ['b', 'Intro (2)', 'Some Artist', 1045],\n  ['c', 'Intro', 'Some Artist', 1045, 'imageIntro (3).jpg'],\n" +
+        "  ['d', 'INTRO', 'Some Artist', 1045, 'imageINTRO (4).jpg'],\n  ['e', 'Intro', 'Some Artist', 1045],\n" +
+        "  ['f', 'AC/DC', 'Some Artist', 1045],\n  ['g', 'AC_DC', 'Some Artist', 1045, 'imageAC_DC (2).jpg'],\n",
     );
     const clash = "its cover's file name would clash with an earlier track's; it is stored under a numbered name";
     expect(summary.warnings).toEqual(
@@ -342,7 +348,7 @@ describe('a whole app from what the user gave', () => {
     writeFileSync(join(outside, '..', 'drawer.jpg'), readFileSync(join(repo, 'generator/defaults/drawer_header.jpg')));
     const summary = await generateApp({ appFile: descriptor, tracksFolder: folder, projectRoot: root });
     expect(generatedText(root, 'tracks.ts')).toContain(
-      "  ['Disc 1/z', 'z', ''],\n  ['Disc 2/a', 'a', ''],\n  ['a', 'a', ''],\n  ['b', 'b', ''],\n  ['c', 'Tagged', 'Some Artist'],\n  ['linked', 'Elsewhere', 'Some Artist'],\n",
+      "  ['Disc 1/z', 'z', '', 1045],\n  ['Disc 2/a', 'a', '', 1045],\n  ['a', 'a', '', 1045],\n  ['b', 'b', '', 1045],\n  ['c', 'Tagged', 'Some Artist', 1045],\n  ['linked', 'Elsewhere', 'Some Artist', 1045],\n",
     );
     expect(summary.warnings).toEqual(
       expect.arrayContaining([

@@ -3,10 +3,12 @@ import type { ColorScheme } from '../src/app/theme/colorScheme';
 import { printLiteral, quote } from './tsLiteral';
 
 /**
- * One track row of `generated/tracks.ts`: its stored path without ".mp3", title and artist, and
- * the file name of its picture when its title's own name is taken.
+ * One track row of `generated/tracks.ts`: its stored path without ".mp3", title, artist, counted
+ * length in milliseconds, and the file name of its picture when its title's own name is taken.
  */
-export type TrackRow = readonly [file: string, title: string, artist: string] | readonly [file: string, title: string, artist: string, artworkFileName: string];
+export type TrackRow =
+  | readonly [file: string, title: string, artist: string, durationMs: number]
+  | readonly [file: string, title: string, artist: string, durationMs: number, artworkFileName: string];
 
 const environmentNames: Record<keyof BuildSettings, string> = {
   applicationId: 'EXPO_PUBLIC_APPLICATION_ID',
@@ -71,15 +73,17 @@ export function tracksSource(folder: string, rows: readonly TrackRow[]): string 
 
 const folder = ${quote(folder)};
 
-// A fourth text names the file of the picture when an earlier track has the same title.
-const entries: readonly (readonly [file: string, title: string, artist: string, artworkFileName?: string])[] = [
+// The length counted from each file's audio frames, in milliseconds; a last text names the file of
+// the picture when an earlier track has the same title.
+const entries: readonly (readonly [file: string, title: string, artist: string, durationMs: number, artworkFileName?: string])[] = [
 ${rows.map((row) => printLiteral(row, 1, '', ',')).join('\n')}
 ];
 
-export const tracks: readonly Track[] = entries.map(([file, title, artist, artworkFileName]) => ({
+export const tracks: readonly Track[] = entries.map(([file, title, artist, durationMs, artworkFileName]) => ({
   sourceType: 'assets',
   path: \`\${folder}/\${file}.mp3\`,
   metadata: { title, artist },
+  durationMs,
   ...(artworkFileName === undefined ? {} : { artworkFileName }),
 }));
 

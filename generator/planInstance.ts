@@ -258,7 +258,12 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
     } else if (track.hasCover && artwork !== `image${track.title}.jpg`) {
       warnings.push({ kind: 'the title is shown as it is; its cover is stored under a name a file system can hold', file: track.path, detail: artwork });
     }
-    rows.push(artwork === artworkFileName(track.title) ? [storedPath, track.title, track.artist] : [storedPath, track.title, track.artist, artwork]);
+    const durationMs = Math.round(track.durationSeconds * 1000);
+    rows.push(
+      artwork === artworkFileName(track.title)
+        ? [storedPath, track.title, track.artist, durationMs]
+        : [storedPath, track.title, track.artist, durationMs, artwork],
+    );
     assetKeys.set(`${playerFolder}/${storedPath}.mp3`, `${playerFolder}/${storedPath}.mp3`);
     assets.set(`${assetsFolder}/${folderOf(playerRoute)}/${storedPath}.mp3`, track.path);
   });

@@ -188,7 +188,7 @@ describe('defaults and warnings that follow what the descriptor gives', () => {
     const { tracks, summary } = await generated({}, { 'a.mp3': coveredTrack(title) });
     const name = `image${'é'.repeat(123)}.jpg`;
     expect(Buffer.byteLength(name)).toBeLessThanOrEqual(255);
-    expect(tracks).toContain(`'${title}',\n    'Some Artist',\n    '${name}',`);
+    expect(tracks).toMatch(new RegExp(`'${title}',\\n    'Some Artist',\\n    \\d+,\\n    '${name}',`));
     expect(summary.warnings).toEqual([expect.stringContaining(`its title is shown as it is; its cover's file name ("image" + title + ".jpg") would be over 255 bytes, so it is cut (${name})`)]);
   });
 });

@@ -1,4 +1,4 @@
-const { withInfoPlist, withProjectBuildGradle } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withInfoPlist, withProjectBuildGradle } = require('expo/config-plugins');
 
 // The track player's Android audio library is published on JitPack only.
 const JITPACK_REPOSITORY = "maven { url 'https://www.jitpack.io' }";
@@ -29,12 +29,31 @@ function withBackgroundAudio(config) {
   });
 }
 
+const MUSIC_SERVICE = 'com.doublesymmetry.trackplayer.service.MusicService';
+
+/**
+ * The library exports its playback service, so any app on the phone could start it (and with it the
+ * app's JavaScript, with no screen). Nothing outside the app needs to: media buttons go to the
+ * player's media session, which the system calls inside the app, and the service offers no media
+ * browser to other apps. The library's MEDIA_BUTTON filter stays, with no one outside to use it.
+ */
+function withPrivateMusicService(config) {
+  return withAndroidManifest(config, (next) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(next.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const services = (application.service ?? []).filter((service) => service.$['android:name'] !== MUSIC_SERVICE);
+    application.service = [...services, { $: { 'android:name': MUSIC_SERVICE, 'android:exported': 'false', 'tools:replace': 'android:exported' } }];
+    next.modResults = manifest;
+    return next;
+  });
+}
+
 /**
  * What the native projects need for the track player. Its Android service, the foreground-service
  * type "mediaPlayback" and the permissions come with the library's own manifest.
  */
 function withTrackPlayer(config) {
-  return withBackgroundAudio(withJitPackRepository(config));
+  return withPrivateMusicService(withBackgroundAudio(withJitPackRepository(config)));
 }
 
 module.exports = withTrackPlayer;

@@ -19,7 +19,9 @@ import {
   librarySources,
   localModuleSources,
   nativeModules,
+  projectFiles,
 } from './native-check/expectations.mjs';
+import { identity } from './native-check/identity.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -75,12 +77,19 @@ async function step(name, body) {
   for (const failure of failures.slice(before)) console.log(`  ✗ ${failure}`);
 }
 
+/** Faults put back into what the rows read, and found by their rows: the rows are shown to catch them. */
+let faultsCaught = 0;
+
 function expect(rows, subject, context) {
   for (const row of rows) {
     if (row.requires !== undefined && !installed(row.requires)) continue;
     if (row.firebase !== undefined && row.firebase !== context.firebase) continue;
     const problem = row.check(subject);
     if (problem !== null) failures.push(`${context.where}: ${row.label}: ${problem}`);
+    for (const [fault, putBack] of row.faults ?? []) {
+      if (row.check(putBack(subject)) === null) failures.push(`${context.where}: ${row.label}: does not catch ${fault}`);
+      else faultsCaught += 1;
+    }
   }
 }
 
@@ -196,13 +205,14 @@ async function prebuildAndAssert(copy, linked, firebase) {
 
   const filesUnder = (dir) => ({
     read: (relative) => {
-      const file = path.join(copy, dir, relative.replaceAll('<app>', appFolder));
+      const file = path.join(copy, dir, relative.replaceAll('<app>', appFolder).replaceAll('<package>', identity.applicationId.replaceAll('.', '/')));
       return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
     },
     fixture: (name) => fs.readFileSync(fixtures[name], 'utf8'),
   });
   expect(androidFiles, filesUnder('android'), context('android'));
   expect(iosFiles, filesUnder('ios'), context('ios'));
+  expect(projectFiles, filesUnder('.'), context('project'));
 
   const appPrivacy = filesUnder('ios').read('<app>/PrivacyInfo.xcprivacy');
   const privacy = { app: appPrivacy === null ? null : plist.parse(appPrivacy), libraries: libraryPrivacyManifests(linked.ios) };
@@ -238,7 +248,9 @@ async function compileAndCheckKotlin() {
     ...sources(path.join(checkDir, 'kotlin-checks')),
   ]);
   const classpath = [out, path.join(lib, 'kotlin-stdlib.jar'), coroutines].join(path.delimiter);
-  await run('java', ['-cp', classpath, 'expo.modules.kestrelringtone.RingtoneSoundChecksKt']);
+  for (const checks of ['expo.modules.kestrelringtone.RingtoneSoundChecksKt', 'expo.modules.kestrelplaybacktask.PlaybackTaskChecksKt']) {
+    await run('java', ['-cp', classpath, checks]);
+  }
 }
 
 const started = performance.now();
@@ -253,18 +265,18 @@ if (linked !== null) {
   await step('prebuild with Firebase files', () => prebuildAndAssert(copy, linked, true));
 }
 await step('the local modules and the library sources they rely on', async () => {
-  const filesUnder = (dir) => ({
-    read: (relative) => {
-      const file = path.join(dir, relative);
-      return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
-    },
-  });
-  expect(librarySources, filesUnder(path.join(root, 'node_modules')), { where: 'node_modules' });
-  expect(localModuleSources, filesUnder(root), { where: 'modules' });
+  const readUnder = (dir) => (relative) => {
+    const file = path.join(dir, relative);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  };
+  const library = readUnder(path.join(root, 'node_modules'));
+  expect(librarySources, { read: library }, { where: 'node_modules' });
+  expect(localModuleSources, { read: readUnder(root), library }, { where: 'modules' });
 });
 await step('Kotlin of the local modules, and their plain-JVM checks', compileAndCheckKotlin);
 fs.rmSync(work, { recursive: true, force: true });
 
 const total = (performance.now() - started) / 1000;
+console.log(`${faultsCaught} faults put back into what the checks read were each caught`);
 console.log(`check:native ${failures.length === 0 ? 'passed' : `failed (${failures.length})`} in ${total.toFixed(1)} s`);
 process.exitCode = failures.length === 0 ? 0 : 1;

@@ -27,7 +27,18 @@ export async function startApp() {
   async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load' } = {}) {
     const context = await browser.newContext({ viewport, hasTouch });
     contexts.push(context);
-    const page = await context.newPage();
+    const session = await prepare(await context.newPage(), { pingReply, initScript, offline, beforeLoad });
+    await session.page.goto(`${site.url}${path}${query}`, { waitUntil });
+    // Another tab of the same browser, opened on the same address with the same stand-ins.
+    const newTab = async () => {
+      const tab = await prepare(await context.newPage(), { pingReply, initScript, offline, beforeLoad });
+      await tab.page.goto(`${site.url}${path}${query}`, { waitUntil });
+      return tab;
+    };
+    return { ...session, newTab };
+  }
+
+  async function prepare(page, { pingReply, initScript, offline, beforeLoad }) {
     const pings = [];
     const reports = [];
     const consoleLines = [];
@@ -55,7 +66,6 @@ export async function startApp() {
     if (initScript) await page.addInitScript(initScript);
     // A test's own routes and listeners, in place before the page starts loading.
     if (beforeLoad) await beforeLoad(page);
-    await page.goto(`${site.url}${path}${query}`, { waitUntil });
     return { page, pings, reports, consoleLines, consoleWarnings, pageErrors, analyticsEvents: () => page.evaluate(() => globalThis.__analyticsEvents ?? []) };
   }
 

@@ -32,14 +32,14 @@ test('with no network at all the app starts, navigates and plays; each failed pi
   assert.deepEqual(session.pageErrors, []);
 });
 
-test('a player opened offline says its track cannot play, stays on it, and plays it once back online, twice', async () => {
+test('a player opened offline says it has no connection, stays on its track, and plays it once back online, twice', async () => {
   for (let round = 1; round <= 2; round++) {
     const { page, pageErrors } = await app.open({ initScript: observeAudio });
     // The player's own script arrives ahead of the first tap; then the device loses its network.
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
-    await waitFor(() => page.getByText('An error has occurred while trying to play audio tack').isVisible());
+    await waitFor(() => page.getByText('No connection: the track will play when you are back online').isVisible());
     assert.equal(await page.getByTestId('track-title').last().textContent(), 'Morning Drive', `round ${round}`);
     await page.context().setOffline(false);
     await page.getByTestId('play-pause-button').last().click();
@@ -259,11 +259,13 @@ test('a crash report after a signed impression report carries neither the app ke
     const signature = report.searchParams.get('_s');
     const envelope = ingest.envelopes.find((text) => text.includes('boom after a signed report'));
     const [event] = eventsWith(ingest, 'boom after a signed report');
-    const reportCrumbs = event.breadcrumbs.filter((crumb) => String(crumb.data?.url ?? crumb.message ?? '').includes('/v3/event/'));
-    assert.ok(reportCrumbs.some((crumb) => crumb.category === 'fetch'), 'the report request left a breadcrumb');
-    assert.ok(reportCrumbs.every((crumb) => JSON.stringify(crumb).includes('a=redacted')));
     assert.ok(!envelope.includes(appKey), 'no app key in the envelope');
     assert.ok(!envelope.includes(signature), 'no signature in the envelope');
+    // The way there is kept, what was tapped and played is not.
+    const categories = new Set(event.breadcrumbs.map((crumb) => crumb.category));
+    assert.ok(categories.has('navigation'), `navigations are kept: ${[...categories]}`);
+    assert.ok(![...categories].some((category) => category.startsWith('ui.')), `no taps: ${[...categories]}`);
+    assert.ok(!/\.mp3\b/.test(JSON.stringify(event.breadcrumbs)), 'no track address');
   } finally {
     await ingest.close();
   }
@@ -308,7 +310,7 @@ test('a crash service that takes the upload and never answers is given up; the r
     await session.page.getByText('Dashboard', { exact: true }).first().waitFor();
     await throwLater(session.page, message);
     await waitFor(() => uploads.length > 0);
-    await session.page.clock.fastForward(20_000);
+    await session.page.clock.fastForward(40_000);
     await waitFor(() => session.consoleLines.includes(notSentLine(message)));
     assert.deepEqual((await storedReports(session.page)).map((report) => report.message), [message]);
     await clickOnScreen(session.page.getByRole('button', { name: 'Audio player', exact: true }));
@@ -317,6 +319,78 @@ test('a crash service that takes the upload and never answers is given up; the r
   } finally {
     hanging.closeAllConnections();
     await new Promise((resolve) => hanging.close(resolve));
+  }
+});
+
+/** A crash service that takes each report's upload and answers only when told to; it records the event ids it received. */
+async function holdingCrashService() {
+  const held = [];
+  const received = [];
+  const server = createServer((request, response) => {
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', () => {
+      if (request.method !== 'POST') {
+        response.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' }).end();
+        return;
+      }
+      const body = Buffer.concat(chunks).toString('utf8');
+      const event = body.split('\n').filter((line) => line.startsWith('{')).map((line) => JSON.parse(line)).find((item) => item.exception);
+      // Only reports are held; the client's session updates are taken at once.
+      if (!event) return void response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('{}');
+      received.push(event.event_id);
+      held.push(response);
+    });
+  });
+  await new Promise((resolve) => server.listen(ingestPort, '127.0.0.1', resolve));
+  return {
+    received,
+    held: () => held.length,
+    /** Drops what an earlier page sent; its uploads were given up. */
+    forget: () => {
+      for (const response of held.splice(0)) response.destroy();
+      received.length = 0;
+    },
+    answerAll: () => {
+      for (const response of held.splice(0)) response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }).end('{}');
+    },
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+test('after a hanging crash service, a slow one takes every stored report on the next start, each once', async () => {
+  const service = await holdingCrashService();
+  try {
+    const messages = ['slow service 1', 'slow service 2', 'slow service 3'];
+    const first = await app.open({ initScript: keepEveryReport, beforeLoad: (page) => page.clock.install() });
+    await first.page.getByText('Dashboard', { exact: true }).first().waitFor();
+    for (const message of messages) await throwLater(first.page, message);
+    await waitFor(() => service.held() === messages.length);
+    await first.page.clock.fastForward(40_000);
+    await waitFor(() => messages.every((message) => first.consoleLines.includes(notSentLine(message))));
+    const stored = (await storedReports(first.page)).map((report) => report.id);
+    assert.equal(stored.length, messages.length);
+    const context = first.page.context();
+    await first.page.close();
+    service.forget();
+
+    // The next start's uploads are answered late, though well within what a slow service may take.
+    const next = await context.newPage();
+    await next.clock.install();
+    const nextLines = [];
+    next.on('console', (line) => nextLines.push(line.text()));
+    await next.goto(`${app.url}/?interstitialAds=fail`);
+    await waitFor(() => service.held() === messages.length, { timeout: 20_000 });
+    await next.clock.fastForward(15_000);
+    service.answerAll();
+    await waitFor(() => next.evaluate(() => localStorage.length === 0), { timeout: 20_000 });
+    assert.deepEqual([...service.received].sort(), [...stored].sort(), 'each stored report arrived once');
+    assert.ok(!nextLines.some((line) => line.startsWith('Crash report not sent')), nextLines.join('\n'));
+  } finally {
+    await service.close();
   }
 });
 

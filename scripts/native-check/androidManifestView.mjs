@@ -4,13 +4,16 @@ import { createRequire } from 'node:module';
 const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
 
 const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
+const componentTags = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 
 /**
  * What the manifest merger makes of the app's manifest and its libraries' manifests, as far as the
  * checks need it: permissions (each with who declares it), application meta-data and services.
  * An app entry marked tools:node="remove" takes the permission out, whoever declared it. A
  * permission's maxSdkVersion is the first one declared in merge order (the app's, then the
- * libraries'), since the merger adds a lower-priority attribute the higher one lacks.
+ * libraries'), since the merger adds a lower-priority attribute the higher one lacks. A component
+ * (activity, service, receiver, provider) is merged by name the same way: its `exported` is the first
+ * one declared, and one that declares none is exported when it has an intent filter.
  */
 export async function androidManifestView(appManifestPath, libraryManifests) {
   const permissions = new Map();
@@ -18,6 +21,7 @@ export async function androidManifestView(appManifestPath, libraryManifests) {
   const removed = new Set();
   const metaData = new Map();
   const services = [];
+  const components = new Map();
 
   const sources = [{ source: 'app', path: appManifestPath }, ...libraryManifests];
   for (const { source, path } of sources) {
@@ -43,8 +47,19 @@ export async function androidManifestView(appManifestPath, libraryManifests) {
           source,
         });
       }
+      for (const tag of componentTags) {
+        for (const entry of application[tag] ?? []) {
+          const name = entry.$['android:name'];
+          const known = components.get(name) ?? { name, kind: tag, exported: undefined, intentFilter: false, sources: [] };
+          known.exported ??= entry.$['android:exported'];
+          known.intentFilter ||= (entry['intent-filter'] ?? []).length > 0;
+          known.sources.push(source);
+          components.set(name, known);
+        }
+      }
     }
   }
   for (const name of removed) permissions.delete(name);
-  return { permissions, maxSdkVersions, metaData, services };
+  const exported = [...components.values()].filter(({ exported, intentFilter }) => (exported === undefined ? intentFilter : exported === 'true'));
+  return { permissions, maxSdkVersions, metaData, services, exported };
 }

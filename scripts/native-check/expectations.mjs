@@ -2,10 +2,24 @@
 // A row with `requires` applies only while that npm package is installed, so a library's rows can be
 // written before the library arrives. `firebase: true` rows apply to the run with Firebase platform
 // files, `firebase: false` rows to the run without them; rows without the field apply to both.
+import { createRequire } from 'node:module';
+
 import { androidString, exactly, identity } from './identity.mjs';
 import {
   absentPermission,
   asyncFunctionsOffSharedQueue,
+  coroutinesOnIo,
+  editFile,
+  editLibraryFile,
+  exportedOnly,
+  jsonFields,
+  notExported,
+  privacyCollects,
+  privacyTracking,
+  proguardKeepsField,
+  textInOrder,
+  textOccurs,
+  wakeLockFieldOfReactNative,
   fileAbsent,
   fileEquals,
   foregroundService,
@@ -24,6 +38,15 @@ import {
 } from './rules.mjs';
 
 const trackPlayer = '@weights-ai/react-native-track-player';
+const musicService = 'com.doublesymmetry.trackplayer.service.MusicService';
+// What the native crash client is started with: the app's own address and release.
+const nativeCrashOptions = createRequire(import.meta.url)('../../plugins/nativeCrashReportOptions.js')();
+
+/** Faults put into a parsed manifest view or plist, for the rows to be shown catching them. */
+const withMetaData = (name, value) => (manifest) => ({ ...manifest, metaData: new Map([...manifest.metaData, [name, value]]) });
+const withPermission = (name) => (manifest) => ({ ...manifest, permissions: new Map([...manifest.permissions, [name, 'a library']]) });
+const withExported = (name) => (manifest) => ({ ...manifest, exported: [...manifest.exported, { name, sources: ['a library'] }] });
+const withPlist = (key, value) => (plist) => ({ ...plist, [key]: value });
 const adsAppId = /^ca-app-pub-\d{16}~\d{10}$/;
 const trackingText = 'Your data is used to show you more relevant ads.';
 
@@ -53,7 +76,8 @@ export const nativeModules = [
 /** The Android manifest as it ships: the app's own entries merged with its libraries' manifests. */
 export const androidManifest = [
   permission('android.permission.WRITE_SETTINGS'),
-  permission('android.permission.POST_NOTIFICATIONS'),
+  // Media-session notifications need no notification permission (Android 13 exempts them), and the app posts no other.
+  { ...absentPermission('android.permission.POST_NOTIFICATIONS'), faults: [['the permission asked for again', withPermission('android.permission.POST_NOTIFICATIONS')]] },
   permission('android.permission.FOREGROUND_SERVICE'),
   permission('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
   permission('com.google.android.gms.permission.AD_ID'),
@@ -67,6 +91,22 @@ export const androidManifest = [
   absentPermission('android.permission.VIBRATE'),
   absentPermission('android.permission.READ_EXTERNAL_STORAGE'),
   permissionUpToSdk('android.permission.WRITE_EXTERNAL_STORAGE', 28),
+  // The ads SDK's own measurement waits for the SDK's start, which comes after the consent step.
+  {
+    ...metaData('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT', /^true$/),
+    faults: [
+      ['the library default (false)', withMetaData('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT', 'false')],
+      ['no value', (manifest) => ({ ...manifest, metaData: new Map([...manifest.metaData].filter(([name]) => !name.endsWith('DELAY_APP_MEASUREMENT_INIT'))) })],
+    ],
+  },
+  // Only what the platform must reach from outside the app: the launcher starts the main activity.
+  // The playback service is started and bound by the app alone (media buttons reach its media session).
+  {
+    ...exportedOnly([{ name: '.MainActivity', pattern: /(^|\.)MainActivity$/ }]),
+    faults: [['the playback service exported, as the library declares it', withExported(musicService)]],
+    requires: trackPlayer,
+  },
+  { ...notExported(musicService), requires: trackPlayer },
 ];
 
 /** Generated Gradle files and the files next to them, relative to `android/`. */
@@ -85,6 +125,16 @@ export const androidFiles = [
   textIncludes('app/src/main/res/values/strings.xml', `<string name="app_name">${androidString(identity.displayName)}</string>`),
   textIncludes('app/src/main/res/values/colors.xml', `<color name="iconBackground">${identity.primaryColor}</color>`),
   textIncludes('app/src/main/res/values/colors.xml', `<color name="splashscreen_background">${identity.backgroundColor}</color>`),
+  // Native crash capture starts with the app process, before React Native loads the JavaScript.
+  {
+    ...textInOrder('app/src/main/java/<package>/MainApplication.kt', 'RNSentrySDK.init(this)', 'loadReactNative(this)'),
+    faults: [['the native start left to the JavaScript', editFile('app/src/main/java/<package>/MainApplication.kt', (text) => text.replace('RNSentrySDK.init(this)', ''))]],
+  },
+  // Without the upload settings a release build skips the source-map upload instead of failing.
+  {
+    ...textInOrder('app/build.gradle', 'sentry.gradle.kts', "def missing = ['SENTRY_AUTH_TOKEN','SENTRY_ORG','SENTRY_PROJECT']"),
+    faults: [['the upload left to fail the build', editFile('app/build.gradle', (text) => text.replace(/\nproject\.ext\.shouldSentryAutoUploadGeneral[\s\S]*$/, '\n'))]],
+  },
 ];
 
 /** The app target's Info.plist. */
@@ -99,6 +149,8 @@ export const infoPlist = [
   plistEquals('GADApplicationIdentifier', identity.admobIosAppId),
   // Google's own network; without it the ads SDK cannot attribute installs on iOS 14 and later.
   plistItemsInclude('SKAdNetworkItems', 'SKAdNetworkIdentifier', 'cstr6suwn9.skadnetwork'),
+  { ...plistEquals('GADDelayAppMeasurementInit', true), faults: [['the plugin default (false)', withPlist('GADDelayAppMeasurementInit', false)]] },
+  { ...plistEquals('ITSAppUsesNonExemptEncryption', false), faults: [['no answer', withPlist('ITSAppUsesNonExemptEncryption', undefined)]] },
 ];
 
 /** Generated iOS files, relative to `ios/`; `<app>` stands for the app target's folder. */
@@ -112,6 +164,38 @@ export const iosFiles = [
   { ...textAbsent('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: false },
   textIncludes('<app>.xcodeproj/project.pbxproj', `PRODUCT_BUNDLE_IDENTIFIER = "${identity.applicationId}";`),
   textIncludes('<app>.xcodeproj/project.pbxproj', 'PrivacyInfo.xcprivacy'),
+  {
+    ...textInOrder('<app>/AppDelegate.swift', 'RNSentrySDK.start()', 'super.application(application, didFinishLaunchingWithOptions'),
+    faults: [['the native start left to the JavaScript', editFile('<app>/AppDelegate.swift', (text) => text.replace('RNSentrySDK.start()', ''))]],
+  },
+  // Both of Sentry's upload phases skip the upload, saying so, without its settings.
+  {
+    ...textOccurs('<app>.xcodeproj/project.pbxproj', 'export SENTRY_DISABLE_AUTO_UPLOAD=true; fi', 2),
+    faults: [['a phase left to fail the build', editFile('<app>.xcodeproj/project.pbxproj', (text) => text.replace('export SENTRY_DISABLE_AUTO_UPLOAD=true; fi', ''))]],
+  },
+];
+
+/** Files the build reads from the project's root, beside the native projects. */
+export const projectFiles = [
+  // With the Firebase files present, Analytics collects nothing until the app applies the user's answer.
+  {
+    ...jsonFields('firebase.json', {
+      'react-native.analytics_auto_collection_enabled': false,
+      'react-native.analytics_default_allow_analytics_storage': false,
+      'react-native.analytics_default_allow_ad_storage': false,
+      'react-native.analytics_default_allow_ad_user_data': false,
+      'react-native.analytics_default_allow_ad_personalization_signals': false,
+    }),
+    faults: [
+      ['no firebase.json', editFile('firebase.json', () => '')],
+      ['collection on from launch', editFile('firebase.json', (text) => text.replace('"analytics_auto_collection_enabled": false', '"analytics_auto_collection_enabled": true'))],
+    ],
+  },
+  // The native crash client reports where the app's own does, under the same release, every crash.
+  {
+    ...jsonFields('sentry.options.json', { dsn: nativeCrashOptions.dsn, release: nativeCrashOptions.release, sampleRate: 1 }),
+    faults: [['crashes sampled like the errors the app survives', editFile('sentry.options.json', (text) => text.replace('"sampleRate": 1', '"sampleRate": 0.1'))]],
+  },
 ];
 
 /** The app target's privacy manifest, against the required-reason APIs its libraries declare. */
@@ -120,15 +204,22 @@ export const iosPrivacyManifest = [
   privacyReasonsDeclared('NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']),
   privacyReasonsDeclared('NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']),
   privacyCoversLibraries(),
+  // The app asks for tracking: the ads SDK uses the advertising identifier once it is allowed.
+  { ...privacyTracking(true), faults: [['tracking declared false', ({ app, ...rest }) => ({ ...rest, app: { ...app, NSPrivacyTracking: false } })]] },
+  {
+    ...privacyCollects(['DeviceID', 'AdvertisingData', 'ProductInteraction', 'CoarseLocation', 'CrashData', 'PerformanceData']),
+    faults: [['no collected data declared', ({ app, ...rest }) => ({ ...rest, app: { ...app, NSPrivacyCollectedDataTypes: [] } })]],
+  },
 ];
+
+const trackPlayerModule = `${trackPlayer}/android/src/main/java/com/doublesymmetry/trackplayer/module/MusicModule.kt`;
 
 /**
  * What the local modules' Kotlin relies on in its libraries' own sources, relative to
  * `node_modules/`: a library release that changes one of these needs the module looked at again.
  */
 export const librarySources = [
-  // The wake lock the playback task module releases by name, and where React Native releases it.
-  textIncludes('react-native/ReactAndroid/src/main/java/com/facebook/react/HeadlessJsTaskService.kt', 'private var wakeLock: WakeLock? = null'),
+  // Where React Native releases the wake lock the playback task module also releases (its field: below).
   textIncludes('react-native/ReactAndroid/src/main/java/com/facebook/react/HeadlessJsTaskService.kt', 'wakeLock?.release()'),
   // The headless task the module starts is the one the track player registers and runs.
   {
@@ -142,12 +233,51 @@ export const librarySources = [
     ...textIncludes('@weights-ai/react-native-track-player/src/trackPlayer.ts', "AppRegistry.registerHeadlessTask('TrackPlayer', factory)"),
     requires: trackPlayer,
   },
+  // patches/: the player's debug log lines are planted only in debuggable builds.
+  {
+    ...textIncludes(trackPlayerModule, 'if ((context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0) Timber.plant(Timber.DebugTree())'),
+    faults: [['the unpatched library', editFile(trackPlayerModule, (text) => text.replace(/if \(\(context[^)]*\) != 0\) /, ''))]],
+    requires: trackPlayer,
+  },
+  // The keys firebase.json gives are the ones the Firebase build reads, from the project's root.
+  textIncludes('@react-native-firebase/analytics/android/build.gradle', "isFlagEnabled('analytics_default_allow_analytics_storage', true)"),
+  textIncludes('@react-native-firebase/app/ios_config.sh', '"analytics_auto_collection_enabled"'),
+  // Sentry's build steps honour the gate the app sets on them.
+  textIncludes('@sentry/react-native/sentry.gradle.kts', 'val sentryAutoUploadGeneralEnabled = shouldSentryAutoUploadGeneral()'),
+  textIncludes('@sentry/react-native/scripts/sentry-xcode.sh', 'if [ "$SENTRY_DISABLE_AUTO_UPLOAD" == true ]; then'),
+  textIncludes('@sentry/react-native/scripts/sentry-xcode-debug-files.sh', 'if [ "$SENTRY_DISABLE_AUTO_UPLOAD" == true ]; then'),
 ];
 
-/** The local modules' own Kotlin, relative to the repository. */
+const ringtoneModule = 'modules/ringtone/android/src/main/java/expo/modules/kestrelringtone/RingtoneModule.kt';
+const wakeLockModule = 'modules/playback-task/android/src/main/java/expo/modules/kestrelplaybacktask/HeadlessWakeLock.kt';
+const headlessTaskService = 'react-native/ReactAndroid/src/main/java/com/facebook/react/HeadlessJsTaskService.kt';
+const playbackTaskRules = 'modules/playback-task/android/proguard-rules.pro';
+
+/** The local modules' own Kotlin, relative to the repository; `library` reads from `node_modules/`. */
 export const localModuleSources = [
   // Copies and downloads must not hold up the file reads of a starting track, which share that queue.
-  asyncFunctionsOffSharedQueue('modules/ringtone/android/src/main/java/expo/modules/kestrelringtone/RingtoneModule.kt', [
-    'platformSdkLevel',
-  ]),
+  asyncFunctionsOffSharedQueue(ringtoneModule, ['platformSdkLevel']),
+  {
+    ...coroutinesOnIo(ringtoneModule),
+    faults: [
+      ['the work moved to the main thread', editFile(ringtoneModule, (text) => text.replace('withContext(Dispatchers.IO)', 'withContext(Dispatchers.Main)'))],
+      ['a file read before the work moves off', editFile(ringtoneModule, (text) => text.replace('Coroutine { kind: String, fileUri: String, title: String, sourceKey: String ->', 'Coroutine { kind: String, fileUri: String, title: String, sourceKey: String ->\n      localFile(fileUri)'))],
+    ],
+  },
+  {
+    ...wakeLockFieldOfReactNative(wakeLockModule, headlessTaskService),
+    faults: [
+      ['the module reading another name', editFile(wakeLockModule, (text) => text.replace('const val FIELD = "wakeLock"', 'const val FIELD = "wakeLockHeld"'))],
+      ['React Native renaming its field', editLibraryFile(headlessTaskService, (text) => text.replace('private var wakeLock: WakeLock?', 'private var taskWakeLock: WakeLock?'))],
+      ['the field no longer static', editLibraryFile(headlessTaskService, (text) => text.replace('private var wakeLock: WakeLock? = null', '').replace('abstract class HeadlessJsTaskService : Service(), HeadlessJsTaskEventListener {', 'abstract class HeadlessJsTaskService : Service(), HeadlessJsTaskEventListener {\n  private var wakeLock: WakeLock? = null'))],
+    ],
+  },
+  // R8, where a build turns it on, would rename or drop a private field it sees unused.
+  {
+    ...proguardKeepsField(wakeLockModule, playbackTaskRules, 'modules/playback-task/android/build.gradle'),
+    faults: [
+      ['the keep rule removed', editFile(playbackTaskRules, () => '')],
+      ['the rules no longer handed on', editFile('modules/playback-task/android/build.gradle', (text) => text.replace("consumerProguardFiles 'proguard-rules.pro'", ''))],
+    ],
+  },
 ];

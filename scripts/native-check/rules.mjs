@@ -150,3 +150,165 @@ export const privacyCoversLibraries = () => ({
     return missing.length === 0 ? null : `missing: ${missing.join('; ')}`;
   },
 });
+
+/** The components the merged manifest exports must be those the platform needs exported, each with its reason. */
+export const exportedOnly = (allowed) => ({
+  label: `exported components: only ${allowed.map(({ name }) => name).join(', ')}`,
+  check: (manifest) => {
+    const extra = manifest.exported.filter(({ name }) => !allowed.some((entry) => entry.pattern.test(name)));
+    return extra.length === 0 ? null : `also exported: ${extra.map(({ name, sources }) => `${name} (${sources.join(', ')})`).join('; ')}`;
+  },
+});
+
+export const notExported = (name) => ({
+  label: `${name} is not exported`,
+  check: (manifest) => (manifest.exported.some((component) => component.name === name) ? 'exported' : null),
+});
+
+/** Rows on a JSON file of the project root: the listed fields have these values. */
+export const jsonFields = (path, fields) => ({
+  label: `${path} has ${JSON.stringify(fields)}`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    let parsed;
+    try {
+      parsed = JSON.parse(content);
+    } catch (error) {
+      return `not JSON: ${error.message}`;
+    }
+    const wrong = Object.entries(fields).filter(([key, value]) => JSON.stringify(key.split('.').reduce((at, part) => at?.[part], parsed)) !== JSON.stringify(value));
+    return wrong.length === 0 ? null : `different: ${wrong.map(([key]) => key).join(', ')}`;
+  },
+});
+
+/** `first` comes before `then` in the file (a setting that must follow what it overrides). */
+export const textInOrder = (path, first, then) => ({
+  label: `${path}: ${JSON.stringify(then)} after ${JSON.stringify(first)}`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    const at = content.indexOf(first);
+    if (at < 0) return `no ${JSON.stringify(first)}`;
+    return content.indexOf(then, at + first.length) < 0 ? `no ${JSON.stringify(then)} after it` : null;
+  },
+});
+
+export const textOccurs = (path, text, times) => ({
+  label: `${path} contains ${JSON.stringify(text)} ${times} times`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    const found = content.split(text).length - 1;
+    return found === times ? null : `found ${found} times`;
+  },
+});
+
+export const privacyTracking = (tracking) => ({
+  label: `PrivacyInfo.xcprivacy NSPrivacyTracking = ${tracking}`,
+  check: ({ app }) => (app === null ? 'file missing' : app.NSPrivacyTracking === tracking ? null : `value ${JSON.stringify(app.NSPrivacyTracking)}`),
+});
+
+export const privacyCollects = (types) => ({
+  label: `PrivacyInfo.xcprivacy declares the collected data ${types.join(', ')}`,
+  check: ({ app }) => {
+    if (app === null) return 'file missing';
+    const declared = new Set((app.NSPrivacyCollectedDataTypes ?? []).map((entry) => entry.NSPrivacyCollectedDataType));
+    const missing = types.filter((type) => !declared.has(`NSPrivacyCollectedDataType${type}`));
+    return missing.length === 0 ? null : `missing: ${missing.join(', ')}`;
+  },
+});
+
+/**
+ * The block that the `{` at `open` starts, without its braces; braces inside strings and comments
+ * do not count. Null when it never closes.
+ */
+export function kotlinBlock(text, open) {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') {
+      const raw = text.startsWith('"""', i);
+      const end = raw ? text.indexOf('"""', i + 3) : /(?<!\\)"/.exec(text.slice(i + 1))?.index;
+      if (end === undefined || end < 0) return null;
+      i = raw ? end + 2 : i + 1 + end;
+    } else if (text.startsWith('//', i)) {
+      i = text.indexOf('\n', i);
+      if (i < 0) return null;
+    } else if (text.startsWith('/*', i)) {
+      i = text.indexOf('*/', i) + 1;
+      if (i <= 0) return null;
+    } else if (char === '{') {
+      depth += 1;
+    } else if (char === '}') {
+      depth -= 1;
+      if (depth === 0) return text.slice(open + 1, i);
+    }
+  }
+  return null;
+}
+
+/**
+ * The wake lock the playback-task module reads by name is React Native's: a field of that name, of
+ * type WakeLock, in the companion object of HeadlessJsTaskService (so a static field of the class).
+ */
+export const wakeLockFieldOfReactNative = (modulePath, reactNativePath) => ({
+  label: `the field ${modulePath} reads is ${reactNativePath}'s static WakeLock`,
+  check: (files) => {
+    const name = /const val FIELD = "(\w+)"/.exec(files.read(modulePath) ?? '')?.[1];
+    if (name === undefined) return `${modulePath} names no field`;
+    const source = files.library(reactNativePath);
+    if (source === null) return `${reactNativePath} missing`;
+    const opening = /companion object\s*\{/.exec(source);
+    const companion = opening ? kotlinBlock(source, opening.index + opening[0].length - 1) : null;
+    const declaration = new RegExp(String.raw`\bvar ${name}\s*:\s*(?:android\.os\.PowerManager\.)?WakeLock\?`);
+    if (companion !== null && declaration.test(companion)) return null;
+    if (declaration.test(source)) return `"${name}" is declared outside the companion object: one per instance, not static`;
+    return new RegExp(String.raw`\bva[rl] ${name}\b`).test(source) ? `"${name}" is no longer a WakeLock` : `React Native declares no "${name}"`;
+  },
+});
+
+/** R8 keeps the field that the module reads by name, through the module's consumer rules. */
+export const proguardKeepsField = (modulePath, rulesPath, gradlePath) => ({
+  label: `${rulesPath} keeps the field ${modulePath} reads, and ${gradlePath} hands the rules on`,
+  check: (files) => {
+    const name = /const val FIELD = "(\w+)"/.exec(files.read(modulePath) ?? '')?.[1];
+    if (name === undefined) return `${modulePath} names no field`;
+    const rules = files.read(rulesPath) ?? '';
+    const keep = /-keepclassmembers\s+class\s+com\.facebook\.react\.HeadlessJsTaskService\s*\{([^}]*)\}/.exec(rules)?.[1] ?? '';
+    if (!new RegExp(String.raw`private\s+static\s+android\.os\.PowerManager\$WakeLock\s+${name}\s*;`).test(keep)) return `no keep rule for "${name}"`;
+    return /consumerProguardFiles\s+'proguard-rules\.pro'/.test(files.read(gradlePath) ?? '') ? null : 'the rules are not handed on to the app';
+  },
+});
+
+/**
+ * Every coroutine AsyncFunction of an Expo module does all of its work inside
+ * withContext(Dispatchers.IO), directly or through a function of the same file that does: a
+ * coroutine function starts on the queue every Expo module's calls share.
+ */
+export const coroutinesOnIo = (path) => ({
+  label: `${path}: every coroutine AsyncFunction does its work in withContext(Dispatchers.IO)`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    const declarations = [...content.matchAll(/\bfun\s+(?:<[^>]*>\s*)?(\w+)\s*\(/g)];
+    const onIo = new Set(
+      declarations
+        .filter((match, i) => content.slice(match.index, declarations[i + 1]?.index ?? content.length).includes('withContext(Dispatchers.IO)'))
+        .map(([, name]) => name),
+    );
+    const problems = [...content.matchAll(/AsyncFunction\("(\w+)"\)\s*Coroutine\s*\{/g)].flatMap((match) => {
+      const body = kotlinBlock(content, match.index + match[0].length - 1);
+      if (body === null) return [`${match[1]}: its block does not close`];
+      const work = body.replace(/^[^{}]*?->/, '').trim();
+      const call = /^(withContext\(Dispatchers\.IO\)|(\w+)(?:\([^)]*\))?)\s*\{/.exec(work);
+      const wrapped = call !== null && (call[2] === undefined || onIo.has(call[2])) && kotlinBlock(work, call[0].length - 1)?.length === work.length - call[0].length - 1;
+      return wrapped ? [] : [`${match[1]}: work outside withContext(Dispatchers.IO)`];
+    });
+    return problems.length === 0 ? null : problems.join('; ');
+  },
+});
+
+/** A fault put into a file the rows read: the text `edit` makes of it. */
+export const editFile = (path, edit) => (files) => ({ ...files, read: (relative) => (relative === path ? edit(files.read(relative) ?? '') : files.read(relative)) });
+export const editLibraryFile = (path, edit) => (files) => ({ ...files, library: (relative) => (relative === path ? edit(files.library(relative) ?? '') : files.library(relative)) });

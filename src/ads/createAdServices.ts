@@ -11,6 +11,7 @@ import type { DevLog } from '../platform/devLog/types';
 import { splash } from '../platform/splash';
 import { tracking } from '../platform/tracking';
 import type { AnalyticsEvents } from '../reporting/analyticsEvents';
+import type { CollectionConsentHolder } from '../reporting/collectionConsent';
 import { consoleSink, systemClock, systemTimers } from '../reporting/reportingPorts';
 import type { NativeAdRenderer } from '../shell/dashboard/NativeAdSlot';
 import type { NavigationHub } from '../shell/navigationHub';
@@ -26,6 +27,8 @@ export interface AdServicesDeps {
   readonly analyticsEvents: AnalyticsEvents;
   readonly devLog: DevLog;
   readonly lifecycle: AppLifecycleSource;
+  /** Receives every answer of the consent message, for the SDKs that collect. */
+  readonly consent: CollectionConsentHolder;
 }
 
 export interface AdServices {
@@ -40,10 +43,10 @@ export interface AdServices {
 }
 
 /** The ad singletons on this platform's SDK, with the views that read them. */
-export function createAdServices({ hub, analyticsEvents, devLog, lifecycle }: AdServicesDeps): AdServices {
+export function createAdServices({ hub, analyticsEvents, devLog, lifecycle, consent }: AdServicesDeps): AdServices {
   const banners = new BannerManager();
   const natives = new NativeAdManager();
-  const privacyOptions = new PrivacyOptions(adsConsent);
+  const privacyOptions = new PrivacyOptions(adsConsent, consent);
   return {
     privacyOptions,
     BannerArea: bannerAreaFor({

@@ -1,11 +1,11 @@
-import type { AdsConsentPort, ConsentState } from '../platform/adsConsent/types';
+import { nothingCollected, type AdsConsentPort, type ConsentState } from '../platform/adsConsent/types';
 import { errorText } from '../reporting/errorText';
 import type { ConsoleSink, Timers } from '../reporting/reportingPorts';
 
 /** How long the first screen waits for the consent service; the user's own time with a form is not limited. */
 export const CONSENT_UPDATE_LIMIT_MS = 5000;
 
-const noAnswer: ConsentState = { canRequestAds: false, formRequired: false, privacyOptionsRequired: false };
+const noAnswer: ConsentState = { canRequestAds: false, formRequired: false, privacyOptionsRequired: false, collection: nothingCollected };
 
 export interface GatherConsentPorts {
   readonly consent: AdsConsentPort;

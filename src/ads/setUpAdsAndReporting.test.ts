@@ -3,7 +3,7 @@ import { describe, expect, it } from '@jest/globals';
 import type { AppDescriptor } from '../app/appDescriptor';
 import { buildAppDescriptor } from '../app/generated/appInstance';
 import type { AdapterStatus } from '../platform/ads/types';
-import type { AdsConsentPort, ConsentState } from '../platform/adsConsent/types';
+import { nothingCollected, type AdsConsentPort, type ConsentState } from '../platform/adsConsent/types';
 import type { TrackingAuthorization } from '../platform/tracking/types';
 import { FakeLifecycle } from '../reporting/testing/fakeLifecycle';
 import { ManualTimers } from '../reporting/testing/manualTimers';
@@ -23,9 +23,10 @@ interface Options {
   readonly consent?: Partial<Record<keyof AdsConsentPort, () => Promise<ConsentState>>>;
 }
 
-const noConsentNeeded: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: false };
-const consentRequired: ConsentState = { canRequestAds: false, formRequired: true, privacyOptionsRequired: true };
-const consentGiven: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: true };
+const everything = { analytics: true, adStorage: true, adUserData: true, adPersonalization: true };
+const noConsentNeeded: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: false, collection: everything };
+const consentRequired: ConsentState = { canRequestAds: false, formRequired: true, privacyOptionsRequired: true, collection: nothingCollected };
+const consentGiven: ConsentState = { canRequestAds: true, formRequired: false, privacyOptionsRequired: true, collection: everything };
 
 /** Runs the set-up with fakes, recording every outside call in order. */
 function runSetUp(options: Options) {
@@ -104,13 +105,13 @@ const withoutPlacements = (platform: string): AppDescriptor => ({
 });
 
 describe('setUpAdsAndReporting', () => {
-  it('on iOS pings, asks for tracking, starts the SDK once, then hands placements over', async () => {
+  it('on iOS asks for consent, pings, asks for tracking, starts the SDK once, then hands placements over', async () => {
     const run = runSetUp({ platform: 'ios' });
     const { interstitials } = await run.done;
     const unit = run.descriptor.interstitialPlacements[0]!.adUnitId;
     expect(run.calls).toEqual([
-      'ping /v3/ping/',
       'consent requestInfoUpdate',
+      'ping /v3/ping/',
       'tracking',
       'initialize',
       'listener InterstitialManager',
@@ -128,23 +129,23 @@ describe('setUpAdsAndReporting', () => {
   it('on Android checks the SDK level and never asks for tracking', async () => {
     const run = runSetUp({ platform: 'android' });
     await run.done;
-    expect(run.calls.slice(0, 4)).toEqual(['ping /v3/ping/', 'sdkLevel', 'consent requestInfoUpdate', 'initialize']);
+    expect(run.calls.slice(0, 4)).toEqual(['consent requestInfoUpdate', 'ping /v3/ping/', 'sdkLevel', 'initialize']);
     expect(run.calls).not.toContain('tracking');
   });
 
   it('stops below SDK level 20 with no ad set-up, while the client still pings', async () => {
     const run = runSetUp({ platform: 'android', sdkLevel: async () => 19 });
     const { interstitials } = await run.done;
-    expect(run.calls).toEqual(['ping /v3/ping/', 'sdkLevel']);
+    expect(run.calls).toEqual(['consent requestInfoUpdate', 'ping /v3/ping/', 'sdkLevel']);
     expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(run.banners.placements).toHaveLength(0);
     expect(run.natives.placements).toHaveLength(0);
   });
 
-  it('without placements asks nothing, starts no SDK and adds no listener', async () => {
+  it('without placements asks only for the consent the analytics need: no tracking prompt, no SDK, no listener', async () => {
     const run = runSetUp({ platform: 'ios', descriptor: withoutPlacements('ios') });
     await run.done;
-    expect(run.calls).toEqual(['ping /v3/ping/']);
+    expect(run.calls).toEqual(['consent requestInfoUpdate', 'ping /v3/ping/']);
     expect(run.listeners).toHaveLength(0);
   });
 
@@ -192,8 +193,9 @@ describe('setUpAdsAndReporting', () => {
 
   it('goes on with the last answer when the consent service does not answer in time', async () => {
     const run = runSetUp({ platform: 'android', consent: { requestInfoUpdate: () => new Promise(() => {}) } });
-    await run.timers.armed(CONSENT_UPDATE_LIMIT_MS);
-    expect(run.calls).not.toContain('initialize');
+    // The limit is set as the set-up starts, before it first waits.
+    expect(run.timers.pendingCount(CONSENT_UPDATE_LIMIT_MS)).toBe(1);
+    expect(run.calls).toEqual(['consent requestInfoUpdate']);
     run.timers.fire(CONSENT_UPDATE_LIMIT_MS);
     await run.done;
     expect(run.calls).toEqual(expect.arrayContaining(['consent lastKnown', 'initialize']));

@@ -66,6 +66,17 @@ export async function setUpAdsAndReporting(descriptor: AppDescriptor, ports: AdS
     remote: () => UsageReportClient.shared,
   };
   const interstitials = new InterstitialManager(descriptor.interstitialIntervalMs, interstitialPorts);
+  // Nothing that collects starts before the consent step has an answer: the ping, the ads SDK, the
+  // analytics. The analytics need it even without ad placements.
+  const consent = await gatherConsent({
+    consent: ports.consent,
+    beforeForm: ports.beforeConsentForm,
+    timers: ports.timers,
+    console: ports.console,
+  });
+  ports.privacyOptions.update(consent);
+
+  // The ping carries no identifier of the user, so it runs whatever the answer.
   const usageReport = new UsageReportClient({
     intervalSink: interstitials,
     settings: descriptor.usageReport,
@@ -81,15 +92,6 @@ export async function setUpAdsAndReporting(descriptor: AppDescriptor, ports: AdS
   const hasPlacements =
     descriptor.nativePlacements.length + descriptor.bannerPlacements.length + descriptor.interstitialPlacements.length > 0;
   if (!hasPlacements) return result;
-
-  // Personalised ads need consent where the law asks for it: the message comes before the SDK starts.
-  const consent = await gatherConsent({
-    consent: ports.consent,
-    beforeForm: ports.beforeConsentForm,
-    timers: ports.timers,
-    console: ports.console,
-  });
-  ports.privacyOptions.update(consent);
   if (!consent.canRequestAds) {
     ports.console('Ads stay off: the ads consent has not been given');
     return result;

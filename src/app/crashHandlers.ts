@@ -7,4 +7,4 @@ import { CrashReporter } from './crashReporter';
  * caught; it waits in the reporter until the crash-report client is there.
  */
 export const crashReporter = new CrashReporter(crashClient.pendingReports);
-guardedContext.install((error) => crashReporter.report(error));
+guardedContext.install((error, { fatal }) => crashReporter.report(error, { fatal }));

@@ -1,10 +1,10 @@
-import type { ErrorEvent } from '@sentry/core';
+import type { Breadcrumb, ErrorEvent } from '@sentry/core';
 
 import { createCrashReportScrubber } from './crashReportScrubber';
 
 const appKey = '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13';
 const signingKey = '9f3b6a1c';
-const { scrubBreadcrumb, scrubEvent } = createCrashReportScrubber([appKey, signingKey]);
+const { scrubBreadcrumb, scrubEvent, scrubText } = createCrashReportScrubber([appKey, signingKey]);
 
 describe('the crash-report scrubber', () => {
   it.each([
@@ -15,15 +15,38 @@ describe('the crash-report scrubber', () => {
     ['the signing key anywhere', `signed with ${signingKey}`, 'signed with redacted'],
     ['parameters that only begin like the secret ones', '?area=north&_sx=1&data=2#a=3', '?area=north&_sx=1&data=2#a=3'],
   ])('%s', (_case, text, scrubbed) => {
-    expect(scrubBreadcrumb({ category: 'console', message: text }).message).toBe(scrubbed);
+    expect(scrubText(text)).toBe(scrubbed);
+    expect(scrubBreadcrumb({ category: 'console', level: 'error', message: text })?.message).toBe(scrubbed);
+  });
+
+  const track = 'https://cdn.example/downloaded_assets/player/morning_drive.3f2a.mp3?platform=web';
+  it.each<[string, boolean, Breadcrumb]>([
+    ['a navigation', true, { category: 'navigation', data: { from: '/', to: '/audioplayer_1' } }],
+    ['an earlier report', true, { category: 'sentry.event', level: 'error', message: 'Error: boom' }],
+    ['a console error', true, { category: 'console', level: 'error', message: 'Ping failed' }],
+    ['a console warning', true, { category: 'console', level: 'warning', message: 'The wake lock could not be released' }],
+    ['a plain console line', false, { category: 'console', level: 'log', message: 'Saved playback ignored: Copper Sky' }],
+    ['a tap with its selector', false, { category: 'ui.click', message: 'div.css-1 > button[aria-label="Play"]' }],
+    ['a key press', false, { category: 'ui.input', level: 'error', message: 'input#search' }],
+    ['a request of a track, even a failed one', false, { category: 'fetch', level: 'error', data: { url: track, method: 'GET' } }],
+    ['a request of a track read as bytes', false, { category: 'xhr', data: { url: '/assets/x/copper_sky.mp3' } }],
+    ['a failed request of another address', true, { category: 'fetch', level: 'error', data: { url: 'https://u.example/v3/ping/?a=1' } }],
+    ['a successful request of another address', false, { category: 'fetch', data: { url: 'https://u.example/v3/ping/?a=1' } }],
+  ])('%s is kept: %s', (_case, kept, crumb) => {
+    expect(scrubBreadcrumb(crumb) !== null).toBe(kept);
+  });
+
+  it('takes track addresses out of the breadcrumbs it keeps', () => {
+    const crumb: Breadcrumb = { category: 'console', level: 'error', message: `Track Error: ${track} did not load`, data: { arguments: [`asset:///downloaded_assets/a/b.mp3 and /assets/c.ogg#t=1`] } };
+    expect(scrubBreadcrumb(crumb)).toEqual({ ...crumb, message: 'Track Error: [track] did not load', data: { arguments: ['[track] and [track]'] } });
   });
 
   it('scrubs breadcrumb data at any depth and leaves the rest of the breadcrumb as it is', () => {
     const url = `https://u.example/v3/ping/?_v=3&a=${appKey}&l=1`;
-    const crumb = { category: 'console', level: 'log' as const, timestamp: 12, data: { arguments: [`Ping url -> ${url}`], nested: { url, status_code: 200 } } };
+    const crumb = { category: 'console', level: 'warning' as const, timestamp: 12, data: { arguments: [`Ping url -> ${url}`], nested: { url, status_code: 200 } } };
     expect(scrubBreadcrumb(crumb)).toEqual({
       category: 'console',
-      level: 'log',
+      level: 'warning',
       timestamp: 12,
       data: { arguments: ['Ping url -> https://u.example/v3/ping/?_v=3&a=redacted&l=1'], nested: { url: 'https://u.example/v3/ping/?_v=3&a=redacted&l=1', status_code: 200 } },
     });
@@ -38,7 +61,7 @@ describe('the crash-report scrubber', () => {
     expect(scrubEvent(event).request?.query_string).toEqual(scrubbed);
   });
 
-  it('scrubs the request, the messages, the exception texts and the breadcrumbs of an event, and nothing else', () => {
+  it('scrubs the request, the messages, the exception types and texts and the breadcrumbs of an event, and nothing else', () => {
     const address = `https://u.example/v3/event/?a=${appKey}&_s=sig`;
     const event: ErrorEvent = {
       type: undefined,
@@ -46,8 +69,16 @@ describe('the crash-report scrubber', () => {
       message: `failed: ${address}`,
       logentry: { message: 'failed: %s', params: [address] },
       request: { url: address, headers: { Referer: address, 'User-Agent': 'test' } },
-      exception: { values: [{ type: 'Error', value: `Could not launch ${address}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } }] },
-      breadcrumbs: [{ category: 'fetch', data: { url: address } }],
+      exception: {
+        values: [
+          { type: 'Error', value: `Could not launch ${address}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } },
+          { type: appKey, value: 'an error named after the key' },
+        ],
+      },
+      breadcrumbs: [
+        { category: 'fetch', level: 'error', data: { url: address } },
+        { category: 'ui.click', message: 'button.play' },
+      ],
       extra: { lastUrl: address },
       tags: { appId: 'com.kestrel.music' },
     };
@@ -58,8 +89,13 @@ describe('the crash-report scrubber', () => {
       message: `failed: ${safe}`,
       logentry: { message: 'failed: %s', params: [safe] },
       request: { url: safe, headers: { Referer: safe, 'User-Agent': 'test' } },
-      exception: { values: [{ type: 'Error', value: `Could not launch ${safe}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } }] },
-      breadcrumbs: [{ category: 'fetch', data: { url: safe } }],
+      exception: {
+        values: [
+          { type: 'Error', value: `Could not launch ${safe}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } },
+          { type: 'redacted', value: 'an error named after the key' },
+        ],
+      },
+      breadcrumbs: [{ category: 'fetch', level: 'error', data: { url: safe } }],
       extra: { lastUrl: safe },
     });
   });
@@ -67,7 +103,7 @@ describe('the crash-report scrubber', () => {
   it('stops at a cyclic value instead of running away', () => {
     const data: Record<string, unknown> = { url: `?a=${appKey}` };
     data.self = data;
-    const scrubbed = scrubBreadcrumb({ data }).data as Record<string, unknown>;
+    const scrubbed = scrubBreadcrumb({ category: 'navigation', data })?.data as Record<string, unknown>;
     expect(scrubbed.url).toBe('?a=redacted');
   });
 });

@@ -1,5 +1,6 @@
-import type { CrashClient, PendingReport, PendingReportStore, SendOutcome } from '../platform/crashClient/types';
-import { CrashReporter, maxPendingReports, type CrashReporterOptions } from './crashReporter';
+import type { CrashClient, PendingReport, PendingReportStore, ReportKind, SendOutcome } from '../platform/crashClient/types';
+import { createCrashReportScrubber } from './crashReportScrubber';
+import { CrashReporter, maxConcurrentSends, maxPendingReports, type CrashReporterOptions } from './crashReporter';
 
 function memoryStore(initial: readonly PendingReport[] = []) {
   const writes: (readonly PendingReport[])[] = [];
@@ -16,15 +17,17 @@ function memoryStore(initial: readonly PendingReport[] = []) {
 
 function fakeClient(outcome: (error: unknown) => SendOutcome = () => 'delivered') {
   const sent: { error: unknown; id: string }[] = [];
+  const kinds: ReportKind[] = [];
   const client: CrashClient = {
-    send: async (error, id) => {
+    send: async (error, id, kind) => {
       sent.push({ error, id });
+      kinds.push(kind);
       return outcome(error);
     },
     setUser: () => undefined,
     setTags: () => undefined,
   };
-  return { client, sent, errors: () => sent.map(({ error }) => error) };
+  return { client, sent, kinds, errors: () => sent.map(({ error }) => error) };
 }
 
 // Every report is kept by the sampling unless a test says otherwise; ids are numbered.
@@ -44,8 +47,8 @@ describe('CrashReporter', () => {
     await reporter.report('a rejected promise with a text');
 
     expect(current()).toEqual([
-      { id: 'id1', name: 'Error', message: 'thrown while the services were built', stack: first.stack },
-      { id: 'id2', name: 'Error', message: 'a rejected promise with a text', stack: null },
+      { id: 'id1', name: 'Error', message: 'thrown while the services were built', stack: first.stack, fatal: false },
+      { id: 'id2', name: 'Error', message: 'a rejected promise with a text', stack: null, fatal: false },
     ]);
 
     const { client, sent } = fakeClient();
@@ -58,7 +61,7 @@ describe('CrashReporter', () => {
   });
 
   it('sends what a previous run left in the store first, as errors with their stack', async () => {
-    const left = { id: 'left', name: 'TypeError', message: 'from the last run', stack: 'TypeError: from the last run\n    at start (index.js:1:2)' };
+    const left = { id: 'left', name: 'TypeError', message: 'from the last run', stack: 'TypeError: from the last run\n    at start (index.js:1:2)', fatal: false };
     const { store } = memoryStore([left]);
     const reporter = reporterOn(store);
     await reporter.report(new Error('this run'));
@@ -68,12 +71,12 @@ describe('CrashReporter', () => {
     const [carried, current] = sent;
     expect(carried?.error).toBeInstanceOf(Error);
     const error = carried?.error as Error;
-    expect({ id: carried?.id, name: error.name, message: error.message, stack: error.stack }).toEqual(left);
+    expect({ id: carried?.id, name: error.name, message: error.message, stack: error.stack, fatal: false }).toEqual(left);
     expect((current?.error as Error).message).toBe('this run');
   });
 
   it('gives a stored report without an event id one of its own', async () => {
-    const { store } = memoryStore([{ id: '', name: 'Error', message: 'stored by an older version', stack: null }]);
+    const { store } = memoryStore([{ id: '', name: 'Error', message: 'stored by an older version', stack: null, fatal: false }]);
     const { client, sent } = fakeClient();
     await reporterOn(store).attach(client);
     expect(sent.map(({ id }) => id)).toEqual(['id1']);
@@ -166,5 +169,90 @@ describe('CrashReporter', () => {
     const reporter = reporterOn(memoryStore().store);
     await reporter.attach(fakeClient().client);
     await expect(reporter.attach(fakeClient().client)).rejects.toThrow('already attached');
+  });
+
+  it('keeps an error that ends the app whatever the draw, and sends it as the crash it is; one left by an earlier run as that run\'s', async () => {
+    const { store, current } = memoryStore([{ id: 'earlier', name: 'Error', message: 'ended the last run', stack: null, fatal: true }]);
+    const reporter = reporterOn(store, { random: () => 0.99 });
+    await reporter.report(new Error('survived, left out by the draw'));
+    await reporter.report(new Error('ends this run'), { fatal: true });
+    expect(current().map(({ message, fatal }) => [message, fatal])).toEqual([['ended the last run', true], ['ends this run', true]]);
+    const { client, sent, kinds } = fakeClient();
+    await reporter.attach(client);
+    expect(sent.map(({ id }, index) => [id, kinds[index]])).toEqual([['earlier', 'earlierFatal'], ['id1', 'fatal']]);
+  });
+
+  it('stores and prints a report scrubbed, with the key-independent rules at once and the app\'s keys once they are known', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const key = '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13';
+    const { store, current } = memoryStore();
+    const reporter = reporterOn(store);
+    const error = new Error(`refused https://u.example/v3/ping/?a=${key} for ${key}`);
+    error.name = key;
+    await reporter.report(error);
+    expect(current()[0]).toMatchObject({ message: `refused https://u.example/v3/ping/?a=redacted for ${key}` });
+    reporter.scrubWith(createCrashReportScrubber([key]).scrubText);
+    expect(current()[0]).toMatchObject({ name: 'redacted', message: 'refused https://u.example/v3/ping/?a=redacted for redacted' });
+    await reporter.attach(fakeClient(() => 'failed').client);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['Crash report not sent; it stays stored for the next start: refused https://u.example/v3/ping/?a=redacted for redacted']);
+    expect(JSON.stringify(current())).not.toContain(key);
+    log.mockRestore();
+  });
+
+  it('sends a few reports at a time, each once, and leaves the rest for the next start after a failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stored = Array.from({ length: 10 }, (_, i): PendingReport => ({ id: `s${i}`, name: 'Error', message: `stored ${i}`, stack: null, fatal: false }));
+    const { store, current } = memoryStore(stored);
+    const answers: ((outcome: SendOutcome) => void)[] = [];
+    const tried: string[] = [];
+    let atOnce = 0;
+    let most = 0;
+    const client: CrashClient = {
+      send: (_error, id) => {
+        tried.push(id);
+        most = Math.max(most, ++atOnce);
+        return new Promise((resolve) => answers.push((outcome) => resolve((atOnce--, outcome))));
+      },
+      setUser: () => undefined,
+      setTags: () => undefined,
+    };
+    const reporter = reporterOn(store);
+    const attached = reporter.attach(client);
+    const answer = async (outcome: SendOutcome) => {
+      answers.shift()?.(outcome);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    await answer('delivered');
+    await answer('failed');
+    while (answers.length > 0) await answer('delivered');
+    await attached;
+    expect(most).toBe(maxConcurrentSends);
+    // Ten waited: the first answer let a fifth go, the failure stopped the rest.
+    expect(tried).toEqual(['s0', 's1', 's2', 's3', 's4']);
+    expect(current().map(({ id }) => id)).toEqual(['s1', 's5', 's6', 's7', 's8', 's9']);
+
+    const next = fakeClient();
+    await reporterOn(store).attach(next.client);
+    expect(next.sent.map(({ id }) => id)).toEqual(['s1', 's5', 's6', 's7', 's8', 's9']);
+    expect(current()).toEqual([]);
+    log.mockRestore();
+  });
+
+  it('sends an error that ends the app at once, ahead of the reports that wait and past the limit', async () => {
+    const stored = Array.from({ length: maxConcurrentSends + 2 }, (_, i): PendingReport => ({ id: `s${i}`, name: 'Error', message: `stored ${i}`, stack: null, fatal: false }));
+    const { store } = memoryStore(stored);
+    const tried: string[] = [];
+    const client: CrashClient = {
+      send: (_error, id) => {
+        tried.push(id);
+        return id === 'id1' ? Promise.resolve('delivered') : new Promise(() => undefined);
+      },
+      setUser: () => undefined,
+      setTags: () => undefined,
+    };
+    const reporter = reporterOn(store);
+    void reporter.attach(client);
+    await reporter.report(new Error('the app ends'), { fatal: true });
+    expect(tried).toEqual(['s0', 's1', 's2', 's3', 'id1']);
   });
 });

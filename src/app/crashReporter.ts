@@ -1,28 +1,47 @@
-import type { CrashClient, PendingReport, PendingReportStore } from '../platform/crashClient/types';
+import type { CrashClient, PendingReport, PendingReportStore, ReportKind, SendOutcome } from '../platform/crashClient/types';
+import { createCrashReportScrubber } from './crashReportScrubber';
 import { randomEventId } from './randomEventId';
 
 /** At most this many reports wait to be sent; a start-up that keeps failing does not fill the storage. */
 export const maxPendingReports = 20;
 
-/** Each error is sent with probability one in ten. */
+/** Each error the app survives is sent with probability one in ten; one that ends it always is. */
 export const crashReportSampleRate = 0.1;
 
+/**
+ * Uploads under way at once: fewer than the connections a browser opens to one host, so no upload
+ * waits behind another and each one's time limit measures only its own answer.
+ */
+export const maxConcurrentSends = 4;
+
 export interface CrashReporterOptions {
-  /** The share of reports sent, decided once per report when it is caught. */
+  /** The share of the reports the app survives that is sent, decided once per report when it is caught. */
   readonly sampleRate?: number;
   readonly random?: () => number;
   readonly newEventId?: () => string;
+}
+
+/** What the guarded context knows of an error it hands over. */
+export interface CaughtError {
+  /** The error ends the app (React Native's fatal errors). */
+  readonly fatal?: boolean;
 }
 
 interface Waiting {
   readonly report: PendingReport;
   /** What was thrown, on its first attempt; a stored report is rebuilt as an error. */
   readonly error: unknown;
+  readonly kind: ReportKind;
 }
 
-function pendingReportOf(error: unknown, id: string): PendingReport {
-  if (error instanceof Error) return { id, name: error.name, message: error.message, stack: error.stack ?? null };
-  return { id, name: 'Error', message: String(error), stack: null };
+interface Job {
+  readonly id: string;
+  readonly tried: () => void;
+}
+
+function pendingReportOf(error: unknown, id: string, fatal: boolean): PendingReport {
+  if (error instanceof Error) return { id, name: error.name, message: error.message, stack: error.stack ?? null, fatal };
+  return { id, name: 'Error', message: String(error), stack: null, fatal };
 }
 
 function errorOf(report: PendingReport): Error {
@@ -32,15 +51,22 @@ function errorOf(report: PendingReport): Error {
   return error;
 }
 
+// Until the app's keys are known only the key-independent rules apply (the secret query parameters).
+const withoutSecretParams = createCrashReportScrubber([]).scrubText;
+
 /**
- * Takes every uncaught error from the first line on. Each error is sampled once, when it is caught;
- * one that is kept goes into the pending-report store and leaves it only once the client has sent
- * it. Until the client is attached the reports wait; attaching sends them, those a previous run
- * left first, and from then on each report is sent as it comes.
+ * Takes every uncaught error from the first line on. Each error the app survives is sampled once,
+ * when it is caught; one that ends the app is always kept. A kept report goes into the
+ * pending-report store, scrubbed like the reports, and leaves it only once the client has sent it.
+ * Until the client is attached the reports wait; attaching sends them, those a previous run left
+ * first. Each waiting report is tried once per start: after a failure the rest wait for the next.
  */
 export class CrashReporter {
   private client: CrashClient | null = null;
   private waiting: readonly Waiting[];
+  private scrub: (text: string) => string = withoutSecretParams;
+  private readonly queue: Job[] = [];
+  private sending = 0;
   private readonly sampleRate: number;
   private readonly random: () => number;
   private readonly newEventId: () => string;
@@ -63,21 +89,21 @@ export class CrashReporter {
       .slice(-maxPendingReports)
       .map((report) => {
         const carried = report.id ? report : { ...report, id: this.newEventId() };
-        return { report: carried, error: errorOf(carried) };
+        return { report: carried, error: errorOf(carried), kind: carried.fatal ? 'earlierFatal' : 'handled' };
       });
   }
 
   /** The guarded context's handler: keeps the error if it is sampled, and settles once the client has tried to send it. */
-  async report(error: unknown): Promise<void> {
-    if (this.random() >= this.sampleRate) return;
-    const entry: Waiting = { report: pendingReportOf(error, this.newEventId()), error };
+  async report(error: unknown, { fatal = false }: CaughtError = {}): Promise<void> {
+    if (!fatal && this.random() >= this.sampleRate) return;
+    const entry: Waiting = { report: this.scrubbed(pendingReportOf(error, this.newEventId(), fatal)), error, kind: fatal ? 'fatal' : 'handled' };
     const kept = [...this.waiting, entry];
     for (const dropped of kept.splice(0, kept.length - maxPendingReports)) {
       console.log(`Crash report dropped, ${maxPendingReports} newer ones wait to be sent: ${dropped.report.message}`);
     }
     this.waiting = kept;
     this.persist();
-    if (this.client) await this.send(this.client, entry);
+    if (this.client) await this.enqueue(entry.report.id, fatal);
     else this.notifyFirstQueued();
   }
 
@@ -85,17 +111,59 @@ export class CrashReporter {
   async attach(client: CrashClient): Promise<void> {
     if (this.client) throw new Error('The crash-report client is already attached');
     this.client = client;
-    await Promise.all(this.waiting.map((entry) => this.send(client, entry)));
+    await Promise.all(this.waiting.map((entry) => this.enqueue(entry.report.id, false)));
   }
 
-  private async send(client: CrashClient, entry: Waiting): Promise<void> {
-    const outcome = await client.send(entry.error, entry.report.id).catch(() => 'failed' as const);
-    if (outcome === 'failed') {
-      console.log(`Crash report not sent; it stays stored for the next start: ${entry.report.message}`);
-      return;
-    }
-    this.waiting = this.waiting.filter((waiting) => waiting !== entry);
+  /** From now on what is stored and printed is scrubbed with the app's own keys too; what waits already is scrubbed again. */
+  scrubWith(scrub: (text: string) => string): void {
+    this.scrub = scrub;
+    this.waiting = this.waiting.map((entry) => ({ ...entry, report: this.scrubbed(entry.report) }));
     this.persist();
+  }
+
+  private scrubbed(report: PendingReport): PendingReport {
+    return { ...report, name: this.scrub(report.name), message: this.scrub(report.message), stack: report.stack === null ? null : this.scrub(report.stack) };
+  }
+
+  /** Settles once the report has been tried, or left for the next start. An error that ends the app goes first, past the limit. */
+  private enqueue(id: string, urgent: boolean): Promise<void> {
+    return new Promise((tried) => {
+      if (urgent) this.queue.unshift({ id, tried });
+      else this.queue.push({ id, tried });
+      this.pump(urgent);
+    });
+  }
+
+  private pump(urgent = false): void {
+    while (this.queue.length > 0 && (urgent || this.sending < maxConcurrentSends)) {
+      urgent = false;
+      const job = this.queue.shift() as Job;
+      const entry = this.waiting.find((waiting) => waiting.report.id === job.id);
+      if (!entry || !this.client) {
+        job.tried();
+        continue;
+      }
+      this.sending += 1;
+      void this.send(this.client, entry).then((outcome) => {
+        this.sending -= 1;
+        // The service is not taking reports now: what has not been tried waits for the next start.
+        if (outcome === 'failed') for (const left of this.queue.splice(0)) left.tried();
+        job.tried();
+        this.pump();
+      });
+    }
+  }
+
+  private async send(client: CrashClient, entry: Waiting): Promise<SendOutcome> {
+    const outcome = await client.send(entry.error, entry.report.id, entry.kind).catch(() => 'failed' as const);
+    if (outcome === 'failed') {
+      const { message } = this.waiting.find((waiting) => waiting.report.id === entry.report.id)?.report ?? entry.report;
+      console.log(`Crash report not sent; it stays stored for the next start: ${message}`);
+      return outcome;
+    }
+    this.waiting = this.waiting.filter((waiting) => waiting.report.id !== entry.report.id);
+    this.persist();
+    return outcome;
   }
 
   private persist(): void {

@@ -46,7 +46,7 @@ describe('startCrashReports', () => {
     shown();
     await started;
 
-    expect(options).toMatchObject({ dsn: descriptor.crashReport.dsn, release: 'com.kestrel.music+1.0.0+1001@2.41.7', sampleRate: 0.1 });
+    expect(options).toMatchObject({ dsn: descriptor.crashReport.dsn, release: 'com.kestrel.music+1.0.0+1001@2.41.7' });
     expect(steps).toEqual([`user ${descriptor.crashReport.userId}`, 'tags builderVersion,appId,appVersion,versionCode', 'send before the client']);
   });
 });
@@ -65,7 +65,7 @@ describe('crashClientOptions', () => {
   });
 
   it('scrubs each breadcrumb as it is recorded', () => {
-    const crumb = options.beforeBreadcrumb({ category: 'console', message: `Report url -> ${reportUrl}` });
+    const crumb = options.beforeBreadcrumb({ category: 'console', level: 'error', message: `Report url -> ${reportUrl}` });
     expect(crumb?.message).toBe('Report url -> https://usage.example/v3/event/?_v=3&a=redacted&n=admob&e=i&t=1&_s=redacted');
   });
 });

@@ -2,8 +2,8 @@ import type { ErrorEvent, EventHint } from '@sentry/core';
 
 import type { CrashClient, CrashClientOptions, CrashClientPort } from '../platform/crashClient/types';
 import type { AppDescriptor } from './appDescriptor';
-import { createCrashReportScrubber } from './crashReportScrubber';
-import { crashReportSampleRate, type CrashReporter } from './crashReporter';
+import { createCrashReportScrubber, type CrashReportScrubber } from './crashReportScrubber';
+import type { CrashReporter } from './crashReporter';
 import { releaseName } from './releaseName';
 
 /** A text hint names the activity the report came from. */
@@ -14,16 +14,19 @@ export function addActivityTag(event: ErrorEvent, hint: EventHint | undefined): 
 }
 
 /** The one set of options both platforms' clients are started with: every report and breadcrumb is scrubbed first. */
-export function crashClientOptions(descriptor: AppDescriptor, sampleRate = crashReportSampleRate): CrashClientOptions {
-  const { appKey, signingKey } = descriptor.usageReport;
-  const scrubber = createCrashReportScrubber([appKey, signingKey]);
+export function crashClientOptions(descriptor: AppDescriptor, scrubber = crashReportScrubberFor(descriptor)): CrashClientOptions {
   return {
     dsn: descriptor.crashReport.dsn,
     release: releaseName(descriptor),
-    sampleRate,
     beforeSend: (event, hint) => addActivityTag(scrubber.scrubEvent(event), hint),
     beforeBreadcrumb: scrubber.scrubBreadcrumb,
   };
+}
+
+/** Reports leave out the usage-report service's app key and signing key, wherever they appear. */
+export function crashReportScrubberFor(descriptor: AppDescriptor): CrashReportScrubber {
+  const { appKey, signingKey } = descriptor.usageReport;
+  return createCrashReportScrubber([appKey, signingKey]);
 }
 
 export function configureCrashScope(client: CrashClient, descriptor: AppDescriptor): void {
@@ -46,7 +49,10 @@ export async function startCrashReports(
   port: CrashClientPort,
   firstScreenShown: Promise<void>,
 ): Promise<void> {
-  const client = await port.start(crashClientOptions(descriptor), Promise.race([firstScreenShown, reporter.firstQueued]));
+  const scrubber = crashReportScrubberFor(descriptor);
+  // What waits, and what the console says of it, is scrubbed like the reports from here on.
+  reporter.scrubWith(scrubber.scrubText);
+  const client = await port.start(crashClientOptions(descriptor, scrubber), Promise.race([firstScreenShown, reporter.firstQueued]));
   configureCrashScope(client, descriptor);
   await reporter.attach(client);
 }

@@ -4,6 +4,7 @@ import { createArtworkExtractor } from '../audio/artwork/artworkWorker';
 import { MediaHandlerSlot } from '../audio/mediaHandlerSlot';
 import { PlaybackMemory } from '../audio/playbackMemory';
 import { createAssetCatalog } from '../platform/assets';
+import { connectivity } from '../platform/connectivity';
 import { createDocumentStore } from '../platform/documentStore';
 import { createMediaSessionService } from '../platform/mediaSession';
 import { createOrientationService } from '../platform/orientation';
@@ -17,6 +18,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { firebaseCore } from '../platform/firebase';
 import { preferences } from '../platform/preferences';
 import { AnalyticsEvents } from '../reporting/analyticsEvents';
+import { CollectionConsentHolder } from '../reporting/collectionConsent';
 import { UsageReportClient } from '../reporting/usageReportClient';
 import { startFirebase } from '../reporting/firebaseStart';
 import { NavigationHub } from '../shell/navigationHub';
@@ -29,9 +31,10 @@ import type { StartUpSteps } from './startUp';
 
 /** Builds the process-wide services once and the start-up steps that fill them in. */
 export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps, 'uiGate'> {
-  const analyticsEvents = new AnalyticsEvents(analytics, devLog);
+  const consent = new CollectionConsentHolder();
+  const analyticsEvents = new AnalyticsEvents(analytics, devLog, consent);
   const hub = new NavigationHub({ logNavigation: (to) => void analyticsEvents.logNavigation(to) });
-  const adServices = createAdServices({ hub, analyticsEvents, devLog, lifecycle: appLifecycle });
+  const adServices = createAdServices({ hub, analyticsEvents, devLog, lifecycle: appLifecycle, consent });
   const registry = new ActivePlayerRegistry(createOrientationService());
   const assets = createAssetCatalog(assetModules);
   const services: AppServices = {
@@ -49,6 +52,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       artwork: createArtworkExtractor(),
       applicationId: descriptor.applicationId,
       memory: new PlaybackMemory({ store: keyValueStore, lifecycle: appLifecycle, devLog }),
+      connectivity,
       devLog,
       console,
     },
@@ -64,7 +68,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
     setUpAdsAndReporting: async (d) => {
       await adServices.setUp(d);
     },
-    startFirebase: () => void startFirebase({ core: firebaseCore, preferences, addListener: (l) => hub.addListener(l), devLog }),
+    startFirebase: () => void startFirebase({ core: firebaseCore, preferences, addListener: (l) => hub.addListener(l), devLog, consent }),
     startFlurry: (d) => void analyticsEvents.startFlurry(d),
   };
 }

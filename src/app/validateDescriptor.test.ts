@@ -40,6 +40,13 @@ describe('the generated descriptor', () => {
     expect(() => validateDescriptor({ ...descriptor, ...change })).toThrow('Invalid app descriptor: activities[2].config.title must be a text of 1 to 200 characters');
   });
 
+  it('accepts a web track over https', () => {
+    const { config } = player;
+    if (config.kind !== 'AudioPlayerConfig') throw new Error('the first activity is the player');
+    const tracks = config.playlist.tracks.map((t, i) => (i === 0 ? { ...t, sourceType: 'network' as const, path: 'https://cdn.example/a.mp3' } : t));
+    expect(() => validateDescriptor({ ...descriptor, activities: descriptor.activities.map((e) => (e === player ? { ...e, config: { ...config, playlist: { tracks } } } : e)) })).not.toThrow();
+  });
+
   it.each(['http://kestrel-apps.example/hub', 'market://details?id=com.kestrel.radio', 'itms-apps://apps.apple.com/app/id1'])('accepts the link %s', (url) => {
     const changed = { ...descriptor, ...withCard(url) };
     expect(validateDescriptor(changed)).toBe(changed);
@@ -116,6 +123,9 @@ describe('the generated descriptor', () => {
     ['activities[1].config.headerHeight must be a positive number', withConfig(1, { headerHeight: -410 })],
     ['activities[0].config.playlist.tracks[2].metadata.artist must be a text', withConfig(0, {
       playlist: { tracks: [...(player.config.kind === 'AudioPlayerConfig' ? player.config.playlist.tracks : [])].map((t, i) => (i === 2 ? { ...t, metadata: { title: 'x' } } : t)) },
+    })],
+    ['activities[0].config.playlist.tracks[1].path must be an https address: plain http does not play in release builds', withConfig(0, {
+      playlist: { tracks: [...(player.config.kind === 'AudioPlayerConfig' ? player.config.playlist.tracks : [])].map((t, i) => (i === 1 ? { ...t, sourceType: 'network', path: ' http://cdn.example/a.mp3' } : t)) },
     })],
   ] as [string, Partial<AppDescriptor>][])('names the broken field: %s', (message, change) => {
     expect(() => validateDescriptor({ ...descriptor, ...change })).toThrow(`Invalid app descriptor: ${message}`);

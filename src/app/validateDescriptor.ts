@@ -75,6 +75,18 @@ function checkCards(descriptor: AppDescriptor): void {
   });
 }
 
+/** A web track plays over https alone: release builds refuse plain http, and so does a page served over https. */
+function checkWebTracks(descriptor: AppDescriptor): void {
+  descriptor.activities.forEach(({ config }, index) => {
+    if (config.kind !== 'AudioPlayerConfig') return;
+    config.playlist.tracks.forEach((track, at) => {
+      if (track.sourceType === 'network' && !httpsUrlField.accepts(track.path.trim())) {
+        throw new DescriptorError(`activities[${index}].config.playlist.tracks[${at}].path`, 'must be an https address: plain http does not play in release builds');
+      }
+    });
+  });
+}
+
 const placements: Shape = [{ adUnitId: adUnitField }];
 const activityBase = {
   route: routeField,
@@ -118,6 +130,7 @@ const descriptorShape: Shape = {
 export function validateDescriptor(descriptor: AppDescriptor): AppDescriptor {
   check(descriptor, descriptorShape, []);
   checkCards(descriptor);
+  checkWebTracks(descriptor);
   const routes = new Set<string>();
   descriptor.activities.forEach(({ config }, index) => {
     if (routes.has(config.route)) {

@@ -94,6 +94,12 @@ export class ArtworkPipeline {
     );
   }
 
+  /** Reads the current track's cover again, when the first read could not get its file (offline). */
+  reload(): void {
+    if (this.stopped || this.listening === null) return;
+    this.loadArtwork().catch((error: unknown) => this.ports.console.log(String(error)));
+  }
+
   stop(): void {
     this.stopped = true;
     this.listening?.unsubscribe();

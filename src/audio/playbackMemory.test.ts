@@ -105,10 +105,12 @@ describe('coming back after a restart', () => {
     expect(bed.player.state.currentIndex).toBe(3);
     await bed.handler().stop();
     bed.player.close();
+    const callsAtStop = bed.engine().calls.length;
     const later = bed.controller();
     await later.loadTracks(tracks(4));
     await settle();
-    expect(later.state).toMatchObject({ currentIndex: 3, position: 0, isActive: true });
-    expect(bed.engine().calls).toEqual(['setSources@3']);
+    expect(later.state).toMatchObject({ currentIndex: 3, position: 0, isActive: true, stopped: true });
+    expect(bed.mediaSession.handlers).toHaveLength(1);
+    expect(bed.engine().calls.slice(callsAtStop)).toEqual([]);
   });
 });

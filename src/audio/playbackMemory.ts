@@ -2,6 +2,7 @@ import {
   asyncScheduler,
   auditTime,
   filter,
+  firstValueFrom,
   map,
   merge,
   pairwise,
@@ -11,7 +12,7 @@ import {
 } from 'rxjs';
 
 import type { AppLifecycleSource } from '../platform/appLifecycle/types';
-import type { MediaPlaybackState } from '../platform/mediaSession/types';
+import type { MediaPlaybackState, MediaRepeatMode } from '../platform/mediaSession/types';
 import type { PlaybackEngine } from '../platform/playbackEngine/types';
 import type { PlaylistItem } from './playlistItem';
 import { formatSavedPlayback, parseSavedPlayback, type SavedPlayback } from './savedPlayback';
@@ -34,6 +35,14 @@ export interface RememberedSession {
 /** A saved playback to start from, with its track's place in today's playlist. */
 export interface ResumePoint extends SavedPlayback {
   readonly index: number;
+}
+
+/** The fresh session a resume point is put into. */
+export interface ResumedSession {
+  readonly engine: Pick<PlaybackEngine, 'durationStream' | 'currentIndex'>;
+  setSpeed(speed: number): Promise<void>;
+  setRepeatMode(mode: MediaRepeatMode): Promise<void>;
+  seek(positionMs: number): Promise<void>;
 }
 
 const storageKey = 'player.lastPlayback';
@@ -84,6 +93,23 @@ export class PlaybackMemory {
       return null;
     }
     return { ...saved, index };
+  }
+
+  /**
+   * Puts a fresh paused session where the last run left it: speed, repeat and, once the engine
+   * knows the track's length, the position, unless it is past the end.
+   */
+  async resume(session: ResumedSession, { index, positionMs, speed, loopMode, trackId }: ResumePoint): Promise<void> {
+    await session.setSpeed(speed);
+    await session.setRepeatMode(loopMode === 'one' ? 'one' : 'none');
+    const length = await firstValueFrom(session.engine.durationStream.pipe(filter((ms): ms is number => ms !== null)));
+    // A start that fell back to another track keeps that track's start.
+    if (session.engine.currentIndex !== index) return;
+    if (positionMs >= length) {
+      this.ports.devLog(`Saved position ignored: ${positionMs} ms is past the end of ${trackId} (${length} ms)`);
+      return;
+    }
+    await session.seek(positionMs);
   }
 
   /** Follows the session a player has just started, in place of the one before. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import type { PlayerController } from './playerController';
+import { MediaElementEngines } from './testing/mediaElementEngines';
 import { createPlayerTestbed, passTime, playerId, settle, tracks, onFakeClock } from './testing/playerTestbed';
 
 type Testbed = ReturnType<typeof createPlayerTestbed>;
@@ -92,8 +93,12 @@ describe('loadTracks', () => {
       tracksStatus: 'tracksLoaded',
     });
     expect(bed.devLog).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
-    player.play();
-    expect(player.state.playing).toBe(true);
+    // Nothing plays without a session, so the screen does not say it does; Play tries to start one again.
+    expect(player.state).toMatchObject({ isActive: false, playing: false });
+    await player.resumeOrStart(playerId, player.state.tracks);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(1);
+    expect(player.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
   });
 });
 
@@ -187,31 +192,41 @@ describe('media session lifecycle', () => {
     expect(bed.player.state.playing).toBe(true);
   });
 
-  it('after a stop from the notification, play starts a new session at selectedIndex', async () => {
+  it('after a stop from the media controls the screen follows the stopped session, and Play resumes it where it stands', async () => {
     const bed = await loaded(4);
     await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
     await bed.player.skipToQueueItem(3);
+    bed.player.setSpeed(1.5);
     await bed.handler().stop();
-    expect(bed.registry.activePlayerId).toBe('stopped');
-    expect(bed.player.state).toMatchObject({ isActive: false, selectedIndex: 3, processingState: 'idle' });
-
-    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
     await settle();
-    expect(bed.mediaSession.handlers).toHaveLength(2);
-    expect(bed.engine().calls).toEqual(['setSources@3', 'play']);
-    expect(bed.player.state).toMatchObject({ isActive: true, currentIndex: 3, playing: true });
-  });
+    expect(bed.registry.activePlayerId).toBe('stopped');
+    expect(bed.player.state).toMatchObject({ isActive: true, stopped: true, currentIndex: 3, playing: false, position: 0 });
+    // A seek from the lock screen while stopped moves the place Play starts from.
+    await bed.handler().seek(10_000);
+    await settle();
+    expect(bed.player.state).toMatchObject({ stopped: true, position: 10_000 });
+    const calls = bed.engine().calls.length;
 
-  it('a play from the media controls after a stop brings the screen back to the session it restarts', async () => {
-    const bed = await loaded(4);
     await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
-    await bed.player.skipToQueueItem(3);
-    await bed.handler().stop();
-    expect(bed.player.state.isActive).toBe(false);
-    await bed.handler().play();
     await settle();
     expect(bed.mediaSession.handlers).toHaveLength(1);
-    expect(bed.player.state).toMatchObject({ isActive: true, playing: true, currentIndex: 3 });
+    expect(bed.engine().calls.slice(calls)).toEqual(['play']);
+    expect(bed.player.state).toMatchObject({ stopped: false, currentIndex: 3, playing: true, position: 10_000, speed: 1.5 });
+    expect(bed.registry.activePlayerId).toBe(playerId);
+  });
+
+  it.each([
+    { name: 'play', after: (bed: Loaded) => bed.handler().play(), playing: true, index: 3 },
+    { name: 'previous', after: (bed: Loaded) => bed.handler().skipToPrevious(), playing: false, index: 2 },
+  ])('a $name from the media controls after a stop brings the screen along with the session', async ({ after, playing, index }) => {
+    const bed = await loaded(4);
+    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await bed.player.skipToQueueItem(3);
+    await bed.handler().stop();
+    await after(bed);
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(1);
+    expect(bed.player.state).toMatchObject({ isActive: true, stopped: false, playing, currentIndex: index });
   });
 
   it.each([{ stopped: 'on the player' }, { stopped: 'after it was left' }])(
@@ -228,23 +243,34 @@ describe('media session lifecycle', () => {
       const reopened = bed.controller();
       await reopened.loadTracks(tracks(4));
       await settle();
-      expect(reopened.state).toMatchObject({ tracksStatus: 'tracksLoaded', isActive: true, playing: false, currentIndex: 3 });
+      expect(reopened.state).toMatchObject({ tracksStatus: 'tracksLoaded', isActive: true, stopped: true, playing: false, currentIndex: 3 });
       await reopened.resumeOrStart(playerId, reopened.state.tracks);
-      expect(bed.engine().calls).toEqual(['setSources@3', 'play']);
+      await settle();
+      expect(bed.mediaSession.handlers).toHaveLength(1);
+      expect(bed.engine().calls.at(-1)).toBe('play');
+      expect(reopened.state).toMatchObject({ stopped: false, playing: true, currentIndex: 3 });
     },
   );
 
   it.each([
-    { holder: 'none, after a stop', hold: (bed: Loaded) => bed.handler().stop(), sessions: 2, active: true },
-    { holder: 'another player', hold: async (bed: Loaded) => bed.registry.setActivePlayer('otherPlayer'), sessions: 1, active: false },
+    { holder: 'this player, stopped', hold: (bed: Loaded) => bed.handler().stop(), sessions: 1, active: true },
+    {
+      holder: 'another player',
+      hold: async (bed: Loaded) => {
+        await bed.controller('otherPlayer').loadTracks(tracks(3));
+        await settle();
+      },
+      sessions: 2,
+      active: false,
+    },
   ])('a playlist row tapped while the session is held by $holder', async ({ hold, sessions, active }) => {
     const bed = await loaded(3);
     await hold(bed);
-    await bed.player.startFromPlaylist(playerId, 2, bed.player.state.tracks);
+    await bed.player.playRow(playerId, 2);
     await settle();
     expect(bed.mediaSession.handlers).toHaveLength(sessions);
     expect(bed.player.state).toMatchObject({ isActive: active, playing: active, selectedIndex: 2 });
-    if (active) expect(bed.engine().calls).toEqual(['setSources@2', 'play']);
+    if (active) expect(bed.engine().calls.slice(-2)).toEqual(['seek(0, 2)', 'play']);
   });
 
   it.each([
@@ -285,8 +311,8 @@ describe('media session lifecycle', () => {
   it('a new session keeps the repeat setting the player shows', async () => {
     const bed = await loaded(3);
     bed.player.toggleRepeat();
-    await bed.handler().stop();
-    await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
+    await settle();
+    await bed.player.selectTrack(playerId, 1, bed.player.state.tracks, true);
     await settle();
     expect(bed.mediaSession.handlers).toHaveLength(2);
     expect([bed.player.state.loopMode, bed.engine().loopMode]).toEqual(['one', 'one']);
@@ -327,17 +353,24 @@ describe('media session lifecycle', () => {
     expect(bed.player.state).toMatchObject({ artworkStatus: 'error', errorCount: 2 });
   });
 
-  it('Play on a track that will not load shows the track error on that track, not another track paused', async () => {
-    const bed = createPlayerTestbed();
+  it('Play after a stop on a track that will not load shows the track error on that track, not another track paused', async () => {
+    const engines = new MediaElementEngines();
+    const bed = createPlayerTestbed({ engineFactory: engines });
     const player = bed.controller();
     await player.loadTracks(tracks(4));
+    await settle();
+    engines.element.becomeReady(30);
     await player.skipToQueueItem(2);
+    await settle();
+    engines.element.becomeReady(30);
     await bed.handler().stop();
-    bed.engineFactory.options = { failingStarts: [2] };
     await player.resumeOrStart(playerId, player.state.tracks);
     await settle();
-    expect(bed.engine().calls).toEqual(['setSources@2', 'play']);
+    engines.element.failToLoad();
+    await settle();
+    expect(bed.mediaSession.handlers).toHaveLength(1);
     expect(player.state).toMatchObject({
+      playing: false,
       currentIndex: 2,
       errorCount: 1,
       error: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
@@ -457,6 +490,17 @@ describe('sleep timer', () => {
     expect(engine.calls.slice(calls)).not.toContain('pause');
   });
 
+  it('whose moment passes while the music is paused is dropped when play comes after: the music plays on', async () => {
+    const bed = await playingWithTimer(5_000);
+    await bed.handler().pause();
+    // Android holds back the app's timers while no task runs: the clock goes on, the alarm does not fire.
+    jest.setSystemTime(Date.now() + 60_000);
+    await bed.handler().play();
+    expect(bed.player.state.sleepDeadline).toBeNull();
+    await passTime(1_000);
+    expect(bed.engine().playing).toBe(true);
+  });
+
   it('goes on for a session that replaces the running one', async () => {
     const bed = await playingWithTimer(5_000);
     await passTime(2_000);
@@ -494,11 +538,7 @@ describe('artwork', () => {
     { name: 'Next in the session', move: (bed: Loaded) => bed.player.skipToQueueItem(1) },
     {
       name: 'a new session on another track',
-      move: async (bed: Loaded) => {
-        await bed.handler().stop();
-        bed.player.previewTrack(1);
-        await bed.player.resumeOrStart(playerId, bed.player.state.tracks);
-      },
+      move: (bed: Loaded) => bed.player.selectTrack(playerId, 1, bed.player.state.tracks, true),
     },
   ])('after $name the new track shows its cover loading at once, not the cover of the track before', async ({ move }) => {
     const bed = await loaded(3);
@@ -590,15 +630,32 @@ describe('artwork', () => {
   });
 });
 
-describe('reportDuration', () => {
-  it('sends the length once, and skips an item that already has one', async () => {
+describe('the length of a track', () => {
+  it.each([
+    { name: 'counted, the engine still loading', counted: 84_000, engine: null, shown: 84_000 },
+    { name: 'counted, the engine within a second', counted: 84_000, engine: 84_600, shown: 84_600 },
+    { name: 'counted, the engine guessing 3.1 s short', counted: 84_000, engine: 80_900, shown: 84_000 },
+    { name: 'counted, the engine announcing a minute for a file cut short', counted: 24_000, engine: 60_000, shown: 24_000 },
+    { name: 'not counted, the engine knowing it', counted: undefined, engine: 61_500, shown: 61_500 },
+    { name: 'known to neither', counted: undefined, engine: null, shown: 0 },
+  ])('$name: shown and told to the media session as $shown', async ({ counted, engine, shown }) => {
+    const bed = createPlayerTestbed();
+    bed.engineFactory.options = { durationOf: () => engine };
+    const player = bed.controller();
+    await player.loadTracks(tracks(2).map((track) => ({ ...track, ...(counted === undefined ? {} : { durationMs: counted }) })));
+    await settle();
+    expect(player.state.duration).toBe(shown);
+    expect(bed.handler().mediaItem.value?.duration).toBe(shown === 0 ? undefined : shown);
+    expect(bed.handler().queue.value[0]?.duration).toBe(shown === 0 ? undefined : shown);
+  });
+
+  it('reportDuration sends nothing for an item that carries the length in force already', async () => {
     const bed = await loaded(2);
     const actions = jest.spyOn(bed.handler(), 'customAction');
     bed.player.play();
-    await settle();
     bed.player.reportDuration();
     await settle();
-    expect(actions.mock.calls).toEqual([['updateTrackDuration', { duration: 200_000 }]]);
+    expect(actions.mock.calls).toEqual([]);
     expect(bed.player.state.currentItem?.duration).toBe(200_000);
   });
 });
@@ -623,8 +680,7 @@ describe('state publication', () => {
     expect(bed.player.state).toBe(last);
     expect(bed.engine().calls).toContain('setSpeed(2)');
     const handler = bed.handler();
-    // The current item and the playback state stay observed by the handler's artwork pipeline and the playback memory.
-    expect([handler.queue, handler.errors, handler.sleepDeadline].some((s) => s.observed)).toBe(false);
+    expect([handler.session, handler.errors].some((s) => s.observed)).toBe(false);
     expect(bed.engine().playing).toBe(true);
   });
 });

@@ -1,44 +1,19 @@
-import { combineLatest, filter, map, take, type SchedulerLike, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
-import type { AssetCatalog } from '../platform/assets/types';
-import type { DocumentStore } from '../platform/documentStore/types';
-import type { MediaSessionService } from '../platform/mediaSession/types';
-import type { PlaybackEngineFactory } from '../platform/playbackEngine/types';
-import { stoppedPlayerId, type ActivePlayerRegistry } from './activePlayerRegistry';
-import type { ArtworkExtractor } from './artworkExtractor';
 import { artworkStatusOnArrival } from './artworkPipeline';
 import { loadingErrors, loadingFailureOf } from './loadingError';
-import type { MediaHandlerSlot } from './mediaHandlerSlot';
-import { mediaServiceSettings } from './mediaServiceSettings';
-import type { PlaybackMemory, ResumePoint } from './playbackMemory';
+import type { PlayerControllerDependencies } from './playerControllerDependencies';
 import { playerError, type PlayerError } from './playerError';
-import { PlayerMediaHandler } from './playerMediaHandler';
+import type { PlayerMediaHandler } from './playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
 import type { PlaylistItem } from './playlistItem';
 import { sameTrack } from './playlistItemEquality';
+import { replaceMediaSession } from './replaceMediaSession';
+import { followedFields } from './sessionState';
 import type { Track } from './track';
 import { TrackSource } from './trackSource';
 
-export interface PlayerControllerDependencies {
-  readonly registry: ActivePlayerRegistry;
-  readonly slot: MediaHandlerSlot;
-  readonly mediaSession: MediaSessionService;
-  readonly engineFactory: PlaybackEngineFactory;
-  readonly assets: AssetCatalog;
-  readonly documents: DocumentStore;
-  readonly artwork: ArtworkExtractor;
-  readonly applicationId: string;
-  /** Where the listener was in the last run, and the keeping of it for the next. */
-  readonly memory: PlaybackMemory;
-  /** Developer-log lines. */
-  readonly devLog: (line: string) => void;
-  /** Console lines for caught errors. */
-  readonly console: Pick<Console, 'log'>;
-  /** Runs the artwork quiet period and the sleep timer in the media handler; tests pass a scheduler they drive. */
-  readonly scheduler?: SchedulerLike;
-}
-
-const endOfTrackMinimumMs = 1000;
+export type { PlayerControllerDependencies } from './playerControllerDependencies';
 
 const emptyTracksError = playerError(
   'No audio tracks found',
@@ -48,23 +23,18 @@ const handlerStartError = playerError('Error', 'An error has occurred while init
 
 type Listener = () => void;
 
-/** One open player screen's state: loads the playlist, drives the media session and follows it back. */
+/**
+ * One open player screen's state: loads the playlist, starts the media session and follows it.
+ * What the state says of playback comes from the session alone; commands go to the session and
+ * come back through it, so a command from the lock screen moves the screen as one from the screen does.
+ */
 export class PlayerController {
   private current = PlayerState.initial;
   private published = false;
   private closed = false;
-  private completed = false;
   private readonly listeners = new Set<Listener>();
-
-  private readonly registrySubscription: Subscription;
-  private mediaStateSubscription: Subscription | null = null;
-  private playingSubscription: Subscription | null = null;
-  private durationSubscription: Subscription | null = null;
-  private positionSubscription: Subscription | null = null;
-  private errorSubscription: Subscription | null = null;
-  private artworkSubscription: Subscription | null = null;
-  private sleepSubscription: Subscription | null = null;
-  private resumeSubscription: Subscription | null = null;
+  /** The followed session: its state, its cover and its errors. */
+  private following: Subscription | null = null;
   /** The session being started: a tap meanwhile waits for it instead of reaching no handler. */
   private starting: Promise<void> | null = null;
 
@@ -72,11 +42,7 @@ export class PlayerController {
     readonly playerId: string,
     private readonly deps: PlayerControllerDependencies,
   ) {
-    if (deps.registry.activePlayerId === playerId) {
-      this.adoptSessionSettings();
-      this.attachToHandler();
-    }
-    this.registrySubscription = deps.registry.changes.subscribe((id) => this.publish({ isActive: id === playerId }));
+    if (this.ownSession() !== null) this.attachToHandler();
   }
 
   get state(): PlayerState {
@@ -95,6 +61,12 @@ export class PlayerController {
     return this.deps.slot.handler;
   }
 
+  /** The session in the slot when it is this player's and still runs (stopped or not). */
+  private ownSession(): PlayerMediaHandler | null {
+    const handler = this.handler;
+    return handler !== null && handler.owner === this.playerId && !handler.session.value.released ? handler : null;
+  }
+
   async loadTracks(tracks: readonly Track[]): Promise<void> {
     this.publish({ tracksStatus: 'tracksLoading' });
     try {
@@ -108,10 +80,11 @@ export class PlayerController {
         return;
       }
       const resume = await this.deps.memory.resumePoint(this.playerId, items);
-      const start = resume?.index ?? this.stoppedTrackIn(items) ?? 0;
+      const start = resume?.index ?? 0;
       this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[start], selectedIndex: start });
       await this.selectTrack(this.playerId, start, items, false);
-      if (resume !== null) this.resumeAt(resume);
+      const session = this.ownSession();
+      if (resume !== null && session !== null) this.runDetached(this.deps.memory.resume(session, resume));
     } catch (error) {
       const failure = loadingFailureOf(error);
       if (failure === 'other') this.deps.console.log(String(error));
@@ -122,23 +95,30 @@ export class PlayerController {
   async selectTrack(id: string, index: number, items: readonly PlaylistItem[], autoplay = true): Promise<void> {
     // An index the list no longer has (the current item was missing from the queue) starts the first track.
     const start = index >= 0 && index < items.length ? index : 0;
-    const source = items[start];
-    if (source === undefined) return;
+    const item = items[start];
+    if (item === undefined) return;
     this.deps.registry.setActivePlayer(this.playerId);
-    this.cancel(this.mediaStateSubscription);
-    this.mediaStateSubscription = null;
-    const item: PlaylistItem = {
-      id: source.id,
-      title: source.title,
-      album: source.album,
-      artist: source.artist,
-      duration: 0,
-      playable: true,
-    };
-    // A new session's cover is read afresh; another track's picture is not left under this title meanwhile.
+    // The session being replaced is no longer shown; until the new one is in place, the screen shows it starting.
+    this.following?.unsubscribe();
+    this.following = null;
     const previous = this.current.currentItem;
+    // A new session's cover is read afresh; another track's picture is not left under this title meanwhile.
     const arriving = previous !== null && !sameTrack(previous, item) ? { artworkStatus: artworkStatusOnArrival(item) } : {};
-    this.publish({ currentIndex: start, speed: 1.0, queue: items, currentItem: item, ...arriving });
+    this.publish({
+      isActive: true,
+      stopped: false,
+      processingState: 'loading',
+      playing: autoplay,
+      queue: items,
+      currentItem: item,
+      selectedItem: item,
+      currentIndex: start,
+      selectedIndex: start,
+      position: 0,
+      duration: item.duration ?? 0,
+      speed: 1.0,
+      ...arriving,
+    });
     // One start at a time: a second one would race the first for the handler slot.
     const started = (this.starting ?? Promise.resolve()).then(() => this.startHandler(id, autoplay, start, items));
     this.starting = started;
@@ -150,132 +130,95 @@ export class PlayerController {
   }
 
   private async startHandler(id: string, autoplay: boolean, index: number, items: readonly PlaylistItem[]): Promise<void> {
-    const { slot, mediaSession, engineFactory, registry, applicationId, assets, documents, artwork, console, scheduler } =
-      this.deps;
-    const previous = slot.handler;
-    // A sleep timer counting for the session being replaced goes on for the new one.
-    const sleepDeadline = previous?.sleepDeadline.value ?? null;
-    if (previous !== null) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
     let handler: PlayerMediaHandler | null = null;
     try {
-      handler = await mediaSession.start(
-        mediaServiceSettings(applicationId),
-        () =>
-          new PlayerMediaHandler(
-            engineFactory.create<PlaylistItem>(),
-            registry,
-            index,
-            items,
-            { assets, documents, extractor: artwork, console, ...(scheduler === undefined ? {} : { scheduler }) },
-            { owner: id, startRequested: autoplay, ...(scheduler === undefined ? {} : { clock: scheduler }) },
-          ),
-      );
+      handler = await replaceMediaSession(this.deps, { owner: id, index, items, autoplay, repeatOne: this.current.loopMode !== 'off' });
     } catch (error) {
       this.deps.console.log(String(error));
       this.showError(handlerStartError);
+      this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      // Nothing plays without a session: the screen says so, and Play tries to start one again.
+      this.publish({ isActive: false, playing: false, processingState: 'idle' });
+      return;
     }
-    await slot.put(handler);
-    if (handler !== null) this.deps.memory.follow(id, handler);
-    registry.setActivePlayer(id);
-    if (handler === null) this.deps.devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    handler?.sleepUntil(sleepDeadline);
-    // The repeat setting the player shows holds for the new session's engine too.
-    if (handler !== null && this.current.loopMode !== 'off') this.runDetached(handler.setRepeatMode('one'));
-    this.openSleepTimer(handler);
-    this.openMediaState(handler);
-    this.openDurationAndPosition(handler);
-    this.openErrors(handler, { replayed: true });
-    if (autoplay) this.play();
-    // Followed from the start, so a pause from the media keys or the lock screen reaches the button.
-    this.openPlaying(handler);
-    this.openArtwork(handler);
+    this.follow(handler, { replayErrors: true });
+    if (autoplay) this.runDetached(handler.play());
   }
 
-  /** Follows the running session; its handler already holds the current cover. */
+  /** Follows the session in the slot: its state, its cover (which it already holds) and its errors from now on. */
   attachToHandler(): void {
     const handler = this.handler;
-    this.openMediaState(handler);
-    this.openPlaying(handler);
-    this.openArtwork(handler);
-    this.openDurationAndPosition(handler);
-    this.openSleepTimer(handler);
-    // Errors of the running session reach a reopened screen too; the one an earlier screen showed stays shown.
-    this.openErrors(handler, { replayed: false });
-    this.publish({ isActive: true });
+    if (handler !== null) this.follow(handler, { replayErrors: false });
   }
 
-  /** The play control while not playing. */
+  /** The play control while it shows Play: this player's session plays on where it is, else a new one starts. */
   async resumeOrStart(id: string, items: readonly PlaylistItem[]): Promise<void> {
-    const state = this.current;
-    if (this.starting !== null) this.play();
-    else if (!state.isActive) await this.selectTrack(id, state.selectedIndex, items, true);
-    else if (state.processingState === 'idle') await this.selectTrack(id, state.currentIndex, items, true);
-    else this.play();
+    if (this.starting !== null || this.ownSession() !== null) this.play();
+    else await this.selectTrack(id, this.current.selectedIndex, items, true);
   }
 
   play(): void {
     this.whenStarted(() => {
-      const handler = this.handler;
-      if (handler !== null) this.runDetached(handler.play());
+      const handler = this.ownSession();
+      if (handler === null) return;
+      this.runDetached(handler.play());
       this.reportDuration();
-      this.publish({ playing: true });
     });
   }
 
   pause(): void {
     this.whenStarted(() => {
-      const handler = this.handler;
-      if (handler !== null) this.runDetached(handler.engine.pause());
-      this.publish({ playing: false });
+      const handler = this.ownSession();
+      if (handler !== null) this.runDetached(handler.pause());
     });
   }
 
   async seek(positionMs: number): Promise<void> {
     await this.starting?.catch(() => undefined);
-    await this.handler?.engine.seek(positionMs);
+    await this.ownSession()?.seek(positionMs);
   }
 
   setSpeed(speed: number): void {
-    const handler = this.handler;
+    const handler = this.ownSession();
     if (handler !== null) this.runDetached(handler.setSpeed(speed));
-    this.publish({ speed });
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     await this.starting?.catch(() => undefined);
-    await this.handler?.skipToQueueItem(index);
+    await this.ownSession()?.skipToQueueItem(index);
   }
 
   toggleRepeat(): void {
-    const repeatOne = this.current.loopMode === 'off';
-    const handler = this.handler;
-    if (handler !== null) this.runDetached(handler.setRepeatMode(repeatOne ? 'one' : 'none'));
-    this.publish({ loopMode: repeatOne ? 'one' : 'off' });
+    const handler = this.ownSession();
+    if (handler !== null) this.runDetached(handler.setRepeatMode(this.current.loopMode === 'off' ? 'one' : 'none'));
   }
 
   /** Pauses playback once `durationMs` has passed, also with the screen closed; no time sets no timer. */
   startSleepTimer(durationMs: number): void {
-    this.handler?.startSleepTimer(durationMs);
+    this.ownSession()?.startSleepTimer(durationMs);
   }
 
   cancelSleepTimer(): void {
-    this.handler?.cancelSleepTimer();
+    this.ownSession()?.cancelSleepTimer();
   }
 
   /**
-   * A playlist row tapped while this player owns no running session: the track plays in a new one,
-   * as a tap does while active. Only over another player's running session is it merely previewed.
+   * A playlist row tapped: this player's session (stopped or not) plays it, and without one a new
+   * session starts on it. Only over another player's running session is it merely previewed.
    */
-  async startFromPlaylist(id: string, index: number, items: readonly PlaylistItem[]): Promise<void> {
-    const holder = this.deps.registry.activePlayerId;
-    if (holder !== null && holder !== '' && holder !== stoppedPlayerId && holder !== this.playerId) {
+  async playRow(id: string, index: number): Promise<void> {
+    if (this.starting !== null || this.ownSession() !== null) {
+      await this.starting?.catch(() => undefined);
+      await this.ownSession()?.playQueueItem(index);
+      this.reportDuration();
+      return;
+    }
+    const handler = this.handler;
+    if (handler !== null && !handler.session.value.released && !handler.session.value.stopped) {
       this.previewTrack(index);
       return;
     }
-    await this.selectTrack(id, index, items, true);
+    await this.selectTrack(id, index, this.current.tracks, true);
   }
 
   /** Moves the highlight and the title to a row without playing it. */
@@ -284,189 +227,57 @@ export class PlayerController {
     if (item !== undefined) this.publish({ selectedIndex: index, selectedItem: item });
   }
 
-  /** Tells the media session the loaded track's length, once per item. */
+  /** Tells the media session the length in force of the loaded track, when its item does not carry it yet. */
   reportDuration(): void {
     const handler = this.handler;
-    const length = handler?.engine.duration ?? null;
+    const length = handler?.lengthInForce ?? null;
     const item = handler?.mediaItem.value ?? null;
-    if (handler === null || length === null || item === null || item.duration !== undefined) return;
+    if (handler === null || length === null || item === null || item.duration === length) return;
     this.runDetached(handler.customAction('updateTrackDuration', { duration: Math.trunc(length) }));
   }
 
   /**
-   * Drops later publications and ends this controller's own subscriptions; playback goes on in
-   * the media handler, and a controller built for the next visit attaches to it.
+   * Drops later publications and stops following the session; playback goes on in the media
+   * handler, and a controller built for the next visit follows it.
    */
   close(): void {
     this.deps.memory.flush();
     this.closed = true;
     this.listeners.clear();
-    this.registrySubscription.unsubscribe();
-    for (const subscription of [
-      this.mediaStateSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.errorSubscription,
-      this.artworkSubscription,
-      this.sleepSubscription,
-      this.resumeSubscription,
-    ]) {
-      this.cancel(subscription);
-    }
+    this.following?.unsubscribe();
+    this.following = null;
   }
 
   /**
-   * Whether the running session is this player's, on the same tracks: it holds the listener's
-   * place in the playlist, which a fresh paused session on the first track would throw away.
+   * Whether this player's session runs on the same tracks: it holds the listener's place in the
+   * playlist (also when stopped), which a fresh paused session on the first track would throw away.
    */
   private runsOwnSessionOf(items: readonly PlaylistItem[]): boolean {
-    const handler = this.handler;
-    if (handler === null || this.deps.registry.activePlayerId !== this.playerId) return false;
-    const queue = handler.queue.value;
+    const queue = this.ownSession()?.queue.value;
+    if (queue === undefined) return false;
     const running = new Set(queue.map((item) => item.id));
     return queue.length === items.length && items.every((item) => running.has(item.id));
   }
 
-  /** Puts the fresh paused session where the last run left it: speed, repeat and, once the length is known, the position. */
-  private resumeAt({ index, positionMs, speed, loopMode, trackId }: ResumePoint): void {
-    const handler = this.handler;
-    if (handler === null) return;
-    this.setSpeed(speed);
-    this.runDetached(handler.setRepeatMode(loopMode === 'one' ? 'one' : 'none'));
-    this.publish({ loopMode });
-    this.cancel(this.resumeSubscription);
-    this.resumeSubscription = handler.engine.durationStream
-      .pipe(
-        filter((length): length is number => length !== null),
-        take(1),
-      )
-      .subscribe((length) => {
-        // A start that fell back to another track keeps that track's start.
-        if (handler.engine.currentIndex !== index) return;
-        if (positionMs >= length) {
-          this.deps.devLog(`Saved position ignored: ${positionMs} ms is past the end of ${trackId} (${length} ms)`);
-          return;
-        }
-        this.runDetached(this.seek(positionMs));
-      });
-  }
-
-  /** The track this player's stopped session stood on: a stop ends the music, not the listener's place in the list. */
-  private stoppedTrackIn(items: readonly PlaylistItem[]): number | null {
-    const handler = this.handler;
-    if (handler === null || handler.owner !== this.playerId || this.deps.registry.activePlayerId === this.playerId) {
-      return null;
-    }
-    const stoppedOn = handler.mediaItem.value;
-    const index = stoppedOn === null ? -1 : items.findIndex((item) => item.id === stoppedOn.id);
-    return index < 0 ? null : index;
-  }
-
-  /** The speed and repeat setting of the session a reopened screen finds running. */
-  private adoptSessionSettings(): void {
-    const engine = this.handler?.engine;
-    if (engine !== undefined) this.publish({ speed: engine.speed, loopMode: engine.loopMode });
-  }
-
-  private openMediaState(handler: PlayerMediaHandler | null): void {
-    this.cancel(this.mediaStateSubscription);
-    this.mediaStateSubscription =
-      handler &&
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-        ([item, queue, playbackState]) => {
-          if (item === null) return;
-          const index = queue.indexOf(item);
-          this.publish({
-            processingState: playbackState.processingState,
-            queue,
-            selectedItem: item,
-            currentItem: item,
-            selectedIndex: index,
-            currentIndex: index,
-          });
-        },
-      );
-  }
-
-  private openPlaying(handler: PlayerMediaHandler | null): void {
-    this.cancel(this.playingSubscription);
-    this.playingSubscription =
-      handler &&
-      handler.playbackState
-        .pipe(map((state) => state.playing))
-        .subscribe((playing) => {
-          // Compared with what the button shows: `play` publishes ahead of the engine, which may still refuse.
-          if (playing === this.current.playing) return;
-          if (playing) this.completed = false;
-          this.publish({ playing });
-        });
-  }
-
-  private openDurationAndPosition(handler: PlayerMediaHandler | null): void {
-    this.cancel(this.durationSubscription);
-    this.cancel(this.positionSubscription);
-    this.durationSubscription =
-      handler && handler.engine.durationStream.subscribe((duration) => this.publish({ duration: duration ?? 0 }));
-    this.positionSubscription =
-      handler &&
-      handler.engine.positionStream.subscribe((position) => {
-        if (!this.completed) this.checkEndOfPlaylist(position);
-        this.publish({ position });
-      });
-  }
-
-  /** `replayed`: whether the error the stream holds from before (it replays its latest) is shown too. */
-  private openErrors(handler: PlayerMediaHandler | null, { replayed }: { readonly replayed: boolean }): void {
-    this.cancel(this.errorSubscription);
+  private follow(handler: PlayerMediaHandler, { replayErrors }: { readonly replayErrors: boolean }): void {
+    this.following?.unsubscribe();
+    const following = handler.session.subscribe((session) => this.publish(followedFields(session, this.playerId)));
+    following.add(
+      handler.artwork.subscribe(({ status, picture }) => {
+        if (status !== 'initial') this.publish({ artworkStatus: status, ...(picture === null ? {} : { artwork: picture }) });
+      }),
+    );
+    // The errors stream replays its latest: a reopened screen does not show again the one shown before.
     let subscribing = true;
-    this.errorSubscription =
-      handler &&
+    following.add(
       handler.errors.subscribe((error) => {
-        if (subscribing && !replayed) return;
+        if (subscribing && !replayErrors) return;
         this.runDetached(handler.customAction('handleError', { error }));
         this.showError(error);
-      });
+      }),
+    );
     subscribing = false;
-  }
-
-  private openSleepTimer(handler: PlayerMediaHandler | null): void {
-    this.cancel(this.sleepSubscription);
-    this.sleepSubscription =
-      handler && handler.sleepDeadline.subscribe((sleepDeadline) => this.publish({ sleepDeadline }));
-  }
-
-  private openArtwork(handler: PlayerMediaHandler | null): void {
-    this.cancel(this.artworkSubscription);
-    this.artworkSubscription =
-      handler &&
-      handler.artwork.subscribe(({ status, picture }) => {
-        if (status === 'initial') return;
-        this.publish({ artworkStatus: status, ...(picture === null ? {} : { artwork: picture }) });
-      });
-  }
-
-  /** With repeat off, the end of the last track returns the player to the start of the first, paused. */
-  private checkEndOfPlaylist(positionMs: number): void {
-    const state = this.current;
-    if (state.loopMode !== 'off') return;
-    const position = Math.trunc(positionMs);
-    if (position !== Math.trunc(state.duration) || position <= endOfTrackMinimumMs) return;
-    if (state.currentIndex + 1 !== state.queue.length) return;
-    this.completed = true;
-    this.cancel(this.mediaStateSubscription);
-    this.mediaStateSubscription = null;
-    this.runDetached(this.returnToFirstTrack());
-  }
-
-  private async returnToFirstTrack(): Promise<void> {
-    // The engine is still inside its report of the end; it settles its own state before the player moves on.
-    await Promise.resolve();
-    this.pause();
-    await this.skipToQueueItem(0);
-    this.setSpeed(1.0);
-    this.attachToHandler();
-    await this.seek(0);
+    this.following = following;
   }
 
   private showError(error: PlayerError): void {
@@ -487,10 +298,6 @@ export class PlayerController {
     this.published = true;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
-  }
-
-  private cancel(subscription: Subscription | null): void {
-    subscription?.unsubscribe();
   }
 
   /** Steps that run on while the caller continues; their failures are logged, never thrown. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
+import { ChildPlaybackError } from '../platform/playbackEngine/childError';
 import type { EngineLoopMode } from '../platform/playbackEngine/types';
 import type { MediaRepeatMode } from '../platform/mediaSession/types';
 
@@ -7,6 +8,7 @@ import type { PlayerError } from './playerError';
 import { PlayerMediaHandler, type HandlerSession } from './playerMediaHandler';
 import type { PlaylistItem } from './playlistItem';
 import { idleArtworkPorts } from './testing/fakeArtworkPorts';
+import { FakeConnectivity } from './testing/fakeConnectivity';
 import { FakePlaybackEngine, type FakeEngineOptions } from './testing/fakePlaybackEngine';
 import { settle } from './testing/playerTestbed';
 
@@ -31,7 +33,8 @@ async function startHandler(
 ) {
   const registry = new ActivePlayerRegistry({ allowPortraitOnly: () => {}, allowAll: () => {} });
   registry.setActivePlayer('audioPlayer');
-  const engine = new FakePlaybackEngine<PlaylistItem>(options);
+  // No length unless a test gives one, so the items stay as built; the handler tells a length it learns.
+  const engine = new FakePlaybackEngine<PlaylistItem>({ durationOf: () => null, ...options });
   const handler = new PlayerMediaHandler(engine, registry, initialIndex, list, idleArtworkPorts(), session);
   await settle();
   return { registry, engine, handler, list };
@@ -39,7 +42,7 @@ async function startHandler(
 
 describe('PlayerMediaHandler initialisation', () => {
   it('publishes the queue before loading and follows the engine to the start item', async () => {
-    const engine = new FakePlaybackEngine<PlaylistItem>();
+    const engine = new FakePlaybackEngine<PlaylistItem>({ durationOf: () => null });
     const list = items(3);
     const registry = new ActivePlayerRegistry({ allowPortraitOnly: () => {}, allowAll: () => {} });
     const handler = new PlayerMediaHandler(engine, registry, 2, list, idleArtworkPorts());
@@ -281,5 +284,103 @@ describe('PlayerMediaHandler custom actions', () => {
     await handler.customAction('somethingElse');
     expect(handler.queue.value).toEqual(list);
     expect(handler.mediaItem.value).toBe(list[0]);
+  });
+});
+
+const noConnection = { title: 'No connection', message: 'No connection: the track will play when you are back online' };
+
+describe('PlayerMediaHandler without a connection', () => {
+  async function offlineFailure(wantedPlaying: boolean) {
+    const connectivity = new FakeConnectivity();
+    const started = await startHandler(3, 0, {}, undefined, { connectivity });
+    const errors: PlayerError[] = [];
+    started.handler.errors.subscribe((error) => errors.push(error));
+    await started.handler.skipToNext();
+    connectivity.online = false;
+    started.engine.failPlayback(new ChildPlaybackError(1, 'asset:///track1.mp3', 'Failed to fetch', wantedPlaying));
+    started.engine.calls.length = 0;
+    return { ...started, connectivity, errors };
+  }
+
+  it.each([
+    { name: 'playing', wanted: true, meanwhile: async () => undefined, shown: { playing: true, processingState: 'buffering' }, calls: ['play'] },
+    { name: 'paused', wanted: false, meanwhile: async () => undefined, shown: { playing: false }, calls: ['seek(0, 1)'] },
+    {
+      name: 'playing, then paused while offline',
+      wanted: true,
+      meanwhile: (handler: PlayerMediaHandler) => handler.pause(),
+      shown: { playing: false },
+      calls: ['pause', 'seek(0, 1)'],
+    },
+    { name: 'playing, then stopped while offline', wanted: true, meanwhile: (handler: PlayerMediaHandler) => handler.stop(), shown: { playing: false }, calls: ['seek(0)', 'stop'] },
+  ])('a track that fails offline while $name is told so and loads once back online', async ({ wanted, meanwhile, shown, calls }) => {
+    const { handler, engine, connectivity, errors } = await offlineFailure(wanted);
+    expect(errors).toEqual([noConnection]);
+    expect(handler.playbackState.value).toMatchObject({ playing: wanted });
+    await meanwhile(handler);
+    expect(handler.playbackState.value).toMatchObject(shown);
+    connectivity.backOnline();
+    await settle();
+    expect(engine.calls).toEqual(calls);
+    expect(connectivity.listening).toBe(0);
+  });
+
+  it('a track asked for while waiting to play plays once back online too', async () => {
+    const { handler, engine } = await offlineFailure(true);
+    await handler.skipToPrevious();
+    expect(engine.calls).toEqual(['seek(0, 0)', 'play']);
+  });
+
+  it('a track that fails while online keeps the track error', async () => {
+    const { engine, handler } = await startHandler(3, 0, {}, undefined, { connectivity: new FakeConnectivity() });
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    engine.failPlayback(new ChildPlaybackError(0, 'asset:///track0.mp3', 'MEDIA_ERR_DECODE', true));
+    expect(errors).toEqual([trackError]);
+  });
+
+  it('a player opened offline tries no other start track and loads its own once back online', async () => {
+    const connectivity = new FakeConnectivity();
+    connectivity.online = false;
+    const { engine, handler } = await startHandler(3, 1, { failingStarts: [0, 1, 2] }, undefined, { connectivity });
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    expect(engine.calls).toEqual(['setSources@1']);
+    expect(errors).toEqual([noConnection]);
+    connectivity.backOnline();
+    await settle();
+    expect(engine.calls).toEqual(['setSources@1', 'seek(0, 1)']);
+  });
+});
+
+describe('PlayerMediaHandler session state', () => {
+  it.each([
+    { name: 'a seek keeps it stopped, at the new place', then: (h: PlayerMediaHandler) => h.seek(10_000), stopped: true, position: 10_000 },
+    { name: 'play runs it again', then: (h: PlayerMediaHandler) => h.play(), stopped: false, position: 0 },
+    { name: 'next runs it again on the next track', then: (h: PlayerMediaHandler) => h.skipToNext(), stopped: false, position: 0 },
+  ])('after a stop, $name', async ({ then, stopped, position }) => {
+    const { handler } = await startHandler(3, 0, { durationOf: () => 30_000 }, undefined, { owner: 'audioPlayer' });
+    await handler.play();
+    await handler.stop();
+    expect(handler.session.value).toMatchObject({ owner: 'audioPlayer', stopped: true, playing: false, processingState: 'idle' });
+    await then(handler);
+    expect(handler.session.value).toMatchObject({ stopped, positionMs: position, lengthMs: 30_000 });
+  });
+
+  it('says when it was released for a newer session', async () => {
+    const { handler } = await startHandler();
+    await handler.customAction('dispose');
+    expect(handler.session.value).toMatchObject({ released: true, playing: false });
+  });
+
+  it('returns to the start of the first track when the last one ends, with no screen following it', async () => {
+    const { engine, handler } = await startHandler(3, 2, { durationOf: () => 30_000 });
+    await handler.play();
+    await handler.setSpeed(1.5);
+    engine.calls.length = 0;
+    engine.playToEnd();
+    await settle();
+    expect(engine.calls).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(handler.session.value).toMatchObject({ index: 0, playing: false, positionMs: 0, speed: 1 });
   });
 });

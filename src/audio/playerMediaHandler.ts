@@ -2,57 +2,41 @@ import {
   asyncScheduler,
   BehaviorSubject,
   ReplaySubject,
+  combineLatest,
+  distinctUntilChanged,
   filter,
   firstValueFrom,
+  map,
   type Observable,
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
 
-import type {
-  MediaControl,
-  MediaHandler,
-  MediaPlaybackState,
-  MediaRepeatMode,
-  MediaShuffleMode,
-} from '../platform/mediaSession/types';
+import type { MediaHandler, MediaPlaybackState, MediaRepeatMode, MediaShuffleMode } from '../platform/mediaSession/types';
 import { SupersededLoadError } from '../platform/playbackEngine/supersededLoadError';
+import type { Connectivity } from '../platform/connectivity/types';
+import { ChildPlaybackError } from '../platform/playbackEngine/childError';
 import type { EngineLoopMode, EngineSource, PlaybackEngine, PlaybackEvent } from '../platform/playbackEngine/types';
 import { stoppedPlayerId, type ActivePlayerRegistry } from './activePlayerRegistry';
 import { ArtworkPipeline, type ArtworkPorts, type TrackArtwork } from './artworkPipeline';
+import { initialPlaybackState, mediaPlaybackStateOf } from './mediaPlaybackState';
 import { seekIntervalMs } from './mediaServiceSettings';
+import { ConnectionWait, type WaitingTrack } from './connectionWait';
 import { playerError, type PlayerError } from './playerError';
 import type { PlaylistItem } from './playlistItem';
+import { sameSessionState, sessionStateOf, type SessionState } from './sessionState';
+import { SleepTimer } from './sleepTimer';
+import { lengthInForce } from './trackLength';
 
 /** Start children tried, in order, after the requested one fails to load. */
 const fallbackStartChildren = 6;
 
 const trackError = playerError('Track Error', 'An error has occurred while trying to play audio tack');
+const noConnection = playerError('No connection', 'No connection: the track will play when you are back online');
+/** The end of the last track counts only for tracks longer than this. */
+const endOfTrackMinimumMs = 1000;
 const sourceError = playerError('Player Error', 'An error has occurred while trying to set Audios Source...');
 
-const controls = {
-  previous: { label: 'Previous', action: 'skipToPrevious' },
-  play: { label: 'Play', action: 'play' },
-  pause: { label: 'Pause', action: 'pause' },
-  stop: { label: 'Stop', action: 'stop' },
-  next: { label: 'Next', action: 'skipToNext' },
-} as const satisfies Record<string, MediaControl>;
-
-const initialPlaybackState: MediaPlaybackState = {
-  processingState: 'idle',
-  playing: false,
-  controls: [],
-  systemActions: new Set(),
-  androidCompactActionIndices: [],
-  updatePosition: 0,
-  bufferedPosition: 0,
-  speed: 1.0,
-  repeatMode: 'none',
-  shuffleMode: 'none',
-  queueIndex: null,
-};
-
-const repeatModeOf: Record<EngineLoopMode, MediaRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const loopModeOf: Record<MediaRepeatMode, EngineLoopMode> = { none: 'off', one: 'one', group: 'all', all: 'all' };
 
 type ActionMap = Readonly<Record<string, unknown>> | undefined;
@@ -65,7 +49,12 @@ export interface HandlerSession {
   readonly startRequested?: boolean;
   /** The clock and timers of the sleep timer; tests pass one they drive. */
   readonly clock?: SchedulerLike;
+  /** Whether the device is online: a track that fails offline is loaded again once it is back. */
+  readonly connectivity?: Connectivity;
 }
+
+const alwaysOnline: Connectivity = { isOnline: () => true, onBackOnline: () => () => undefined };
+
 
 /** Drives the background media session with one playback engine holding the whole playlist. */
 export class PlayerMediaHandler implements MediaHandler {
@@ -74,16 +63,24 @@ export class PlayerMediaHandler implements MediaHandler {
   readonly mediaItem = new BehaviorSubject<PlaylistItem | null>(null);
   readonly errors = new ReplaySubject<PlayerError>(1);
   /** When the sleep timer pauses playback, in epoch milliseconds; null while none is set. */
-  readonly sleepDeadline = new BehaviorSubject<number | null>(null);
+  readonly sleepDeadline: BehaviorSubject<number | null>;
   /** The current track's cover, loaded here so tracks that play on with the screen closed get theirs. */
   readonly artwork: Observable<TrackArtwork>;
+  /** All of the above that the player screen shows, as one record: the screen follows nothing else. */
+  readonly session: BehaviorSubject<SessionState>;
 
   private trackErrorArmed = true;
   private disposed = false;
+  private readonly flags = new BehaviorSubject({ stopped: false, released: false });
   private readonly engineSubscriptions: Subscription[] = [];
   private readonly artworkPipeline: ArtworkPipeline;
-  private sleepAlarm: Subscription | null = null;
-  private readonly clock: SchedulerLike;
+  private readonly sleepTimer: SleepTimer;
+  private readonly connectivity: Connectivity;
+  private lastEvent: PlaybackEvent | null = null;
+  /** A track that could not load offline: loaded again once back online, and played if it was meant to. */
+  private readonly connectionWait: ConnectionWait;
+  /** Set when the playlist has played through, until playback starts again. */
+  private returning = false;
 
   constructor(
     readonly engine: PlaybackEngine<PlaylistItem>,
@@ -91,30 +88,54 @@ export class PlayerMediaHandler implements MediaHandler {
     private readonly initialIndex: number,
     private readonly initialItems: readonly PlaylistItem[],
     artworkPorts: ArtworkPorts,
-    private readonly session: HandlerSession = {},
+    private readonly started: HandlerSession = {},
   ) {
-    this.clock = session.clock ?? asyncScheduler;
+    this.sleepTimer = new SleepTimer(started.clock ?? asyncScheduler, () => this.pause());
+    this.sleepDeadline = this.sleepTimer.deadline;
+    this.connectivity = started.connectivity ?? alwaysOnline;
+    this.connectionWait = new ConnectionWait(this.connectivity, (track) => this.connectionBack(track));
     this.artworkPipeline = new ArtworkPipeline(artworkPorts, this);
     this.artwork = this.artworkPipeline.artwork;
+    this.queue.next(initialItems);
+    this.mediaItem.next(initialItems[initialIndex] ?? null);
+    this.session = new BehaviorSubject(this.sessionNow());
+    this.engineSubscriptions.push(
+      combineLatest([this.flags, this.playbackState, this.queue, this.mediaItem, engine.positionStream, engine.durationStream, this.sleepDeadline])
+        .pipe(
+          map(() => this.sessionNow()),
+          distinctUntilChanged(sameSessionState),
+        )
+        .subscribe((state) => this.session.next(state)),
+      // Followed from the first load on, so the session says it is loading or playing while it does.
+      engine.playbackEvents.subscribe((event) => this.followEngine(event)),
+    );
     void this.initialise();
   }
 
   /** The player this session belongs to, when it was started for one. */
   get owner(): string | undefined {
-    return this.session.owner;
+    return this.started.owner;
+  }
+
+  /** The length of the current track the player shows and the notification is told. */
+  get lengthInForce(): number | null {
+    const child = this.engine.currentIndex;
+    const counted = child === null ? undefined : this.initialItems[child]?.duration;
+    return lengthInForce(counted !== undefined && counted > 0 ? counted : null, this.engine.duration);
   }
 
   async play(): Promise<void> {
     if (this.disposed) return;
     this.listenerAsked();
-    // After a stop the registry holds no player; playing again makes the session its player's once more.
-    const owner = this.session.owner;
-    if (owner !== undefined && this.registry.activePlayerId !== owner) this.registry.setActivePlayer(owner);
+    this.runAgain();
+    this.sleepTimer.dropIfPassed();
     await this.engine.play();
   }
 
   async pause(): Promise<void> {
-    if (!this.disposed) await this.engine.pause();
+    if (this.disposed) return;
+    if (this.connectionWait.playNoMore()) this.republishPlaybackState();
+    await this.engine.pause();
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -132,22 +153,26 @@ export class PlayerMediaHandler implements MediaHandler {
   async skipToNext(): Promise<void> {
     const next = this.neighbourChild(1);
     if (this.disposed || next === null) return;
-    this.listenerAsked();
-    await this.engine.seek(0, next);
+    await this.moveTo(next);
   }
 
   async skipToPrevious(): Promise<void> {
     const previous = this.neighbourChild(-1);
     if (this.disposed || previous === null) return;
-    this.listenerAsked();
-    await this.engine.seek(0, previous);
+    await this.moveTo(previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (this.disposed || index < 0 || index >= this.queue.value.length) return;
-    this.listenerAsked();
     const child = this.childAt(index);
-    if (child !== undefined) void this.engine.seek(0, child);
+    if (child !== undefined) void this.moveTo(child);
+  }
+
+  /** A playlist row: its track loads and plays as one command, so a load that fails at once is told once. */
+  async playQueueItem(index: number): Promise<void> {
+    const child = index >= 0 && index < this.queue.value.length ? this.childAt(index) : undefined;
+    if (this.disposed || child === undefined) return;
+    await this.moveTo(child, true);
   }
 
   async setRepeatMode(mode: MediaRepeatMode): Promise<void> {
@@ -170,32 +195,27 @@ export class PlayerMediaHandler implements MediaHandler {
 
   /** Pauses playback once `durationMs` has passed on the clock; no time at all sets no timer. */
   startSleepTimer(durationMs: number): void {
-    this.sleepUntil(durationMs > 0 ? this.clock.now() + durationMs : null);
+    if (!this.disposed) this.sleepTimer.start(durationMs);
   }
 
   cancelSleepTimer(): void {
-    this.sleepUntil(null);
+    this.sleepTimer.until(null);
   }
 
-  /**
-   * Sets the deadline itself (null for none). It lives here, beside playback, so it outlives the
-   * player screen, and it is a time on the clock: a timer that fires late still pauses at once.
-   */
+  /** Sets the sleep timer's deadline itself (null for none): a new session goes on with the one it replaces. */
   sleepUntil(deadline: number | null): void {
-    this.sleepAlarm?.unsubscribe();
-    this.sleepAlarm = null;
-    const due = this.disposed ? null : deadline;
-    if (due !== null) this.armSleepAlarm(due);
-    if (this.sleepDeadline.value !== due) this.sleepDeadline.next(due);
+    this.sleepTimer.until(this.disposed ? null : deadline);
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.cancelSleepTimer();
+    this.connectionWait.end();
     this.registry.setActivePlayer(stoppedPlayerId);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
     await this.engine.stop();
+    this.flags.next({ ...this.flags.value, stopped: true });
     await this.settleIdle();
   }
 
@@ -215,20 +235,42 @@ export class PlayerMediaHandler implements MediaHandler {
   }
 
   private async initialise(): Promise<void> {
-    this.queue.next(this.initialItems);
     const loading = this.loadPlaylist();
     void this.artworkPipeline.start();
     await loading;
     if (this.disposed) return;
     this.engineSubscriptions.push(
-      this.engine.playbackEvents.subscribe((event) => this.publishPlaybackState(event)),
       this.engine.currentIndexStream.subscribe((index) => this.followCurrentIndex(index)),
       this.engine.sequenceStateStream.subscribe((state) => {
         const children = state?.effectiveSequence ?? [];
         if (children.length > 0) this.queue.next(children.map((child) => child.tag));
       }),
-      this.engine.playbackErrors.subscribe(() => this.reportTrackError()),
+      this.engine.durationStream.subscribe(() => this.tellLength()),
+      this.engine.positionStream.subscribe((position) => this.checkEndOfPlaylist(position)),
+      this.engine.playbackErrors.subscribe((error) => this.playbackFailed(error)),
     );
+  }
+
+  private sessionNow(): SessionState {
+    const lengthMs = this.lengthInForce;
+    const position = this.engine.position;
+    return sessionStateOf({
+      owner: this.started.owner ?? null,
+      flags: this.flags.value,
+      playback: this.playbackState.value,
+      queue: this.queue.value,
+      item: this.mediaItem.value,
+      // A guessed length can run past the counted one: the position stops at the length shown.
+      positionMs: lengthMs === null ? position : Math.min(position, lengthMs),
+      lengthMs,
+      sleepDeadline: this.sleepDeadline.value,
+    });
+  }
+
+  /** Offline, the track waits for the connection; otherwise the listener hears of the failure. */
+  private playbackFailed(error: Error): void {
+    if (this.connectivity.isOnline()) this.reportTrackError();
+    else this.awaitConnection(error instanceof ChildPlaybackError && error.wantedPlaying);
   }
 
   /** One message for a run of failures the engine meets by itself; each track the listener asks for gets its own. */
@@ -242,6 +284,80 @@ export class PlayerMediaHandler implements MediaHandler {
     this.trackErrorArmed = true;
   }
 
+  /**
+   * Another track, asked for by the listener; one waiting to play when back online hands that wish
+   * on. Playing is asked for before the load can answer, so a failure sees the wish and is told once.
+   */
+  private async moveTo(child: number, play = this.connectionWait.playWanted): Promise<void> {
+    this.listenerAsked();
+    this.runAgain();
+    const loading = this.engine.seek(0, child);
+    if (play) await this.engine.play();
+    await loading;
+  }
+
+  /** The current track loads again once the device is back online, and plays if it was meant to. */
+  private awaitConnection(play: boolean): void {
+    const child = this.engine.currentIndex;
+    if (child === null || this.disposed) return;
+    this.connectionWait.begin(child, play);
+    this.republishPlaybackState();
+    this.errors.next(noConnection);
+  }
+
+  private connectionBack({ child, play }: WaitingTrack): void {
+    if (this.disposed || this.engine.currentIndex !== child) return;
+    this.republishPlaybackState();
+    if (play) void this.play();
+    else void this.engine.seek(this.engine.position, child);
+    // The cover could not be read offline either.
+    this.artworkPipeline.reload();
+  }
+
+  /**
+   * A stopped session runs again once it loads a track, by the listener's play or skip or by the
+   * engine itself. The registry then names its player once more: after the stop it named none.
+   */
+  private runAgain(): void {
+    const owner = this.started.owner;
+    if (owner !== undefined && this.registry.activePlayerId !== owner) this.registry.setActivePlayer(owner);
+    if (this.flags.value.stopped) this.flags.next({ ...this.flags.value, stopped: false });
+  }
+
+  /** The notification and the player show the length in force; the engine's own may come late or be a guess. */
+  private tellLength(): void {
+    const length = this.lengthInForce;
+    const child = this.engine.currentIndex;
+    if (length === null || child === null || this.queue.value.length === 0) return;
+    const position = this.queuePositionOf(child);
+    if (this.queue.value[position]?.duration === length) return;
+    this.replaceCurrentItem(position, (item) => ({ ...item, duration: length }));
+  }
+
+  /** With repeat off, the end of the last track returns the session to the start of the first, paused. */
+  private checkEndOfPlaylist(positionMs: number): void {
+    const { engine } = this;
+    const length = engine.duration;
+    const child = engine.currentIndex;
+    if (this.returning || engine.loopMode !== 'off' || length === null || child === null) return;
+    const position = Math.trunc(positionMs);
+    if (position !== Math.trunc(length) || position <= endOfTrackMinimumMs) return;
+    if (this.queuePositionOf(child) + 1 !== this.queue.value.length) return;
+    this.returning = true;
+    void this.returnToFirstTrack();
+  }
+
+  private async returnToFirstTrack(): Promise<void> {
+    // The engine is still inside its report of the end; it settles its own state before the session moves on.
+    await Promise.resolve();
+    if (this.disposed) return;
+    await this.engine.pause();
+    const first = this.childAt(0);
+    if (first !== undefined) void this.engine.seek(0, first);
+    await this.engine.setSpeed(1.0);
+    await this.engine.seek(0);
+  }
+
   private async loadPlaylist(): Promise<void> {
     let sources: EngineSource<PlaylistItem>[];
     try {
@@ -252,7 +368,7 @@ export class PlayerMediaHandler implements MediaHandler {
     }
     const starts = [this.initialIndex];
     // A track the listener asked for that will not load is reported; landing silently on another would hide it.
-    if (this.session.startRequested !== true) {
+    if (this.started.startRequested !== true) {
       for (let child = 0; child < Math.min(fallbackStartChildren, sources.length); child += 1) starts.push(child);
     }
     for (const start of starts) {
@@ -262,6 +378,11 @@ export class PlayerMediaHandler implements MediaHandler {
       } catch (error) {
         // A track chosen meanwhile took over the load; falling back would undo that choice.
         if (error instanceof SupersededLoadError) return;
+        // Offline, no other start track would load either.
+        if (!this.connectivity.isOnline()) {
+          this.awaitConnection(this.started.startRequested === true || (error instanceof ChildPlaybackError && error.wantedPlaying));
+          return;
+        }
         // A child that will not load: the next start child is tried.
       }
     }
@@ -271,22 +392,22 @@ export class PlayerMediaHandler implements MediaHandler {
     if (starts.length > 1) this.engine.setSources(sources, this.initialIndex).catch(() => undefined);
   }
 
+  private followEngine(event: PlaybackEvent): void {
+    this.lastEvent = event;
+    // A track that loaded after all (a copy kept for offline play) waits no more.
+    if (event.processingState === 'ready') this.connectionWait.end();
+    if (event.processingState !== 'idle' && this.flags.value.stopped) this.runAgain();
+    this.publishPlaybackState(event);
+  }
+
   private publishPlaybackState(event: PlaybackEvent): void {
-    const engine = this.engine;
-    this.playbackState.next({
-      ...this.playbackState.value,
-      controls: [controls.previous, engine.playing ? controls.pause : controls.play, controls.stop, controls.next],
-      systemActions: new Set(['seek']),
-      androidCompactActionIndices: [0, 1, 3],
-      processingState: event.processingState,
-      repeatMode: repeatModeOf[engine.loopMode],
-      shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
-      playing: engine.playing,
-      updatePosition: engine.position,
-      bufferedPosition: engine.bufferedPosition,
-      speed: engine.speed,
-      queueIndex: event.currentIndex,
-    });
+    // Playback starting again ends the return to the first track; its own end report leaves it set.
+    if (this.engine.playing && !this.playbackState.value.playing) this.returning = false;
+    this.playbackState.next(mediaPlaybackStateOf(this.playbackState.value, this.engine, event, this.connectionWait.playWanted));
+  }
+
+  private republishPlaybackState(): void {
+    if (this.lastEvent !== null && !this.disposed) this.publishPlaybackState(this.lastEvent);
   }
 
   private followCurrentIndex(index: number | null): void {
@@ -303,25 +424,16 @@ export class PlayerMediaHandler implements MediaHandler {
     await this.engine.seek(target);
   }
 
-  private armSleepAlarm(deadline: number): void {
-    this.sleepAlarm = this.clock.schedule(() => {
-      if (this.clock.now() < deadline) {
-        this.armSleepAlarm(deadline);
-        return;
-      }
-      this.sleepUntil(null);
-      this.pause().catch((error: unknown) => console.warn(`The sleep timer could not pause: ${String(error)}`));
-    }, Math.max(0, deadline - this.clock.now()));
-  }
-
   private async dispose(): Promise<void> {
     this.cancelSleepTimer();
+    this.connectionWait.end();
     this.disposed = true;
     this.artworkPipeline.stop();
     await this.engine.dispose();
     for (const subscription of this.engineSubscriptions) subscription.unsubscribe();
     this.engineSubscriptions.length = 0;
     await this.settleIdle();
+    this.session.next({ ...this.session.value, released: true, playing: false, processingState: 'idle' });
   }
 
   private async settleIdle(): Promise<void> {

@@ -20,6 +20,7 @@ describe('PlayerState', () => {
       ['artworkStatus', 'initial'],
       ['processingState', 'idle'],
       ['isActive', false],
+      ['stopped', false],
       ['playing', false],
       ['duration', 0],
       ['error', { title: '', message: '' }],

@@ -18,7 +18,10 @@ export interface PlayerStateFields {
   readonly artworkStatus: ActivePlayerStatus;
   readonly processingState: MediaProcessingState;
   readonly isActive: boolean;
+  /** This player's session was stopped: it keeps its track and place, and plays again on Play. */
+  readonly stopped: boolean;
   readonly playing: boolean;
+  /** The length in force, 0 while it is not known. */
   readonly duration: number;
   readonly error: PlayerError;
   readonly tracksStatus: TracksStatus;
@@ -53,6 +56,7 @@ export class PlayerState implements PlayerStateFields {
     artworkStatus: 'initial',
     processingState: 'idle',
     isActive: false,
+    stopped: false,
     playing: false,
     duration: 0,
     error: emptyPlayerError,
@@ -74,6 +78,7 @@ export class PlayerState implements PlayerStateFields {
   readonly artworkStatus: ActivePlayerStatus;
   readonly processingState: MediaProcessingState;
   readonly isActive: boolean;
+  readonly stopped: boolean;
   readonly playing: boolean;
   readonly duration: number;
   readonly error: PlayerError;
@@ -95,6 +100,7 @@ export class PlayerState implements PlayerStateFields {
     this.artworkStatus = fields.artworkStatus;
     this.processingState = fields.processingState;
     this.isActive = fields.isActive;
+    this.stopped = fields.stopped;
     this.playing = fields.playing;
     this.duration = fields.duration;
     this.error = fields.error;
@@ -126,6 +132,7 @@ export class PlayerState implements PlayerStateFields {
         this.artworkStatus === other.artworkStatus &&
         this.processingState === other.processingState &&
         this.isActive === other.isActive &&
+        this.stopped === other.stopped &&
         this.playing === other.playing &&
         this.duration === other.duration &&
         samePlayerError(this.error, other.error) &&

@@ -14,4 +14,6 @@ export interface Track {
   readonly metadata: TrackMetadata;
   /** The documents file of its picture when the title's own name is taken by an earlier track of the same title. */
   readonly artworkFileName?: string;
+  /** The length counted from the file's audio frames when the app was made, in whole milliseconds. */
+  readonly durationMs?: number;
 }

@@ -26,6 +26,8 @@ function toPlaylistItem(track: Track): PlaylistItem {
     album: '',
     artist: track.metadata.artist,
     playable: true,
+    // Known before the file is: the player and the notification show it until the engine has its own.
+    ...(track.durationMs === undefined ? {} : { duration: track.durationMs }),
     ...(track.artworkFileName === undefined ? {} : { extras: { [artworkFileNameExtra]: track.artworkFileName } }),
   };
 }

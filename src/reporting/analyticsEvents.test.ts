@@ -1,5 +1,7 @@
 import type { AnalyticsParams, AnalyticsService, AnalyticsSettings, AnalyticsStatus } from '../platform/analytics/types';
+import { nothingCollected } from '../platform/adsConsent/types';
 import { AnalyticsEvents, type FlurryStartSettings } from './analyticsEvents';
+import { CollectionConsentHolder } from './collectionConsent';
 
 type Call = ['configure', AnalyticsSettings] | ['logEvent', string, AnalyticsParams];
 
@@ -26,10 +28,18 @@ const launchSettings: FlurryStartSettings = {
   flurryIosKey: 'IOSKEY00000000000000',
 };
 
-function setUp(): { service: FakeAnalytics; events: AnalyticsEvents; devLines: string[] } {
+const allowed = { ...nothingCollected, analytics: true };
+
+function setUp(consent: CollectionConsentHolder = answered(allowed)) {
   const service = new FakeAnalytics();
   const devLines: string[] = [];
-  return { service, events: new AnalyticsEvents(service, (line) => devLines.push(line)), devLines };
+  return { service, consent, events: new AnalyticsEvents(service, (line) => devLines.push(line), consent), devLines };
+}
+
+function answered(consent: typeof allowed): CollectionConsentHolder {
+  const holder = new CollectionConsentHolder();
+  holder.update(consent);
+  return holder;
 }
 
 test('with both keys the SDK is configured, then the launch event is logged once', async () => {
@@ -77,4 +87,27 @@ test('a failing configuration is logged and no launch event follows', async () =
   await expect(events.startFlurry(launchSettings)).resolves.toBeUndefined();
   expect(service.calls).toEqual([]);
   expect(devLines).toEqual(['Flurry configure failed: Error: no native module']);
+});
+
+test('with no consent to measure, nothing reaches the SDK; allowed later, it is configured then and the launch is logged once', async () => {
+  const { service, consent, events } = setUp(answered(nothingCollected));
+  const launched = events.startFlurry(launchSettings);
+  await events.logNavigation('AboutConfig');
+  expect(service.calls).toEqual([]);
+  consent.update(allowed);
+  await launched;
+  consent.update(nothingCollected);
+  consent.update(allowed);
+  await events.logNavigation('AboutConfig');
+  expect(service.calls.map(([call, name]) => (call === 'configure' ? call : name))).toEqual(['configure', 'v3-app-launch', 'v3-navigation']);
+});
+
+test('before any answer the SDK is not configured', async () => {
+  const { service, consent, events } = setUp(new CollectionConsentHolder());
+  const launched = events.startFlurry(launchSettings);
+  await Promise.resolve();
+  expect(service.calls).toEqual([]);
+  consent.update(allowed);
+  await launched;
+  expect(service.calls.map(([call]) => call)).toEqual(['configure', 'logEvent']);
 });

@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../app/activityConfig';
 import type { DevLog } from '../platform/devLog/types';
 import type { AnalyticsParams, AnalyticsService } from '../platform/analytics/types';
+import type { CollectionConsentHolder } from './collectionConsent';
 import { errorText } from './errorText';
 
 /** What the launch event names about the app. */
@@ -18,17 +19,35 @@ export interface FlurryStartSettings extends AppLaunchBits {
 
 /**
  * The app's analytics events. Every call is fire-and-forget: the returned promise never rejects,
- * and failures go to the developer log.
+ * and failures go to the developer log. Nothing reaches the SDK unless the user's consent allows
+ * measuring the app's use.
  */
 export class AnalyticsEvents {
+  private started = false;
+
   constructor(
     private readonly service: AnalyticsService,
     private readonly devLog: DevLog,
+    private readonly consent: Pick<CollectionConsentHolder, 'value' | 'follow'>,
   ) {}
 
-  /** Configures the SDK and logs the launch event, only when both platform keys are set. */
-  async startFlurry(settings: FlurryStartSettings): Promise<void> {
-    if (settings.flurryAndroidKey === '' || settings.flurryIosKey === '') return;
+  /**
+   * Configures the SDK and logs the launch event, only when both platform keys are set, and only
+   * once the consent allows it: at once, or when the user allows it later in the privacy options.
+   * Settles once the launch event is logged (never, while the consent does not allow it).
+   */
+  startFlurry(settings: FlurryStartSettings): Promise<void> {
+    if (settings.flurryAndroidKey === '' || settings.flurryIosKey === '') return Promise.resolve();
+    return new Promise((launched) => {
+      this.consent.follow((consent) => {
+        if (!consent.analytics || this.started) return;
+        this.started = true;
+        void this.configureAndLaunch(settings).then(launched);
+      });
+    });
+  }
+
+  private async configureAndLaunch(settings: FlurryStartSettings): Promise<void> {
     try {
       await this.service.configure({
         androidKey: settings.flurryAndroidKey,
@@ -68,6 +87,7 @@ export class AnalyticsEvents {
   }
 
   private async log(name: string, params: AnalyticsParams): Promise<void> {
+    if (this.consent.value?.analytics !== true) return;
     try {
       await this.service.logEvent(name, params);
     } catch (error) {

@@ -1,6 +1,9 @@
+import { nothingCollected, type CollectionConsent } from '../platform/adsConsent/types';
+import type { FirebaseAnalyticsConsent } from '../platform/firebase/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { NavigationListener } from '../shell/navigationListener';
 import { FirebaseAnalyticsListener, FIREBASE_ANALYTICS_ENABLED } from './firebaseAnalyticsListener';
+import { CollectionConsentHolder } from './collectionConsent';
 import { startFirebase } from './firebaseStart';
 
 function preferencesWith(stored: Record<string, boolean>): Preferences {
@@ -12,16 +15,20 @@ function preferencesWith(stored: Record<string, boolean>): Preferences {
   };
 }
 
-async function start(initializeApp: () => Promise<void>, stored: Record<string, boolean> = {}) {
+const everything: CollectionConsent = { analytics: true, adStorage: true, adUserData: true, adPersonalization: true };
+
+async function start(initializeApp: () => Promise<void>, stored: Record<string, boolean> = {}, consent = new CollectionConsentHolder()) {
   const listeners: NavigationListener[] = [];
   const devLines: string[] = [];
+  const applied: FirebaseAnalyticsConsent[] = [];
   await startFirebase({
-    core: { initializeApp },
+    core: { initializeApp, applyAnalyticsConsent: async (given) => void applied.push(given) },
     preferences: preferencesWith(stored),
     addListener: (listener) => listeners.push(listener),
     devLog: (line) => devLines.push(line),
+    consent,
   });
-  return { listeners, devLines };
+  return { listeners, devLines, applied, consent };
 }
 
 test.each([
@@ -50,4 +57,27 @@ test('the listener never takes a navigation over', async () => {
   const destination = {} as Parameters<NavigationListener['interceptNavigation']>[0];
   await expect(listeners[0]?.interceptNavigation(destination, proceed)).resolves.toBe(false);
   expect(proceed).not.toHaveBeenCalled();
+});
+
+test.each<[string, Record<string, boolean>, CollectionConsent, boolean]>([
+  ['consent to measure', {}, everything, true],
+  ['a refusal', {}, nothingCollected, false],
+  ['consent, with the stored switch off', { [FIREBASE_ANALYTICS_ENABLED]: false }, everything, false],
+])('Analytics collects only after an answer, and only with %s', async (_case, stored, answer, collect) => {
+  const { applied, consent } = await start(async () => undefined, stored);
+  expect(applied).toEqual([]);
+  consent.update(answer);
+  expect(applied).toEqual([{ ...answer, collect }]);
+});
+
+test('a change in the privacy options reaches Analytics; a failed start applies nothing', async () => {
+  const consent = new CollectionConsentHolder();
+  consent.update(everything);
+  const { applied } = await start(async () => undefined, {}, consent);
+  consent.update(nothingCollected);
+  expect(applied.map(({ collect }) => collect)).toEqual([true, false]);
+  const failed = await start(async () => {
+    throw new Error('no configuration');
+  }, {}, consent);
+  expect(failed.applied).toEqual([]);
 });

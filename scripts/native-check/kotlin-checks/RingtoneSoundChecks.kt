@@ -110,7 +110,9 @@ private fun wholeFileChecks(work: File) {
 private fun downloadChecks(work: File) {
   val server = HttpServer.create(InetSocketAddress("127.0.0.1", 0), 0)
   fun route(path: String, respond: (HttpExchange) -> Unit) = server.createContext(path) { exchange -> exchange.use(respond) }
-  route("/sounds/") { it.sendResponseHeaders(200, 3); it.responseBody.write(byteArrayOf(1, 2, 3)) }
+  val mp3 = byteArrayOf(0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0)
+  route("/sounds/") { it.sendResponseHeaders(200, mp3.size.toLong()); it.responseBody.write(mp3) }
+  route("/page.mp3") { val page = "<!doctype html><title>Sign in</title>".toByteArray(); it.sendResponseHeaders(200, page.size.toLong()); it.responseBody.write(page) }
   route("/missing.mp3") { it.sendResponseHeaders(404, -1) }
   route("/declared-large.mp3") { it.sendResponseHeaders(200, 5000); it.responseBody.write(ByteArray(5000)) }
   route("/streamed-large.mp3") { it.sendResponseHeaders(200, 0); repeat(10) { _ -> it.responseBody.write(ByteArray(500)) } }
@@ -130,7 +132,8 @@ private fun downloadChecks(work: File) {
   server.executor = java.util.concurrent.Executors.newCachedThreadPool()
   server.start()
   val base = "http://127.0.0.1:${server.address.port}"
-  val limits = DownloadLimits(totalMs = 700, connectMs = 2000, readMs = 5000, maxBytes = 1000)
+  // The loopback server speaks plain http; the app's own downloader takes https alone (checked below).
+  val limits = DownloadLimits(totalMs = 700, connectMs = 2000, readMs = 5000, maxBytes = 1000, schemes = setOf("http"))
 
   fun download(case: String, path: String): Result<File> {
     val folder = File(work, case.replace(' ', '-')).apply { mkdirs() }
@@ -144,13 +147,16 @@ private fun downloadChecks(work: File) {
 
   val fetched = download("named download", "/sounds/Live%3A%201.mp3")
   check("a download is named after its decoded last segment", fetched.getOrNull()?.name == "Live_ 1.mp3") { fetched }
-  check("a download keeps the sound's bytes", fetched.getOrNull()?.readBytes()?.contentEquals(byteArrayOf(1, 2, 3)) == true) { fetched }
+  check("a download keeps the sound's bytes", fetched.getOrNull()?.readBytes()?.contentEquals(mp3) == true) { fetched }
+  val plain = outcome { SoundDownloader(File(work, "plain")).download("$base/sounds/a.mp3") }
+  check("a plain http address is refused, saying why", plain.exceptionOrNull()?.message?.contains("plain http is refused") == true) { plain }
 
   for ((case, path, message) in listOf(
     Triple("missing sound", "/missing.mp3", "failed with HTTP status 404"),
     Triple("declared too large", "/declared-large.mp3", "larger than"),
     Triple("streamed too large", "/streamed-large.mp3", "larger than"),
     Triple("never ending", "/trickle.mp3", "took longer than"),
+    Triple("web page", "/page.mp3", "is not a sound file"),
   )) {
     val failed = download(case, path)
     check("a $case download fails saying it ${message}", failed.exceptionOrNull()?.message?.contains(message) == true) { failed }
@@ -160,10 +166,31 @@ private fun downloadChecks(work: File) {
   (server.executor as java.util.concurrent.ExecutorService).shutdownNow()
 }
 
+private fun signatureChecks(work: File) {
+  fun bytes(vararg values: Int) = ByteArray(values.size) { values[it].toByte() }
+  fun ascii(text: String, padTo: Int = 12) = text.toByteArray(Charsets.ISO_8859_1).copyOf(maxOf(padTo, text.length))
+  for ((case, head, sound) in listOf(
+    Triple("an MPEG frame", bytes(0xFF, 0xFB, 0x90, 0x64), true),
+    Triple("an ID3 tag", ascii("ID3\u0004"), true),
+    Triple("an M4A", ascii("\u0000\u0000\u0000\u0020ftypM4A "), true),
+    Triple("an Ogg stream", ascii("OggS"), true),
+    Triple("a WAV", ascii("RIFF\u0024\u0000\u0000\u0000WAVE"), true),
+    Triple("a FLAC", ascii("fLaC"), true),
+    Triple("a web page", ascii("<!doctype html>"), false),
+    Triple("a JSON error", ascii("{\"error\":1}"), false),
+    Triple("a RIFF that is no WAV", ascii("RIFF\u0024\u0000\u0000\u0000AVI "), false),
+    Triple("a file too short to tell", bytes(0xFF), false),
+  )) {
+    val file = File(work, "head").apply { writeBytes(head) }
+    check("$case ${if (sound) "is" else "is not"} taken for a sound", startsLikeSound(file) == sound) { !sound }
+  }
+}
+
 fun main() {
   val work = Files.createTempDirectory("ringtone-checks").toFile()
   try {
     namingChecks()
+    signatureChecks(work)
     wholeFileChecks(File(work, "files").apply { mkdirs() })
     downloadChecks(File(work, "downloads").apply { mkdirs() })
   } finally {

@@ -7,27 +7,16 @@ import { nativeDriverAvailable } from '../../platform/animation';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
 import { ProgressRing } from './ProgressRing';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentItem', 'processingState', 'playing', 'isActive');
+const select = transportFieldsOf('showsPause', 'busy');
 const iconDurationMs = 200;
-const waitingStates: readonly string[] = ['loading', 'buffering'];
-
-/**
- * The ring spins while the track is on its way. An idle session waits only while playing is
- * wanted: idle after a failed load has nothing coming, and a spinning ring would read as a hang.
- */
-function waiting(processingState: string, playing: boolean): boolean {
-  return waitingStates.includes(processingState) || (processingState === 'idle' && playing);
-}
 
 /** Play or pause inside a ring that spins while the track is not ready. */
 export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { processingState, playing, isActive } = usePlayerFields(select);
-  const showsPause = playing && isActive;
-  const loading = isActive && waiting(processingState, playing);
+  const { showsPause, busy: loading } = useTransport(select);
   const [icon] = useState(() => new Animated.Value(showsPause ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(icon, {

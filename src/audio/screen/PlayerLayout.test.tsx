@@ -75,7 +75,7 @@ describe('PlayerLayout', () => {
   it('after a stop shows the stopped track with its cover and length, from its start, and Play', async () => {
     const controller = activeController();
     controller.publish({ selectedItem: queue[1], artworkStatus: 'imageChanged', artwork: new Uint8Array([1, 2, 3]) });
-    controller.publish({ isActive: false, processingState: 'idle', position: 0 });
+    controller.publish({ stopped: true, processingState: 'idle', position: 0 });
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
     expect(screen.getByTestId('cover-art')).toBeTruthy();
     expect(screen.getByTestId('track-title')).toHaveTextContent('Track 1');
@@ -116,8 +116,20 @@ describe('PlayerLayout', () => {
     }
     expect(screen.getByLabelText('Play')).toBeEnabled();
     expect(screen.getByTestId('position-label')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('remaining-label')).toHaveTextContent('\u221200:00');
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('');
     expect(screen.getByTestId('track-title')).toHaveTextContent('Track 0');
+  });
+
+  it('a position given before the length is known shows, with no remaining time until the length comes', async () => {
+    const controller = activeController();
+    controller.publish({ duration: 0, position: 5_000, processingState: 'loading' });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect(screen.getByTestId('position-label')).toHaveTextContent('00:05');
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('');
+    expect(screen.getByLabelText('Remaining time not known yet')).toBe(screen.getByTestId('remaining-label'));
+    expect(screen.getByTestId('seek-bar')).toBeDisabled();
+    await act(async () => controller.publish({ duration: 20_000 }));
+    expect(screen.getByTestId('remaining-label')).toHaveTextContent('\u221200:15');
   });
 
   it.each([
@@ -155,7 +167,7 @@ describe('PlayerLayout', () => {
     expect(controller.pause).toHaveBeenCalledTimes(1);
   });
 
-  it('plays a tapped row while active, and starts it in a new session while not active', async () => {
+  it('hands a tapped row to the controller, active or not', async () => {
     jest.useFakeTimers();
     const controller = activeController();
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
@@ -164,12 +176,12 @@ describe('PlayerLayout', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByLabelText('Playlist')).toBeSelected();
     await act(async () => fireEvent.press(screen.getByLabelText('Track 2 - Artist 2')));
-    expect(controller.skipToQueueItem).toHaveBeenCalledWith(2);
-    expect(controller.play).toHaveBeenCalledTimes(1);
     await act(async () => controller.publish({ isActive: false }));
     await act(async () => fireEvent.press(screen.getByLabelText('Track 2 - Artist 2')));
-    expect(controller.startFromPlaylist).toHaveBeenCalledWith('audioPlayer', 2, queue);
-    expect(controller.previewTrack).not.toHaveBeenCalled();
+    expect(controller.playRow.mock.calls).toEqual([
+      ['audioPlayer', 2],
+      ['audioPlayer', 2],
+    ]);
     jest.useRealTimers();
   });
 });

@@ -9,9 +9,9 @@ import type { PlaylistItem } from '../playlistItem';
 import type { PanelAnimation } from './panelAnimation';
 import { playlistRowText } from './playlistRowText';
 import { PlaylistScrollbar } from './PlaylistScrollbar';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentIndex', 'selectedIndex', 'queue', 'isActive', 'tracks');
+const select = transportFieldsOf('rows', 'markedRow');
 
 interface Props {
   readonly panel: PanelAnimation;
@@ -30,7 +30,7 @@ function offsetCentring(index: number, rowHeight: number, viewportHeight: number
 export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { currentIndex, selectedIndex, queue, isActive, tracks } = usePlayerFields(select);
+  const { rows: items, markedRow: marked } = useTransport(select);
   // A closed panel keeps its rows mounted (for the scroll position) but hides them from touch, keyboard and screen readers.
   const closed = useSyncExternalStore(panel.subscribe, () => panel.status === 'closed');
   const [scrollOffset] = useState(() => new Animated.Value(0));
@@ -39,8 +39,6 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const [rowHeight, setRowHeight] = useState(0);
   const list = useRef<FlatList<PlaylistItem>>(null);
   const shownOffset = useRef(0);
-  const items = isActive ? queue : tracks;
-  const marked = isActive ? currentIndex : selectedIndex;
 
   // The list opens on the current track, and keeps it in view while it changes with the list open.
   // Measured against the open panel's height: while it unfolds, the list's own box is still growing.
@@ -60,13 +58,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
     list.current?.scrollToOffset({ offset, animated: false });
   }, [closed, marked, rowHeight, openHeight, contentHeight, items.length]);
 
-  const onRowPress = (index: number) => {
-    if (isActive) {
-      void controller.skipToQueueItem(index).then(() => controller.play());
-    } else {
-      void controller.startFromPlaylist(playerId, index, tracks);
-    }
-  };
+  const onRowPress = (index: number) => void controller.playRow(playerId, index);
   const scheme = theme.colorScheme;
   const rowText = nativeTextStyle(theme.textTheme.titleMedium);
   const markedText = nativeTextStyle(theme.textTheme.titleMedium, { color: scheme.onPrimary });

@@ -8,9 +8,9 @@ import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
 import { ControlButton } from './ControlButton';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('isActive', 'loopMode');
+const select = transportFieldsOf('settingsEnabled', 'looping');
 
 const labels = { on: 'Repeat one on', off: 'Repeat off' } as const;
 
@@ -18,10 +18,9 @@ const labels = { on: 'Repeat one on', off: 'Repeat off' } as const;
 export function RepeatButton() {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { isActive, loopMode } = usePlayerFields(select);
+  const { settingsEnabled, looping } = useTransport(select);
   // Empty until the listener changes the setting, so opening the player announces nothing.
   const [announcement, setAnnouncement] = useState('');
-  const looping = loopMode !== 'off';
   const scheme = theme.colorScheme;
   const color = looping ? scheme.primary : withOpacity(scheme.onBackground, 0.7);
   const onPress = () => {
@@ -34,7 +33,7 @@ export function RepeatButton() {
     <View>
       <ControlButton
         label={looping ? labels.on : labels.off}
-        enabled={isActive}
+        enabled={settingsEnabled}
         selected={looping}
         onPress={onPress}
         testID="repeat-button"

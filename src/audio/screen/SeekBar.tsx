@@ -8,11 +8,10 @@ import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
-import { sameTrack } from '../playlistItemEquality';
 import { timeLabel } from './timeLabel';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentItem', 'selectedItem', 'duration', 'position', 'isActive');
+const select = transportFieldsOf('positionMs', 'lengthMs', 'seekEnabled');
 
 /** Arrow keys and screen-reader steps move the position by this much; Page Up and Page Down by a page. */
 const stepMs = 5_000;
@@ -20,25 +19,24 @@ const pageMs = 30_000;
 
 /**
  * The position slider with the elapsed and remaining time below it. A stopped session shows the
- * length of the track it stopped on, from its start, which is where Play starts it again.
+ * length of the track it stopped on and where it stands, which is where Play starts it again.
  */
 export function SeekBar() {
   const controller = usePlayerController();
-  const { currentItem, selectedItem, duration: length, position: activePosition, isActive } = usePlayerFields(select);
-  const duration = isActive || sameTrack(selectedItem, currentItem) ? length : 0;
-  const position = isActive ? activePosition : 0;
+  const { positionMs, lengthMs, seekEnabled } = useTransport(select);
   return (
     <SeekSlider
-      duration={duration}
-      position={position}
-      enabled={isActive}
+      duration={lengthMs}
+      position={positionMs}
+      enabled={seekEnabled}
       onRelease={(ms) => void controller.seek(ms)}
     />
   );
 }
 
 interface SliderProps {
-  readonly duration: number;
+  /** Null while the length is not known. */
+  readonly duration: number | null;
   readonly position: number;
   readonly enabled: boolean;
   readonly onRelease: (ms: number) => void;
@@ -51,8 +49,9 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   const theme = useAppTheme();
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
-  const max = Math.max(0, duration);
-  const value = Math.min(dragValue ?? position, max);
+  const max = Math.max(0, duration ?? 0);
+  // With no length yet there is no range to place the position in: the thumb waits at the start.
+  const value = max > 0 ? Math.min(dragValue ?? position, max) : 0;
   // After a release the dragged value stays until the next position arrives, so the thumb does not jump back.
   useEffect(() => {
     if (!dragging.current) setDragValue(null);
@@ -83,8 +82,8 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   // The labels follow the thumb while it is dragged, so the listener sees where the release will land.
   const shown = dragValue ?? position;
   const elapsed = timeLabel(shown);
-  // Whole seconds on both sides, so the two labels add up to the length the slider counts.
-  const remaining = `\u2212${timeLabel(Math.max(0, seconds(duration) - seconds(shown)) * 1000)}`;
+  // Whole seconds on both sides, so the two labels add up to the length the slider counts; none before the length is known.
+  const remaining = duration === null ? '' : `\u2212${timeLabel(Math.max(0, seconds(duration) - seconds(shown)) * 1000)}`;
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
     <View style={styles.bar} ref={keys}>
@@ -121,7 +120,7 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
         <Text
           style={labelStyle}
           accessibilityRole="timer"
-          accessibilityLabel={`Remaining ${timeLabel(duration - shown)}`}
+          accessibilityLabel={duration === null ? 'Remaining time not known yet' : `Remaining ${timeLabel(duration - shown)}`}
           testID="remaining-label"
         >
           {remaining}

@@ -1,38 +1,21 @@
-import { useEffect } from 'react';
-
 import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
-import type { PlayerState } from '../playerState';
-import { usePlayerController } from '../playerControllerContext';
-import { samePlaylistItem } from '../playlistItemEquality';
 import { ControlButton } from './ControlButton';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentItem', 'isActive', 'duration', 'queue');
+const select = transportFieldsOf('previousEnabled', 'nextEnabled');
 
 type Direction = 'previous' | 'next';
 
-/** Enabled while the current item is not already the first (previous) or last (next) of the queue. */
-function canSkip(state: Pick<PlayerState, 'currentItem' | 'isActive' | 'queue'>, direction: Direction): boolean {
-  const { currentItem, isActive, queue } = state;
-  if (!isActive || currentItem === null || queue.length === 0) return false;
-  const end = direction === 'previous' ? queue[0] : queue[queue.length - 1];
-  return !samePlaylistItem(currentItem, end ?? null);
-}
-
+/** Enabled while the session runs and its current item is not already the first (previous) or last (next) of the queue. */
 export function SkipButton({ direction }: { readonly direction: Direction }) {
   const theme = useAppTheme();
-  const controller = usePlayerController();
   const { slot } = useAppServices().player;
-  const fields = usePlayerFields(select);
-  const enabled = canSkip(fields, direction);
-  // Each enabled build reports the loaded length, so the notification learns it once it is known.
-  useEffect(() => {
-    if (enabled) controller.reportDuration();
-  }, [enabled, fields, controller]);
+  const { previousEnabled, nextEnabled } = useTransport(select);
+  const enabled = direction === 'previous' ? previousEnabled : nextEnabled;
   const onPress = () => {
     const handler = slot.handler;
     if (handler === null) return;

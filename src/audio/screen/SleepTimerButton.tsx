@@ -9,10 +9,10 @@ import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
 import { sleepCountdownText } from './sleepCountdownText';
 import { SleepTimerSheet } from './SleepTimerSheet';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
 import { useSecondsLeft } from './useSecondsLeft';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('isActive', 'sleepDeadline');
+const select = transportFieldsOf('settingsEnabled', 'sleepDeadline');
 
 /**
  * Sets the sleep timer, or cancels it while it counts. The timer itself runs in the media
@@ -21,9 +21,9 @@ const select = fieldsOf('isActive', 'sleepDeadline');
 export function SleepTimerButton() {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { isActive, sleepDeadline } = usePlayerFields(select);
-  const counting = isActive && sleepDeadline !== null;
-  const left = useSecondsLeft(counting ? sleepDeadline : null);
+  const { settingsEnabled: isActive, sleepDeadline } = useTransport(select);
+  const counting = sleepDeadline !== null;
+  const left = useSecondsLeft(sleepDeadline);
   const [sheetOpen, setSheetOpen] = useState(false);
   const button = useRef<ViewInstance>(null);
   // The keyboard focus returns to the button the sheet was opened from.

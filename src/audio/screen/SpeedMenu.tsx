@@ -10,9 +10,9 @@ import { useKeysWithin } from '../../platform/keyboard';
 import { usePlayerController } from '../playerControllerContext';
 import { formatSpeed } from './formatSpeed';
 import { usePlayerDialog } from './usePlayerDialog';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('speed', 'isActive');
+const select = transportFieldsOf('speed', 'settingsEnabled');
 
 const speeds: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 
@@ -28,7 +28,7 @@ interface Anchor {
 export function SpeedMenu() {
   const theme = useAppTheme();
   const controller = usePlayerController();
-  const { speed, isActive } = usePlayerFields(select);
+  const { speed, settingsEnabled } = useTransport(select);
   const window = useWindowDimensions();
   const button = useRef<ViewInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -101,7 +101,7 @@ export function SpeedMenu() {
           <SpeedList
             anchor={anchor}
             speed={speed}
-            enabled={isActive}
+            enabled={settingsEnabled}
             backgroundColor={cssColor(scheme.background)}
             markColor={cssColor(scheme.primary)}
             textStyle={text}

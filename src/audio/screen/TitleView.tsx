@@ -2,15 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
-import { fieldsOf, usePlayerFields } from './usePlayerFields';
+import { transportFieldsOf, useTransport } from './useTransport';
 
-const select = fieldsOf('currentItem', 'selectedItem', 'isActive');
+const select = transportFieldsOf('item');
 
 /** The title and artist of the current track, or of the selected one while another player owns the session. */
 export function TitleView() {
   const theme = useAppTheme();
-  const { currentItem, selectedItem, isActive } = usePlayerFields(select);
-  const item = isActive ? currentItem : selectedItem;
+  const { item } = useTransport(select);
   return (
     <View style={styles.column} testID="title-view">
       <Text style={[nativeTextStyle(theme.textTheme.headlineSmall), styles.centred]} testID="track-title">

@@ -168,8 +168,10 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
     this.emitEvent('completed');
   }
 
-  /** A child failed while playing. */
+  /** A child failed while playing: as in the real engines, it stops, idle, before the error is told. */
   failPlayback(error = new Error('cannot play')): void {
+    this.playing = false;
+    this.emitEvent('idle');
     this.playbackErrorsSubject.next(error);
   }
 

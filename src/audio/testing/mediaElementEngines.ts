@@ -10,10 +10,18 @@ import type { PlaybackEngineFactory } from '../../platform/playbackEngine/types'
 export class MediaElementEngines implements PlaybackEngineFactory {
   readonly elements: FakeMediaElement[] = [];
 
+  /** `offline`: while it answers true, a track's file cannot be fetched, as the web's asset catalog fails offline. */
+  constructor(private readonly offline: () => boolean = () => false) {}
+
   create<T>(): QueueEngine<T> {
     const element = new FakeMediaElement();
     this.elements.push(element);
-    return new QueueEngine<T>(new MediaElementPlayer(element), { resolveUri: async (uri) => uri });
+    return new QueueEngine<T>(new MediaElementPlayer(element), {
+      resolveUri: async (uri) => {
+        if (this.offline()) throw new TypeError('Failed to fetch');
+        return uri;
+      },
+    });
   }
 
   /** The element of the newest engine. */

@@ -9,6 +9,7 @@ import { PlayerController } from '../playerController';
 import type { PlayerMediaHandler } from '../playerMediaHandler';
 import type { Track } from '../track';
 import { FakeArtwork, FakeAssets, FakeDocuments } from './fakeArtworkPorts';
+import { FakeConnectivity } from './fakeConnectivity';
 import { FakeLifecycle, MemoryStore } from './fakeKeptState';
 import { FakeMediaSessionService } from './fakeMediaSessionService';
 import { FakePlaybackEngine, FakePlaybackEngineFactory } from './fakePlaybackEngine';
@@ -46,7 +47,7 @@ export async function passTime(ms: number): Promise<void> {
 
 /** The controller's ports, all fakes, shared by the controllers a test builds. */
 export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlaybackEngineFactory>(
-  options: { readonly engineFactory?: E; readonly store?: MemoryStore } = {},
+  options: { readonly engineFactory?: E; readonly store?: MemoryStore; readonly connectivity?: FakeConnectivity } = {},
 ) {
   const orientation = { calls: [] as string[] };
   const registry = new ActivePlayerRegistry({
@@ -64,6 +65,7 @@ export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlayba
   // Shared by the testbeds of two runs of the app, as the device's storage is.
   const store = options.store ?? new MemoryStore();
   const lifecycle = new FakeLifecycle();
+  const connectivity = options.connectivity ?? new FakeConnectivity();
   const memory = new PlaybackMemory({ store, lifecycle, devLog: (line) => devLog.push(line), scheduler: asyncScheduler });
 
   const controller = (id = playerId) =>
@@ -77,6 +79,7 @@ export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlayba
       artwork,
       applicationId: 'com.example.kestrel',
       memory,
+      connectivity,
       devLog: (line) => devLog.push(line),
       console: { log: (line: unknown) => consoleLines.push(String(line)) },
       scheduler: asyncScheduler,
@@ -103,6 +106,7 @@ export function createPlayerTestbed<E extends PlaybackEngineFactory = FakePlayba
     store,
     lifecycle,
     memory,
+    connectivity,
     controller,
     handler,
     engine,

@@ -1,4 +1,4 @@
-import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo, AdsConsentStatus as SdkConsentStatus } from 'react-native-google-mobile-ads';
 
 import {
   AdsConsentDebugGeography,
@@ -6,7 +6,8 @@ import {
   AdsConsentStatus,
   sdk,
 } from '../ads/testing/fakeMobileAdsSdk';
-import { adsConsent, consentRequestOptions } from './index.native';
+import { adsConsent, collectionConsentOf, consentRequestOptions } from './index.native';
+import { nothingCollected } from './types';
 
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../ads/testing/fakeMobileAdsSdk'));
 
@@ -14,9 +15,11 @@ beforeEach(() => sdk.reset());
 
 const info = (fields: Partial<Record<keyof AdsConsentInfo, unknown>>) => ({ ...sdk.consent, ...fields }) as AdsConsentInfo;
 
+const everything = { analytics: true, adStorage: true, adUserData: true, adPersonalization: true };
+
 describe('the ads consent adapter', () => {
   it.each([
-    ['outside the regulated regions', info({}), { canRequestAds: true, formRequired: false, privacyOptionsRequired: false }],
+    ['outside the regulated regions', info({}), { canRequestAds: true, formRequired: false, privacyOptionsRequired: false, collection: everything }],
     [
       'in the EEA before any answer',
       info({
@@ -25,7 +28,7 @@ describe('the ads consent adapter', () => {
         isConsentFormAvailable: true,
         privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
       }),
-      { canRequestAds: false, formRequired: true, privacyOptionsRequired: true },
+      { canRequestAds: false, formRequired: true, privacyOptionsRequired: true, collection: nothingCollected },
     ],
     [
       'in the EEA after an answer',
@@ -34,15 +37,17 @@ describe('the ads consent adapter', () => {
         isConsentFormAvailable: true,
         privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
       }),
-      { canRequestAds: true, formRequired: false, privacyOptionsRequired: true },
+      { canRequestAds: true, formRequired: false, privacyOptionsRequired: true, collection: { ...nothingCollected, adStorage: true, analytics: true } },
     ],
     [
       'when a form is required but none is available',
       info({ status: AdsConsentStatus.REQUIRED, canRequestAds: false, isConsentFormAvailable: false }),
-      { canRequestAds: false, formRequired: false, privacyOptionsRequired: false },
+      { canRequestAds: false, formRequired: false, privacyOptionsRequired: false, collection: nothingCollected },
     ],
   ])('reads %s', async (_case, answer, state) => {
     sdk.consent = answer;
+    sdk.gdprApplies = true;
+    sdk.choices = { ...sdk.choices, storeAndAccessInformationOnDevice: true, measureContentPerformance: true };
     await expect(adsConsent.requestInfoUpdate()).resolves.toEqual(state);
     await expect(adsConsent.showFormIfRequired()).resolves.toEqual(state);
     await expect(adsConsent.lastKnown()).resolves.toEqual(state);
@@ -77,5 +82,24 @@ describe('the ads consent adapter', () => {
     expect(consentRequestOptions('mars', undefined)).toEqual({});
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"mars" is unknown'));
     warn.mockRestore();
+  });
+
+  const status = (name: keyof typeof AdsConsentStatus) => AdsConsentStatus[name] as SdkConsentStatus;
+  const chose = (...purposes: string[]) =>
+    Object.fromEntries(
+      ['storeAndAccessInformationOnDevice', 'measureAdPerformance', 'measureContentPerformance', 'createAPersonalisedAdsProfile', 'selectPersonalisedAds'].map((purpose) => [purpose, purposes.includes(purpose)]),
+    ) as Parameters<typeof collectionConsentOf>[2];
+  it.each<[string, SdkConsentStatus, boolean, ReturnType<typeof chose>, ReturnType<typeof collectionConsentOf>]>([
+    ['no consent is required', status('NOT_REQUIRED'), false, chose(), everything],
+    ['no answer yet', status('REQUIRED'), true, chose('storeAndAccessInformationOnDevice'), nothingCollected],
+    ['the state is unknown', status('UNKNOWN'), false, chose(), nothingCollected],
+    ['an answer outside the IAB framework', status('OBTAINED'), false, chose(), everything],
+    ['consent to every purpose', status('OBTAINED'), true, chose('storeAndAccessInformationOnDevice', 'measureAdPerformance', 'measureContentPerformance', 'createAPersonalisedAdsProfile', 'selectPersonalisedAds'), everything],
+    ['a refusal of every purpose', status('OBTAINED'), true, chose(), nothingCollected],
+    ['measurement without storage on the device', status('OBTAINED'), true, chose('measureContentPerformance', 'measureAdPerformance'), nothingCollected],
+    ['storage and ad measurement only', status('OBTAINED'), true, chose('storeAndAccessInformationOnDevice', 'measureAdPerformance'), { ...nothingCollected, adStorage: true, adUserData: true }],
+    ['a personalised ads profile without its use', status('OBTAINED'), true, chose('createAPersonalisedAdsProfile'), nothingCollected],
+  ])('lets the SDKs collect what %s allows', (_case, status, gdprApplies, choices, collection) => {
+    expect(collectionConsentOf(status, gdprApplies, choices)).toEqual(collection);
   });
 });

@@ -6,13 +6,14 @@ import {
   type AdsConsentInfo,
   type AdsConsentInfoOptions,
   type AdsConsentInterface,
+  type AdsConsentUserChoices,
 } from 'react-native-google-mobile-ads';
 
-import type { AdsConsentPort, ConsentState } from './types';
+import { nothingCollected, type AdsConsentPort, type CollectionConsent, type ConsentState } from './types';
 
 type ConsentSdk = Pick<
   AdsConsentInterface,
-  'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm'
+  'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm' | 'getGdprApplies' | 'getUserChoices'
 >;
 
 const geographies: Readonly<Record<string, AdsConsentDebugGeography>> = {
@@ -38,20 +39,66 @@ export function consentRequestOptions(geography: string | undefined, testDevices
   };
 }
 
-function stateOf(info: AdsConsentInfo): ConsentState {
+const everythingAllowed: CollectionConsent = { analytics: true, adStorage: true, adUserData: true, adPersonalization: true };
+
+/**
+ * What an answer lets the SDKs collect. Where no consent is required, everything; where the answer
+ * follows the IAB's consent framework (GDPR), its purposes decide, the ad signals as Google maps
+ * them (storage: purpose 1; user data: 1 and 7; personalisation: 3 and 4) and measuring the app's
+ * use by purposes 1 and 8; anything else (no answer, an unknown state) allows nothing.
+ */
+export function collectionConsentOf(
+  status: AdsConsentStatus,
+  gdprApplies: boolean,
+  choices: Pick<
+    AdsConsentUserChoices,
+    | 'storeAndAccessInformationOnDevice'
+    | 'measureAdPerformance'
+    | 'measureContentPerformance'
+    | 'createAPersonalisedAdsProfile'
+    | 'selectPersonalisedAds'
+  >,
+): CollectionConsent {
+  if (status === AdsConsentStatus.NOT_REQUIRED) return everythingAllowed;
+  if (status !== AdsConsentStatus.OBTAINED) return nothingCollected;
+  if (!gdprApplies) return everythingAllowed;
+  const device = choices.storeAndAccessInformationOnDevice;
+  return {
+    analytics: device && choices.measureContentPerformance,
+    adStorage: device,
+    adUserData: device && choices.measureAdPerformance,
+    adPersonalization: choices.createAPersonalisedAdsProfile && choices.selectPersonalisedAds,
+  };
+}
+
+const nothingChosen = {
+  storeAndAccessInformationOnDevice: false,
+  measureAdPerformance: false,
+  measureContentPerformance: false,
+  createAPersonalisedAdsProfile: false,
+  selectPersonalisedAds: false,
+};
+
+async function collectionOf(sdk: ConsentSdk, info: AdsConsentInfo): Promise<CollectionConsent> {
+  if (info.status !== AdsConsentStatus.OBTAINED) return collectionConsentOf(info.status, false, nothingChosen);
+  return collectionConsentOf(info.status, await sdk.getGdprApplies(), await sdk.getUserChoices());
+}
+
+async function stateOf(sdk: ConsentSdk, info: AdsConsentInfo): Promise<ConsentState> {
   return {
     canRequestAds: info.canRequestAds,
     formRequired: info.isConsentFormAvailable && info.status === AdsConsentStatus.REQUIRED,
     privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    collection: await collectionOf(sdk, info),
   };
 }
 
 export function createAdsConsent(sdk: ConsentSdk, options: AdsConsentInfoOptions): AdsConsentPort {
   return {
-    requestInfoUpdate: async () => stateOf(await sdk.requestInfoUpdate(options)),
-    showFormIfRequired: async () => stateOf(await sdk.loadAndShowConsentFormIfRequired()),
-    lastKnown: async () => stateOf(await sdk.getConsentInfo()),
-    showPrivacyOptions: async () => stateOf(await sdk.showPrivacyOptionsForm()),
+    requestInfoUpdate: async () => stateOf(sdk, await sdk.requestInfoUpdate(options)),
+    showFormIfRequired: async () => stateOf(sdk, await sdk.loadAndShowConsentFormIfRequired()),
+    lastKnown: async () => stateOf(sdk, await sdk.getConsentInfo()),
+    showPrivacyOptions: async () => stateOf(sdk, await sdk.showPrivacyOptionsForm()),
   } satisfies AdsConsentPort;
 }
 

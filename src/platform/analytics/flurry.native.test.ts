@@ -14,7 +14,7 @@ beforeEach(() => {
 describe('the Flurry adapter', () => {
   it('applies the settings in order, with the version where the platform takes it', async () => {
     await analytics.configure(settings);
-    const common = ['withReportLocation(false)', 'withIncludeBackgroundSessionsInMetrics(false)', 'withDataSaleOptOut(true)'];
+    const common = ['withCrashReporting(false)', 'withReportLocation(false)', 'withIncludeBackgroundSessionsInMetrics(false)', 'withDataSaleOptOut(true)'];
     const expected =
       Platform.OS === 'ios'
         ? [...common, 'withAppVersion("3.1.0")', 'build("IOSKEY00000000000000")', 'setUserId("4242")']

@@ -9,6 +9,8 @@ const isIos = Platform.OS === 'ios';
 export const analytics = {
   async configure(settings) {
     const builder = new Flurry.Builder()
+      // Crashes go to the crash-report service alone; a second handler would report each twice.
+      .withCrashReporting(false)
       .withReportLocation(false)
       .withIncludeBackgroundSessionsInMetrics(false)
       .withDataSaleOptOut(true);

@@ -1,5 +1,6 @@
-import { captureException, getClient, init, makeFetchTransport, setTags, setUser } from '@sentry/browser';
+import { captureException, getClient, init, makeFetchTransport, setTags, setUser, withScope } from '@sentry/browser';
 
+import { captureReport } from './captureReport';
 import { deliveryTracker } from './deliveryTracker';
 import type { CrashClient, CrashClientOptions } from './types';
 
@@ -7,8 +8,13 @@ import type { CrashClient, CrashClientOptions } from './types';
 // sent; the client's handlers, and its wrappers of timers and listeners, would send it on their own.
 const ownedByApp = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-/** Longest wait for the crash service to take one upload; a hanging service then counts as unreachable. */
-const uploadTimeoutMs = 10_000;
+/**
+ * Longest wait for the crash service to answer one upload; a hanging service then counts as
+ * unreachable. A slow one that answers within it keeps its report from being sent twice.
+ */
+export const uploadTimeoutMs = 30_000;
+/** The wait for a report's outcome outlasts its upload, so the upload's own answer always decides. */
+const outcomeBoundMs = uploadTimeoutMs + 5_000;
 
 // Taken before the client wraps the page's fetch for its breadcrumbs, so its own uploads leave none.
 const pageFetch = globalThis.fetch.bind(globalThis);
@@ -32,9 +38,9 @@ export function startBrowserClient(options: CrashClientOptions): CrashClient {
   });
   const client = getClient();
   if (!client) throw new Error('The crash-report client did not start');
-  const send = deliveryTracker(client, answeredOk);
+  const send = deliveryTracker(client, answeredOk, outcomeBoundMs);
   return {
-    send: (error, eventId) => send(() => captureException(error, { event_id: eventId }), eventId),
+    send: (error, eventId, kind) => send(() => captureReport({ withScope, captureException }, error, eventId, kind), eventId),
     setTags,
     setUser,
   };

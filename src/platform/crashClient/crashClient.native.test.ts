@@ -1,35 +1,43 @@
-import type { Event, TransportMakeRequestResponse } from '@sentry/core';
+import type { Event, Mechanism, TransportMakeRequestResponse } from '@sentry/core';
 
 import { crashClientOptions } from '../../app/crashReports';
 import { buildAppDescriptor } from '../../app/generated/appInstance';
 import { crashClient } from './index.native';
+import type { ReportKind } from './types';
 
 type Hook = (event: Event, response: TransportMakeRequestResponse) => void;
+interface Capture {
+  readonly error: unknown;
+  readonly hint: { event_id: string; mechanism: Mechanism };
+  readonly level: string | null;
+}
 
 // The parts of the React Native client the adapter calls, as its type definitions give them.
 const mockSdk = {
   initOptions: null as null | Record<string, unknown>,
-  clientOptions: {} as Record<string, unknown>,
   hook: null as Hook | null,
-  captured: [] as [unknown, { event_id?: string }][],
+  level: null as string | null,
+  captured: [] as Capture[],
   answer: {} as TransportMakeRequestResponse,
 };
 
 jest.mock('@sentry/react-native', () => ({
   init: (options: Record<string, unknown>) => {
     mockSdk.initOptions = options;
-    mockSdk.clientOptions = { ...options };
   },
   getClient: () => ({
-    getOptions: () => mockSdk.clientOptions,
     on: (_name: string, hook: Hook) => {
       mockSdk.hook = hook;
       return () => undefined;
     },
     flush: async () => true,
   }),
-  captureException: (error: unknown, hint: { event_id?: string }) => {
-    mockSdk.captured.push([error, hint]);
+  withScope: (callback: (scope: { setLevel(level: string): void }) => unknown) => {
+    mockSdk.level = null;
+    return callback({ setLevel: (level) => (mockSdk.level = level) });
+  },
+  captureException: (error: unknown, hint: Capture['hint']) => {
+    mockSdk.captured.push({ error, hint, level: mockSdk.level });
     void Promise.resolve().then(() => mockSdk.hook?.({ event_id: hint.event_id }, mockSdk.answer));
     return hint.event_id;
   },
@@ -40,23 +48,38 @@ jest.mock('@sentry/react-native', () => ({
 describe('the React Native crash client', () => {
   const options = crashClientOptions(buildAppDescriptor('android'));
 
-  it('starts with the app\'s options and hooks, and samples only what the native client catches itself', async () => {
+  it('joins the native client its native entry started, with the app\'s hooks, sending every report it is given', async () => {
     await crashClient.start(options);
-    expect(mockSdk.initOptions).toMatchObject({ dsn: options.dsn, release: options.release, sampleRate: 0.1, beforeSend: options.beforeSend, beforeBreadcrumb: options.beforeBreadcrumb });
-    expect(mockSdk.clientOptions.sampleRate).toBe(1);
+    expect(mockSdk.initOptions).toMatchObject({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: 1,
+      autoInitializeNativeSdk: false,
+      beforeSend: options.beforeSend,
+      beforeBreadcrumb: options.beforeBreadcrumb,
+    });
     const integrations = mockSdk.initOptions?.integrations as (defaults: { name: string }[]) => { name: string }[];
     expect(integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }]).map((i) => i.name)).toEqual(['Breadcrumbs']);
+  });
+
+  it.each<[ReportKind, string | null, Mechanism]>([
+    ['handled', null, { type: 'generic', handled: true }],
+    ['fatal', 'fatal', { type: 'onerror', handled: false }],
+    ['earlierFatal', 'fatal', { type: 'onerror.earlier-run', handled: false }],
+  ])('sends a %s report at level %s as %o, under the app\'s event id', async (kind, level, mechanism) => {
+    const client = await crashClient.start(options);
+    const error = new Error('thrown on the phone');
+    await client.send(error, 'abc123', kind);
+    expect(mockSdk.captured.at(-1)).toEqual({ error, hint: { event_id: 'abc123', mechanism }, level });
   });
 
   it.each([
     ['handed to the native client', {}, 'delivered'],
     ['taken by the service through the fetch transport', { statusCode: 200 }, 'delivered'],
     ['refused by the service through the fetch transport', { statusCode: 503 }, 'failed'],
-  ] as const)('counts a report %s as %s, sent under the app\'s event id', async (_case, answer, outcome) => {
+  ] as const)('counts a report %s as %s', async (_case, answer, outcome) => {
     mockSdk.answer = answer;
     const client = await crashClient.start(options);
-    const error = new Error('thrown on the phone');
-    await expect(client.send(error, 'abc123')).resolves.toBe(outcome);
-    expect(mockSdk.captured.at(-1)).toEqual([error, { event_id: 'abc123' }]);
+    await expect(client.send(new Error('thrown on the phone'), 'abc123', 'handled')).resolves.toBe(outcome);
   });
 });

@@ -32,13 +32,13 @@ describe('deliveryTracker', () => {
     ['the client had not finished when the wait ended', null, false, 'failed'],
   ] as const)('tells when %s', async (_case, answer, flushed, outcome) => {
     const { client, capture } = fakeClient(answer, flushed);
-    const send = deliveryTracker(client, ok2xx);
+    const send = deliveryTracker(client, ok2xx, 1000);
     await expect(send(capture('e1'), 'e1')).resolves.toBe(outcome);
   });
 
   it('keeps each event\'s answer to itself', async () => {
     const { client, capture } = fakeClient({ statusCode: 200 }, true);
-    const send = deliveryTracker(client, ok2xx);
+    const send = deliveryTracker(client, ok2xx, 1000);
     await send(capture('first'), 'first');
     await expect(send(() => undefined, 'second')).resolves.toBe('dropped');
   });

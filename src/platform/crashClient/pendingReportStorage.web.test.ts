@@ -15,7 +15,7 @@ function fakeStorage(initial: Record<string, string> = {}): Storage {
 }
 
 describe('localStoragePendingReports', () => {
-  const report = { id: '0123456789abcdef0123456789abcdef', name: 'Error', message: 'early', stack: 'Error: early\n    at x (a.js:1:1)' };
+  const report = { id: '0123456789abcdef0123456789abcdef', name: 'Error', message: 'early', stack: 'Error: early\n    at x (a.js:1:1)', fatal: true };
 
   it('keeps the reports across a reload and forgets them once written empty', () => {
     const storage = fakeStorage();
@@ -42,7 +42,7 @@ describe('localStoragePendingReports', () => {
     ['one whose id is not an event id', { id: '../x', name: 'Error', message: 'old', stack: null, extra: 'field' }],
   ])('reads %s with an empty id and only the known fields', (_case, stored) => {
     const read = localStoragePendingReports(fakeStorage({ 'kestrel.pendingCrashReports': JSON.stringify([stored]) })).read();
-    expect(read).toEqual([{ id: '', name: 'Error', message: 'old', stack: null }]);
+    expect(read).toEqual([{ id: '', name: 'Error', message: 'old', stack: null, fatal: false }]);
   });
 
   it('waits in memory only when the browser gives no storage', () => {

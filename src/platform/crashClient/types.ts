@@ -4,11 +4,6 @@ import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/core';
 export interface CrashClientOptions {
   readonly dsn: string;
   readonly release: string;
-  /**
-   * The share of reports sent. The app samples its own reports once each, before storing them, so
-   * the client applies the rate only to what it catches by itself (native crashes on the phones).
-   */
-  readonly sampleRate: number;
   readonly beforeSend: (event: ErrorEvent, hint: EventHint) => ErrorEvent | null;
   readonly beforeBreadcrumb: (breadcrumb: Breadcrumb) => Breadcrumb | null;
 }
@@ -19,10 +14,17 @@ export interface CrashClientOptions {
  */
 export type SendOutcome = 'delivered' | 'dropped' | 'failed';
 
+/**
+ * How a report reaches the service: an error the app survived; one that ends the app now (sent as
+ * unhandled and fatal, and counted as this session's crash); or such an error kept from an earlier
+ * run, sent as unhandled and fatal without marking the session this run is in.
+ */
+export type ReportKind = 'handled' | 'fatal' | 'earlierFatal';
+
 /** The initialised crash-report client, reduced to the calls the app makes. */
 export interface CrashClient {
   /** Sends one report under the given event id and settles, within a bounded time, once its outcome is known. */
-  send(error: unknown, eventId: string): Promise<SendOutcome>;
+  send(error: unknown, eventId: string, kind: ReportKind): Promise<SendOutcome>;
   setUser(user: { readonly id: string }): void;
   setTags(tags: Readonly<Record<string, string>>): void;
 }
@@ -34,6 +36,8 @@ export interface PendingReport {
   readonly name: string;
   readonly message: string;
   readonly stack: string | null;
+  /** The error ended the app: it is sent as a crash whatever the sampling of the others. */
+  readonly fatal: boolean;
 }
 
 /** Keeps the reports not yet sent; where storage outlives the process they are sent on the next start. */

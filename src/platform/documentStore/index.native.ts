@@ -5,7 +5,7 @@ import type { DocumentStore } from './types';
 async function write(fileName: string, bytes: Uint8Array): Promise<string> {
   const file = new File(Paths.document, fileName);
   file.create({ overwrite: true });
-  file.write(bytes);
+  await file.write(bytes);
   // The store answers a path; callers add the "file://" scheme themselves.
   return decodeURIComponent(new URL(file.uri).pathname);
 }

@@ -41,11 +41,11 @@ describe('the React Native guarded context', () => {
   ])('reports an error %s and lets the app run on', async (_case, isFatal) => {
     const { handedOn, raise } = installFakeErrorUtils();
     const reported: unknown[] = [];
-    guardedContext.install((error) => void reported.push(error));
+    guardedContext.install((error, details) => void reported.push([error, details]));
     const error = new Error('a timer callback failed');
     raise(error, isFatal);
     await settle();
-    expect(reported).toEqual([error]);
+    expect(reported).toEqual([[error, { fatal: false }]]);
     expect(handedOn).toEqual([]);
   });
 
@@ -53,17 +53,31 @@ describe('the React Native guarded context', () => {
     const { handedOn, raise } = installFakeErrorUtils();
     const sent = deferred();
     const reported: unknown[] = [];
-    guardedContext.install((error) => {
-      reported.push(error);
+    guardedContext.install((error, details) => {
+      reported.push([error, details]);
       return sent.promise;
     });
     const error = new Error('render failed outside any boundary');
     raise(error, true);
     await settle();
-    expect([reported, handedOn]).toEqual([[error], []]);
+    expect([reported, handedOn]).toEqual([[[error, { fatal: true }]], []]);
     sent.resolve();
     await settle();
     expect(handedOn).toEqual([[error, true]]);
+  });
+
+  it('reports the first fatal error once and lets the ones that follow it end with it', async () => {
+    const { handedOn, raise } = installFakeErrorUtils();
+    const reported: unknown[] = [];
+    guardedContext.install((error, details) => void reported.push([error, details]));
+    const first = new Error('fatal');
+    raise(first, true);
+    raise(new Error('a second fatal while the app ends'), true);
+    const later = new Error('not fatal');
+    raise(later, false);
+    await settle();
+    expect(reported).toEqual([[first, { fatal: true }], [later, { fatal: false }]]);
+    expect(handedOn).toEqual([[first, true]]);
   });
 
   it('hands a fatal error on when its report does not settle in time', async () => {
@@ -81,10 +95,10 @@ describe('the React Native guarded context', () => {
   it('takes an error the UI caught itself to the same handler', async () => {
     installFakeErrorUtils();
     const reported: unknown[] = [];
-    guardedContext.install((error) => void reported.push(error));
+    guardedContext.install((error, details) => void reported.push([error, details]));
     const error = new Error('a screen failed to draw');
     guardedContext.report(error);
     await settle();
-    expect(reported).toEqual([error]);
+    expect(reported).toEqual([[error, { fatal: false }]]);
   });
 });

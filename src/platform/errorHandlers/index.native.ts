@@ -13,19 +13,25 @@ let installed: UncaughtErrorHandler | null = null;
 
 /**
  * React Native variant: the global JS error handler and Hermes' promise-rejection tracker. An error
- * React Native calls fatal leaves the JavaScript state unknown, so once it is reported it goes on to
- * React Native's default handler, which ends the app as a crash; any other error is only reported.
+ * React Native calls fatal leaves the JavaScript state unknown, so once it is reported (as the
+ * crash it is) it goes on to React Native's default handler, which ends the app; any other error
+ * is only reported. Fatal errors that follow the first one are the same crash ending and are
+ * neither reported nor handed on again.
  */
 export const guardedContext = {
   install(handler) {
     installed = handler;
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtils }).ErrorUtils;
     const reactNativeHandler = errorUtils?.getGlobalHandler();
+    let endingApp = false;
     errorUtils?.setGlobalHandler((error, isFatal) => {
+      const fatal = isFatal === true;
+      if (fatal && endingApp) return;
+      endingApp ||= fatal;
       const reported = Promise.resolve()
-        .then(() => handler(error))
+        .then(() => handler(error, { fatal }))
         .catch(() => undefined);
-      if (!isFatal || reactNativeHandler === undefined) return;
+      if (!fatal || reactNativeHandler === undefined) return;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const limit = new Promise<void>((resolve) => {
         timer = setTimeout(resolve, FATAL_REPORT_LIMIT_MS);
@@ -36,9 +42,9 @@ export const guardedContext = {
       });
     });
     const hermes = (globalThis as { HermesInternal?: HermesRejectionTracker }).HermesInternal;
-    hermes?.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: (_id, error) => void handler(error) });
+    hermes?.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: (_id, error) => void handler(error, { fatal: false }) });
   },
   report(error) {
-    void installed?.(error);
+    void installed?.(error, { fatal: false });
   },
 } satisfies GuardedContext;

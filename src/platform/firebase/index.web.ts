@@ -5,4 +5,6 @@ export const firebaseCore = {
   async initializeApp() {
     throw new Error('Firebase is not configured for the web build');
   },
+  // Never reached: the start above fails first.
+  async applyAnalyticsConsent() {},
 } satisfies FirebaseCore;

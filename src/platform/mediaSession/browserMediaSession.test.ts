@@ -76,4 +76,26 @@ describe('the browser media session', () => {
     const service = createBrowserMediaSession({ session: null, createMetadata: () => null, displayUrl: async () => '' });
     expect(await service.start(settings, () => handler)).toBe(handler);
   });
+
+  it('holds the tab lock while playing, lets go when paused or replaced, and pauses when another tab takes it', async () => {
+    const events: string[] = [];
+    let lost = () => undefined as void;
+    const tabLock = {
+      hold: (onLost: () => void) => {
+        events.push('hold');
+        lost = onLost;
+      },
+      release: () => void events.push('release'),
+    };
+    const service = createBrowserMediaSession({ session: null, createMetadata: () => null, displayUrl: async () => '', tabLock });
+    const first = testHandler();
+    await service.start(settings, () => first.handler);
+    first.handler.playbackState.next(playbackState({ playing: true }));
+    lost();
+    await settle();
+    expect(first.calls).toEqual(['pause']);
+    first.handler.playbackState.next(playbackState({ playing: false }));
+    await service.start(settings, () => testHandler().handler);
+    expect(events).toEqual(['release', 'release', 'hold', 'release', 'release', 'release']);
+  });
 });

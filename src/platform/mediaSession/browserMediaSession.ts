@@ -8,6 +8,7 @@ import type {
   MediaServiceSettings,
   MediaSessionService,
 } from './types';
+import type { TabPlaybackLock } from './tabPlaybackLock';
 
 export interface ArtworkImage {
   readonly src: string;
@@ -36,6 +37,8 @@ export interface BrowserMediaSessionDeps {
   readonly createMetadata: (fields: MetadataFields) => unknown;
   /** A displayable address for a "file:///" picture written by the document store. */
   readonly displayUrl: (fileUrl: string) => Promise<string>;
+  /** One tab of the app plays at a time: a session that starts playing pauses the others. */
+  readonly tabLock?: TabPlaybackLock;
 }
 
 const BROWSER_ACTIONS: Readonly<Record<Exclude<MediaAction, 'seek'>, string>> = {
@@ -56,7 +59,8 @@ export function createBrowserMediaSession(deps: BrowserMediaSessionDeps): MediaS
     async start(_settings: MediaServiceSettings, build) {
       const handler = build();
       for (const subscription of current) subscription.unsubscribe();
-      current = deps.session === null ? [] : follow(deps.session, deps, handler);
+      deps.tabLock?.release();
+      current = [...(deps.session === null ? [] : follow(deps.session, deps, handler)), ...playAlone(deps.tabLock, handler)];
       return handler;
     },
   } satisfies MediaSessionService;
@@ -133,6 +137,17 @@ function follow(
       session.playbackState = next.processingState === 'idle' ? 'none' : next.playing ? 'playing' : 'paused';
       showActions(next);
       showPosition();
+    }),
+  ];
+}
+
+/** While the handler plays, this tab holds the lock; another tab taking it pauses this one. */
+function playAlone(lock: TabPlaybackLock | undefined, handler: MediaHandler): Subscription[] {
+  if (lock === undefined) return [];
+  return [
+    handler.playbackState.subscribe(({ playing }) => {
+      if (playing) lock.hold(() => void handler.pause().catch(logCommandFailure));
+      else lock.release();
     }),
   ];
 }

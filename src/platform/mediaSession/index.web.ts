@@ -1,5 +1,6 @@
 import { displayUrlFor } from '../documentStore/index.web';
 import { createBrowserMediaSession } from './browserMediaSession';
+import { createTabPlaybackLock } from './tabPlaybackLock';
 import type { MediaSessionService } from './types';
 
 /** The browser's Media Session API: media keys, the browser's media controls and the OS overlay. */
@@ -12,5 +13,6 @@ export function createMediaSessionService(): MediaSessionService {
     session,
     createMetadata: (fields) => new MediaMetadata({ ...fields, artwork: [...fields.artwork] }),
     displayUrl: displayUrlFor,
+    tabLock: createTabPlaybackLock(typeof navigator !== 'undefined' && 'locks' in navigator ? navigator.locks : null),
   }) satisfies MediaSessionService;
 }

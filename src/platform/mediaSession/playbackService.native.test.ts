@@ -20,20 +20,24 @@ const flush = async () => {
  * The service as Android runs it: each `androidStartsTask` is one headless task (the service's start,
  * or the app's own `start`), which ends when its promise settles. The fake port records the app's asks.
  */
-function setUp() {
+function setUp({ lockFound = true } = {}) {
   const fake = createFakeTrackPlayer({ state: State.Ready });
   const handlers = new HandlerHolder();
   const asks: string[] = [];
   const startFailures: Error[] = [];
+  const reports: Error[] = [];
   const task: PlaybackTaskPort = {
     start: async () => {
       asks.push('start');
       const failure = startFailures.shift();
       if (failure) throw failure;
     },
-    releaseWakeLock: async () => void asks.push('release'),
+    releaseWakeLock: async () => {
+      asks.push('release');
+      return lockFound;
+    },
   };
-  const service = createPlaybackService({ library: fake.library, handlers, task });
+  const service = createPlaybackService({ library: fake.library, handlers, task, report: (error) => reports.push(error) });
   const androidStartsTask = () => {
     const started = { finished: false };
     void service().then(() => {
@@ -45,7 +49,7 @@ function setUp() {
   handlers.hold(handler);
   asks.length = 0;
   const emit = fake.emit as (event: string, ...rest: unknown[]) => void;
-  return { emit, handlers, handler, calls, asks, startFailures, androidStartsTask };
+  return { emit, handlers, handler, calls, asks, startFailures, reports, androidStartsTask };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -86,7 +90,8 @@ describe('the background task of the playback service', () => {
   it.each([
     ['paused with no sleep timer', true, false, null],
     ['playing', false, true, null],
-    ['paused with a sleep timer counting', false, false, 1_700_000_600_000],
+    ['playing with a sleep timer counting', false, true, 1_700_000_600_000],
+    ['paused with a sleep timer set, which has nothing to stop', true, false, 1_700_000_600_000],
   ])('while %s, a task Android starts finishes at once: %s', async (_case, finishes, playing, deadline) => {
     const { handler, asks, androidStartsTask } = setUp();
     handler.playbackState.next(playbackState({ playing }));
@@ -117,18 +122,26 @@ describe('the background task of the playback service', () => {
     expect(second.finished).toBe(false);
   });
 
-  it('holds the task while a sleep timer counts with the music paused, and ends it with the timer', async () => {
+  it('lets a sleep timer set while paused wait without the task, and holds the task again once the music plays', async () => {
     const { handler, asks, androidStartsTask } = setUp();
-    handler.sleepDeadline.next(1_700_000_600_000);
-    expect(asks).toEqual(['start']);
-    const task = androidStartsTask();
     handler.playbackState.next(playbackState({ playing: true }));
+    const task = androidStartsTask();
+    asks.length = 0;
+    handler.sleepDeadline.next(1_700_000_600_000);
     handler.playbackState.next(playbackState({ playing: false }));
     await flush();
-    expect(task.finished).toBe(false);
-    handler.sleepDeadline.next(null);
+    expect([task.finished, asks]).toEqual([true, ['release']]);
+    handler.playbackState.next(playbackState({ playing: true }));
+    expect(asks).toEqual(['release', 'start']);
+  });
+
+  it('reports a wake lock it cannot release to the crash reports, once', async () => {
+    const { handler, reports } = setUp({ lockFound: false });
+    for (const playing of [true, false, true, false]) handler.playbackState.next(playbackState({ playing }));
     await flush();
-    expect([task.finished, asks]).toEqual([true, ['start', 'release']]);
+    expect(reports.map((error) => error.message)).toEqual([
+      "React Native's headless-task wake lock could not be released: it stays held until the playback service ends",
+    ]);
   });
 
   it('starts a task for a remote command given while idle, and ends it once its follow-up time is over', async () => {

@@ -18,13 +18,16 @@ export interface PlaybackServiceDeps {
   readonly library: Pick<TrackPlayerLibrary, 'addEventListener'>;
   readonly handlers: HandlerHolder;
   readonly task: PlaybackTaskPort;
+  /** Takes a problem to the crash reports: the wake lock that cannot be released, once. */
+  readonly report: (error: Error) => void;
 }
 
 /**
  * The track player's playback service: every remote command (notification, lock screen, headset, car)
  * goes to the handler method of the same name. On Android it runs as a headless task, which keeps
  * JavaScript timers running with the screen off and holds a wake lock, so a task is held only while
- * music plays, a sleep timer counts or a remote command's work goes on, and is started again after.
+ * music plays or a remote command's work goes on, and is started again after. A sleep timer set
+ * while paused needs none: with nothing playing there is nothing for it to stop.
  */
 export function createPlaybackService(deps: PlaybackServiceDeps): () => Promise<void> {
   const keeper = new TaskKeeper(deps);
@@ -37,6 +40,7 @@ class TaskKeeper {
   private commandTimer: ReturnType<typeof setTimeout> | undefined;
   private needed = false;
   private starting = false;
+  private keptReported = false;
 
   constructor(private readonly deps: PlaybackServiceDeps) {
     routeRemoteCommands(deps.library, deps.handlers, () => this.holdForCommand());
@@ -83,21 +87,20 @@ class TaskKeeper {
   }
 
   private release(): void {
-    this.deps.task.releaseWakeLock().catch((error: unknown) => warn('The wake lock could not be released', error));
+    this.deps.task
+      .releaseWakeLock()
+      .then((released) => {
+        if (released || this.keptReported) return;
+        this.keptReported = true;
+        this.deps.report(new Error("React Native's headless-task wake lock could not be released: it stays held until the playback service ends"));
+      })
+      .catch((error: unknown) => warn('The wake lock could not be released', error));
   }
 }
 
-/** Playing, or a sleep timer counting, on the handler the media session holds now. */
+/** Playing, on the handler the media session holds now. */
 function handlerNeedsTask(handlers: HandlerHolder): Observable<boolean> {
-  return handlers.changes.pipe(
-    switchMap((handler) =>
-      handler === null
-        ? of(false)
-        : combineLatest([handler.playbackState, handler.sleepDeadline]).pipe(
-            map(([state, deadline]) => state.playing || deadline !== null),
-          ),
-    ),
-  );
+  return handlers.changes.pipe(switchMap((handler) => (handler === null ? of(false) : handler.playbackState.pipe(map((state) => state.playing)))));
 }
 
 function routeRemoteCommands(

@@ -1,2 +1,2 @@
 /** The browser's media session needs no background service: its actions are set with each handler. */
-export function registerPlaybackService(): void {}
+export function registerPlaybackService(_report: (error: Error) => void): void {}

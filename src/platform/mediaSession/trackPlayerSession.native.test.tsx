@@ -52,7 +52,7 @@ function setUp() {
 
 /** The service is started as the library starts it; each event is sent as the native side sends it. */
 function startService(fake: FakeTrackPlayer, handlers: HandlerHolder) {
-  const service = createPlaybackService({ library: fake.library, handlers, task: { start: async () => {}, releaseWakeLock: async () => {} } });
+  const service = createPlaybackService({ library: fake.library, handlers, task: { start: async () => {}, releaseWakeLock: async () => true }, report: () => undefined });
   return service();
 }
 

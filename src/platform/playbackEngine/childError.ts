@@ -4,6 +4,8 @@ export class ChildPlaybackError extends Error {
     readonly index: number,
     readonly uri: string,
     reason: string,
+    /** Whether the child was meant to be playing when it failed. */
+    readonly wantedPlaying = false,
   ) {
     super(`Cannot play child ${index} (${uri}): ${reason}`);
     this.name = 'ChildPlaybackError';

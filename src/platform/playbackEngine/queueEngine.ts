@@ -279,11 +279,13 @@ export class QueueEngine<T> extends QueuedEngineBase<T> implements PlaybackEngin
 
   private childFailed(token: number, index: number, uri: string, reason: string): void {
     if (token !== this.loadToken || this.disposed) return;
-    const error = new ChildPlaybackError(index, uri, reason);
+    const error = new ChildPlaybackError(index, uri, reason, this.intent);
     this.clearLoadGuard();
     this.settleWaiter(token, error);
     this.intent = false;
     this.stopTicker();
+    // A seek made while the child was on its way stands: trying the child again starts there.
+    this.restPositionMs = this.position;
     this.unloadPlayer();
     this.setState('idle');
     this.errors.next(error);

@@ -145,4 +145,24 @@ describe('the track player engine', () => {
     expect(fake.callsOf('reset')).toEqual([[]]);
     expect(fake.listenerCount(Event.PlaybackState)).toBe(0);
   });
+
+  it.each([
+    { name: 'play', then: (e: PlaybackEngine<number>) => e.play(), skip: [[2, 10]], played: true },
+    { name: 'a skip to another track', then: (e: PlaybackEngine<number>) => e.seek(0, 3), skip: [[3, 0]], played: false },
+  ])('after a stop, $name puts the queue back where the session stands, as a stopped player may have let it go', async ({ then, skip, played }) => {
+    const { fake, engine } = setUp();
+    await loaded(fake, engine, 2);
+    await engine.stop();
+    await engine.seek(10_000);
+    expect(fake.callsOf('seekTo')).toEqual([]);
+    fake.calls.length = 0;
+    const done = then(engine);
+    await settle();
+    fake.emit(Event.PlaybackState, { state: State.Ready });
+    await done;
+    expect(fake.calls.map(([name]) => name)).toEqual(['reset', 'add', 'setRepeatMode', 'setRate', 'skip', ...(played ? ['play'] : [])]);
+    expect(fake.callsOf('skip')).toEqual(skip);
+    expect(engine.playing).toBe(played);
+    await engine.dispose();
+  });
 });

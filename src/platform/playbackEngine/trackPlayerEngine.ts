@@ -40,6 +40,8 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
   /** The child held at each position of the native queue. */
   private nativeOrder: number[] = [];
   private loadingQueue = false;
+  /** After a stop the native player may no longer hold the queue: the next play or skip puts it back. */
+  private stoppedQueue = false;
 
   constructor(native: NativePlayer, options: TrackPlayerEngineOptions) {
     super(options);
@@ -84,12 +86,18 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
     this.queue.setSources(sources, initialIndex);
     this.nativeOrder = [...this.playingOrder()];
     this.publishSequence();
-    const index = this.queue.currentIndex;
+    await this.loadQueue(this.queue.currentIndex, 0);
+  }
+
+  /** Puts the queue into the native player and prepares child `index` at `startMs`; resolves once it is loaded. */
+  private async loadQueue(index: number | null, startMs: number): Promise<void> {
+    const sources = this.queue.children;
+    this.stoppedQueue = false;
     const token = ++this.loadToken;
     this.rejectWaiter(new SupersededLoadError());
     this.indices.next(index);
     this.durations.next(null);
-    this.setPosition(0);
+    this.setPosition(startMs);
     this.setState(index === null ? 'idle' : 'loading');
     const loaded = index === null ? Promise.resolve() : this.waitForLoad(token, 'Timed out loading the start track');
     // When the queue calls fail, their error is the one thrown; the wait is then left unheard.
@@ -105,7 +113,7 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
         await library.add(uris.map((url) => ({ url })));
         await library.setRepeatMode(repeatModeOf(this.queue.loopMode));
         await library.setRate(this.rate);
-        await library.skip(this.nativeIndexOf(index), 0);
+        await library.skip(this.nativeIndexOf(index), startMs / 1000);
         if (this.intent) await library.play();
       });
     } catch (error) {
@@ -117,6 +125,16 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
     this.native.queueLoaded();
     if (index !== null) void this.checkLoaded(token);
     await loaded;
+  }
+
+  /** The queue put back after a stop; a failure is told like a track's, as a load on the way would be. */
+  private async reload(index: number | null, startMs: number): Promise<void> {
+    try {
+      await this.loadQueue(index, startMs);
+    } catch (error) {
+      // A failing track has been told already (and left the engine idle); a newer load took over.
+      if (!(error instanceof SupersededLoadError) && this.state !== 'idle') this.fail(messageOf(error));
+    }
   }
 
   async removeSourceAt(index: number): Promise<void> {
@@ -137,6 +155,11 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
 
   async play(): Promise<void> {
     if (this.disposed) return;
+    if (this.stoppedQueue) {
+      this.intent = true;
+      await this.reload(this.queue.currentIndex, this.positionMs);
+      return;
+    }
     const fromEnd = this.state === 'completed';
     this.intent = true;
     this.positionAt = Date.now();
@@ -163,6 +186,14 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
   async seek(positionMs: number, index?: number): Promise<void> {
     if (this.disposed) return;
     const target = Math.max(0, Math.trunc(positionMs));
+    if (this.stoppedQueue) {
+      // Stopped: another track loads, paused, as a skip does; a seek only moves where play starts.
+      if (index !== undefined && !this.queue.select(index)) throw new RangeError(`No child at index ${index}`);
+      if (index === undefined) this.setPosition(target);
+      else await this.reload(index, target);
+      this.emitEvent();
+      return;
+    }
     if (index !== undefined && index !== this.queue.currentIndex) {
       if (!this.queue.select(index)) throw new RangeError(`No child at index ${index}`);
       this.indices.next(index);
@@ -182,6 +213,7 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
     if (this.disposed) return;
     this.setPosition(this.position);
     this.intent = false;
+    this.stoppedQueue = true;
     this.setState('idle');
     await this.command((library) => library.stop());
   }
@@ -293,7 +325,7 @@ export class TrackPlayerEngine<T> extends QueuedEngineBase<T> implements Playbac
 
   private fail(reason: string): void {
     const index = this.queue.currentIndex ?? -1;
-    const error = new ChildPlaybackError(index, this.queue.current?.uri ?? '', reason);
+    const error = new ChildPlaybackError(index, this.queue.current?.uri ?? '', reason, this.intent);
     this.settleWaiter(this.loadToken, error);
     this.setPosition(this.position);
     this.intent = false;

@@ -5,6 +5,6 @@
 export interface PlaybackTaskPort {
   /** Starts a new task: the platform runs the playback service's function again, which holds it. */
   start(): Promise<void>;
-  /** Lets the CPU sleep; called once every task has finished. */
-  releaseWakeLock(): Promise<void>;
+  /** Lets the CPU sleep; called once every task has finished. False when the lock could not be found, and stays held. */
+  releaseWakeLock(): Promise<boolean>;
 }

@@ -6,7 +6,7 @@ import { PrivacyOptions } from '../../ads/privacyOptions';
 import type { AboutConfig } from '../../app/activityConfig';
 import { findActivity } from '../../app/appDescriptor';
 import { buildAppDescriptor } from '../../app/generated/appInstance';
-import type { ConsentState } from '../../platform/adsConsent/types';
+import { nothingCollected, type ConsentState } from '../../platform/adsConsent/types';
 import { renderInShell } from '../testing/renderInShell';
 import { AboutScreen } from './AboutScreen';
 
@@ -40,11 +40,12 @@ describe('AboutScreen', () => {
   });
 
   describe('privacy options', () => {
-    const consent = (privacyOptionsRequired: boolean): ConsentState => ({ canRequestAds: true, formRequired: false, privacyOptionsRequired });
+    const consent = (privacyOptionsRequired: boolean): ConsentState => ({ canRequestAds: true, formRequired: false, privacyOptionsRequired, collection: nothingCollected });
+    const collection = { update: () => undefined };
 
     it('are offered only while the consent service requires them, and follow its answer', async () => {
       const answers: ConsentState[] = [];
-      const privacyOptions = new PrivacyOptions({ showPrivacyOptions: async () => answers.shift() ?? consent(true) });
+      const privacyOptions = new PrivacyOptions({ showPrivacyOptions: async () => answers.shift() ?? consent(true) }, collection);
       await renderInShell(<AboutScreen config={about} />, { descriptor, route: '/about', services: { privacyOptions } });
       expect(screen.queryByRole('button', { name: 'PRIVACY OPTIONS' })).toBeNull();
 
@@ -55,7 +56,7 @@ describe('AboutScreen', () => {
     });
 
     it('say so in a snack bar when the form cannot be shown', async () => {
-      const privacyOptions = new PrivacyOptions({ showPrivacyOptions: () => Promise.reject(new Error('no activity')) });
+      const privacyOptions = new PrivacyOptions({ showPrivacyOptions: () => Promise.reject(new Error('no activity')) }, collection);
       privacyOptions.update(consent(true));
       await renderInShell(<AboutScreen config={about} />, { descriptor, route: '/about', services: { privacyOptions } });
       await fireEvent.press(screen.getByRole('button', { name: 'PRIVACY OPTIONS' }));

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import type { AppDescriptor } from '../../app/appDescriptor';
+import { nothingCollected } from '../../platform/adsConsent/types';
 import { PrivacyOptions } from '../../ads/privacyOptions';
 import type { AppServices } from '../../app/appServices';
 import { AppServicesProvider } from '../../app/AppServicesContext';
@@ -70,9 +71,10 @@ export async function renderInShell(ui: ReactElement, options: ShellOptions = {}
       openedUrls.push(address);
     },
     BannerArea: () => null,
-    privacyOptions: new PrivacyOptions({
-      showPrivacyOptions: async () => ({ canRequestAds: true, formRequired: false, privacyOptionsRequired: false }),
-    }),
+    privacyOptions: new PrivacyOptions(
+      { showPrivacyOptions: async () => ({ canRequestAds: true, formRequired: false, privacyOptionsRequired: false, collection: nothingCollected }) },
+      { update: () => undefined },
+    ),
     ...options.services,
     // Screens that need more (the player's dependencies) are given them by their tests.
   } as AppServices;

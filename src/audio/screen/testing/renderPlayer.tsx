@@ -31,7 +31,7 @@ export class FakeController {
   readonly skipToQueueItem = jest.fn(async (_index: number) => undefined);
   readonly toggleRepeat = jest.fn();
   readonly previewTrack = jest.fn();
-  readonly startFromPlaylist = jest.fn(async (_id: string, _index: number, _items: readonly PlaylistItem[]) => undefined);
+  readonly playRow = jest.fn(async (_id: string, _index: number) => undefined);
   readonly reportDuration = jest.fn();
   readonly resumeOrStart = jest.fn(async (_id: string, _items: readonly PlaylistItem[]) => undefined);
   readonly loadTracks = jest.fn(async (_tracks: readonly Track[]) => undefined);

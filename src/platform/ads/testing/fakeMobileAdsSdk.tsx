@@ -8,6 +8,7 @@ import type {
   AdsConsentInterface,
   AdsConsentPrivacyOptionsRequirementStatus as SdkPrivacyOptionsStatus,
   AdsConsentStatus as SdkConsentStatus,
+  AdsConsentUserChoices,
   AdEventType as SdkAdEventType,
   BannerAdProps,
   BannerAdSize as SdkBannerAdSize,
@@ -73,12 +74,32 @@ export const AdsConsentDebugGeography = {
 
 type ConsentCall = 'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm';
 
-/** The consent calls the app makes; each answers what `sdk.consent` holds then, or rejects with its error. */
-export const AdsConsent: Pick<AdsConsentInterface, ConsentCall> = {
+/**
+ * The consent calls the app makes; each answers what `sdk.consent` holds then, or rejects with its
+ * error. The IAB framework's answers come from `sdk.gdprApplies` and `sdk.choices`.
+ */
+export const AdsConsent: Pick<AdsConsentInterface, ConsentCall | 'getGdprApplies' | 'getUserChoices'> = {
   requestInfoUpdate: (options?: AdsConsentInfoOptions) => consentAnswer('requestInfoUpdate', options),
   loadAndShowConsentFormIfRequired: () => consentAnswer('loadAndShowConsentFormIfRequired'),
   getConsentInfo: () => consentAnswer('getConsentInfo'),
   showPrivacyOptionsForm: () => consentAnswer('showPrivacyOptionsForm'),
+  getGdprApplies: async () => sdk.gdprApplies,
+  getUserChoices: async () => ({ ...sdk.choices }),
+};
+
+const nothingChosen: AdsConsentUserChoices = {
+  activelyScanDeviceCharacteristicsForIdentification: false,
+  applyMarketResearchToGenerateAudienceInsights: false,
+  createAPersonalisedAdsProfile: false,
+  createAPersonalisedContentProfile: false,
+  developAndImproveProducts: false,
+  measureAdPerformance: false,
+  measureContentPerformance: false,
+  selectBasicAds: false,
+  selectPersonalisedAds: false,
+  selectPersonalisedContent: false,
+  storeAndAccessInformationOnDevice: false,
+  usePreciseGeolocationData: false,
 };
 
 function consentAnswer(call: ConsentCall, options?: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
@@ -98,6 +119,8 @@ export const sdk = {
   consent: consentNotRequired,
   consentCalls: [] as (readonly [ConsentCall] | readonly [ConsentCall, AdsConsentInfoOptions])[],
   consentFailures: {} as Partial<Record<ConsentCall, Error>>,
+  gdprApplies: false,
+  choices: nothingChosen,
   adapterStatuses: [] as AdapterStatus[],
   /** Props of every banner rendered, newest last. */
   banners: [] as BannerAdProps[],
@@ -107,6 +130,8 @@ export const sdk = {
     this.consent = consentNotRequired;
     this.consentCalls = [];
     this.consentFailures = {};
+    this.gdprApplies = false;
+    this.choices = nothingChosen;
     this.adapterStatuses = [];
     this.banners = [];
     this.interstitials = [];

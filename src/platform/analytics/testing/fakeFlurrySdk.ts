@@ -26,6 +26,10 @@ class FakeBuilder {
     record('withDataSaleOptOut', args);
     return this;
   }
+  withCrashReporting(...args: Parameters<Builder['withCrashReporting']>) {
+    record('withCrashReporting', args);
+    return this;
+  }
   withAppVersion(...args: Parameters<Builder['withAppVersion']>) {
     record('withAppVersion', args);
     return this;

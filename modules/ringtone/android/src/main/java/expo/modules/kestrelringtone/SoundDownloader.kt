@@ -13,12 +13,16 @@ import java.util.concurrent.atomic.AtomicBoolean
 /** A download that failed, with a message that says why. */
 internal class SoundDownloadException(message: String, cause: Throwable? = null) : IOException(message, cause)
 
-/** How long a download may take in all and how large a sound may be. */
+/**
+ * How long a download may take in all, how large a sound may be, and which addresses are fetched:
+ * only https, since release builds refuse plain http (cleartext traffic is allowed in debug builds alone).
+ */
 internal data class DownloadLimits(
   val totalMs: Long = 60_000,
   val connectMs: Int = 15_000,
   val readMs: Int = 15_000,
   val maxBytes: Long = 30L * 1024 * 1024,
+  val schemes: Set<String> = setOf("https"),
 )
 
 /** Fetches a web track into a private folder, named after the last segment of its address. */
@@ -29,8 +33,9 @@ internal class SoundDownloader(private val directory: File, private val limits: 
     } catch (malformed: MalformedURLException) {
       throw SoundDownloadException("Not a web address: $address", malformed)
     }
-    if (url.protocol != "http" && url.protocol != "https") {
-      throw SoundDownloadException("Only web addresses can be downloaded: $address")
+    if (url.protocol !in limits.schemes) {
+      val refused = if (url.protocol == "http") "plain http is refused by release builds" else "not a web address"
+      throw SoundDownloadException("Only https addresses can be downloaded ($refused): $address")
     }
     val connection = url.openConnection() as HttpURLConnection
     connection.connectTimeout = limits.connectMs
@@ -60,6 +65,10 @@ internal class SoundDownloader(private val directory: File, private val limits: 
             output.write(buffer, 0, read)
           }
         }
+      }
+      if (!startsLikeSound(target)) {
+        target.delete()
+        throw SoundDownloadException("What $address holds is not a sound file")
       }
       return target
     } catch (failure: IOException) {
