@@ -5,8 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { subsetDir } = require('./scripts/iconGlyphSubsets');
 
 const config = getDefaultConfig(__dirname);
-// The web build ships its font faces as WOFF2 subsets.
-config.resolver.assetExts.push('woff2');
+// The web build ships its font faces as WOFF2 subsets, and their licences as text beside them.
+config.resolver.assetExts.push('woff2', 'txt');
 
 // A module's body runs when its first export is used, not when the bundle starts: less work before the first frame.
 config.transformer.getTransformOptions = async () => ({

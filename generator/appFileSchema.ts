@@ -280,7 +280,7 @@ const activity = described(
 
 export const appFileSchema = z.strictObject({
   $schema: z.optional(field(rules.pathField, 'The JSON Schema an editor checks this file with: generator/app.schema.json.')),
-  displayName: withDefault(field(rules.nonEmptyTextField, "The app's name: under its icon, in the window title and on About."), 'Kestrel Music'),
+  displayName: withDefault(field(rules.appNameField, "The app's name, shown as written: under its icon, in the window title and on About; no control characters."), 'Kestrel Music'),
   // Left out: the display name in lower case with "-" between its words.
   slug: z.optional(
     described(

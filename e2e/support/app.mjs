@@ -57,7 +57,7 @@ export async function startApp() {
       if (url.pathname === '/v3/ping/') {
         pings.push(url);
         const reply = await pingReply(url, pings.length);
-        await route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType ?? 'application/json', body: reply.body });
+        await route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType ?? 'application/json', headers: reply.headers, body: reply.body });
       } else {
         reports.push(url);
         await route.fulfill({ status: 200, body: '' });

@@ -6,7 +6,14 @@ import { repo } from './projectCopy.mjs';
 
 /** Real-world recipes: odd names, an old v2.2 tag, trailing APE tags, junk before the audio, other sample rates. */
 export const freshRecipes = ['Track #1.mp3', '100% Pure Love.mp3', 'old_v22.mp3', 'vbr_no_header.mp3', 'ape_cover.mp3', 'zeros_after_tag.mp3', 'mpeg25_8khz.mp3'];
-export const freshIdentity = { displayName: 'Fresh Tunes', slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
+// A name that would be markup, script and a template placeholder if the page took it as it is.
+export const freshIdentity = {
+  displayName: "Fresh Tunes </title><script>alert('title')</script><img src=x onerror=alert(1)> & 100% %WEB_TITLE% $&",
+  slug: 'fresh-tunes',
+  version: '2.3.4',
+  versionCode: 42,
+  applicationId: 'com.example.freshtunes',
+};
 /** A dark scheme, and no pictures of the app's own but its icon. */
 export const freshColors = { brightness: 'dark', primary: '#FF7A3E9D', onPrimary: '#FFFFFFFF', background: '#FF14121A', onBackground: '#FFF4EEFA', surface: '#FF2B2233', onSurface: '#FFFFFFFF', primaryContainer: '#FF4A0072' };
 
@@ -32,6 +39,7 @@ export async function writeFreshApp(work) {
     appFile,
     JSON.stringify({
       displayName: freshIdentity.displayName,
+      slug: freshIdentity.slug,
       version: freshIdentity.version,
       versionCode: freshIdentity.versionCode,
       icon: 'icon.png',

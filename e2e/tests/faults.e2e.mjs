@@ -394,11 +394,26 @@ test('after a hanging crash service, a slow one takes every stored report on the
   }
 });
 
-test('a failed ping reply changes no setting, and a long reply is printed as its first characters', async () => {
+test('a failed or redirected ping reply changes no setting, and a long reply is printed as its first characters', async () => {
   const refused = await app.open({ query: '', pingReply: () => ({ status: 503, body: '{"isEnabled": false, "interstitialDelay": 0}' }) });
   await waitFor(() => refused.consoleLines.includes('Error: Ping reply has status 503; its settings are not applied'));
   // Interstitials stay on: the 503's "isEnabled": false was not taken.
   await navigateUntilInterstitial(refused.page);
+
+  // A redirect to another host is not followed, so that host can neither see the app key nor turn ads off.
+  const elsewhere = [];
+  const redirected = await app.open({
+    query: '',
+    pingReply: () => ({ status: 302, headers: { location: 'https://elsewhere.e2e.kestrel.test/v3/ping/' }, body: '' }),
+    beforeLoad: (page) =>
+      page.route('https://elsewhere.e2e.kestrel.test/**', (route) => {
+        elsewhere.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled": false}' });
+      }),
+  });
+  await waitFor(() => redirected.consoleLines.some((line) => line.startsWith('Error: Ping reply is a redirect; settings are taken only from https://usage.e2e.kestrel.test')));
+  await navigateUntilInterstitial(redirected.page);
+  assert.deepEqual(elsewhere, []);
 
   const long = `{"isEnabled":true,"pad":"${'x'.repeat(900 * 1024)}"}`;
   const huge = await app.open({ pingReply: () => ({ body: long }) });

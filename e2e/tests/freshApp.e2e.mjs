@@ -14,8 +14,9 @@ import { renderedContrast } from '../support/contrast.mjs';
 import { freshIdentity as identity, freshRecipes, generateFreshApp, writeFreshApp } from '../support/freshApp.mjs';
 import { copyProject, repo } from '../support/projectCopy.mjs';
 
-// A publisher's new app (a dark scheme, native ads off, real-world MP3s), in a copy of the project,
-// so the suite's own build stays as it is.
+// A publisher's new app (a dark scheme, native ads off, real-world MP3s, a name that would be
+// markup and script if a page took it as it is), in a copy of the project, so the suite's own build
+// stays as it is.
 const work = mkdtempSync(join(tmpdir(), 'fresh-app-'));
 const project = join(work, 'project');
 const dist = join(work, 'dist');
@@ -55,11 +56,24 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: project, env: { ...process.env, ...webExportEnv, ...e2eBuildEnv } });
 });
 
+/** Opens a page of the new app, recording every dialog a script of the page would open. */
+async function openApp(options) {
+  const dialogs = [];
+  const beforeLoad = (page) =>
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      dialog.dismiss().catch(() => undefined);
+    });
+  return { ...(await app.open({ ...options, beforeLoad })), dialogs };
+}
+
 test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {
   process.env.E2E_DIST = dist;
   app = await startApp();
-  const { page, pageErrors } = await app.open({ path: routes.audio, initScript: observeAudio });
+  const { page, pageErrors, dialogs } = await openApp({ path: routes.audio, initScript: observeAudio });
+  // The name is the tab's title as written, and nothing of it ran.
   assert.equal(await page.title(), identity.displayName);
+  assert.equal(await page.evaluate(() => [...document.scripts].some((script) => script.text.includes('alert(')) || document.querySelector('img[src="x"]') !== null), false);
   // The splash the page paints before its script arrives is in the app's own colours.
   assert.match(await (await fetch(app.url)).text(), /#splash::after \{[^}]*background-color: #7a3e9d;/);
   await page.getByTestId('playlist-button').click();
@@ -83,6 +97,7 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
     });
   }
   assert.deepEqual(pageErrors, []);
+  assert.deepEqual(dialogs, []);
 });
 
 /** Each text of the player on what is drawn under it, as WCAG asks of text: 4.5:1. */
@@ -95,16 +110,18 @@ async function assertPlayerTextReads(page) {
 }
 
 test('its dark player draws every text readably on what lies under it, on a first visit and after a reload', async () => {
-  const { page, pageErrors } = await app.open({ path: routes.audio });
+  const { page, pageErrors, dialogs } = await openApp({ path: routes.audio });
   await assertPlayerTextReads(page);
   await page.reload();
   await assertPlayerTextReads(page);
   assert.deepEqual(pageErrors, []);
+  assert.deepEqual(dialogs, []);
 });
 
 test('its Dashboard shows the card titles the default pictures do not carry, and with native ads off no empty tile', async () => {
   for (const visit of ['first', 'again']) {
-    const { page, pageErrors } = await app.open();
+    const { page, pageErrors, dialogs } = await openApp();
+    assert.equal(await page.title(), identity.displayName, visit);
     const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
     await waitFor(() => title.isVisible());
     assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)', visit);
@@ -119,6 +136,7 @@ test('its Dashboard shows the card titles the default pictures do not carry, and
     assert.equal(await page.locator('[data-testid^="dashboard-tile:nativeadcard"]').count(), 0, visit);
     assert.equal(await page.getByText(/Kestrel/).count(), 0, visit);
     assert.deepEqual(pageErrors, [], visit);
+    assert.deepEqual(dialogs, [], visit);
   }
 });
 

@@ -54,6 +54,11 @@ export const subtitleField = lengthRule(0, 1000);
 export const textField = lengthRule(0, 65536);
 /** A file's path as the descriptor names it, no longer than the platforms' own path limit. */
 export const pathField = lengthRule(1, 4096);
+/**
+ * The app's name is shown as written, escaped wherever it lands (a page's title); only control
+ * characters are refused, spelled as ranges so editors that read the schema's pattern without "u" agree.
+ */
+export const appNameField = bounded(patternRule(/^[^\u0000-\u001f\u007f-\u009f]+$/, 'must be a text of 1 to 200 characters without control characters'), 200);
 export const positiveIntegerField = integerRule(1, 'must be a positive integer');
 export const nonNegativeIntegerField = integerRule(0, 'must be a non-negative integer');
 // Google Play refuses a larger version code.

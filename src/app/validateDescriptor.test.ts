@@ -79,8 +79,11 @@ describe('the generated descriptor', () => {
   const withCardTitle = (title: string) => withLinkCard({ title });
 
   it.each([
-    ['displayName must be a text of 1 to 200 characters', { displayName: '' }],
-    ['displayName must be a text of 1 to 200 characters', { displayName: 'x'.repeat(201) }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: '' }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'x'.repeat(201) }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Radio \u001b[31mRed' }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Two\nLines' }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Next\u0085Line' }],
     ['version must be a text of 1 to 200 characters', { version: 7 as unknown as string }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 0 }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 1.5 }],

@@ -4,6 +4,7 @@ import { ownValue } from './ownValue';
 import {
   adUnitField,
   appKeyField,
+  appNameField,
   applicationIdField,
   crashReportDsnField,
   decimalDigitsField,
@@ -98,7 +99,7 @@ const track = { path: textField, metadata: { title: textField, artist: textField
 
 /** The values of a built descriptor that the runtime relies on. */
 const descriptorShape: Shape = {
-  displayName: nonEmptyTextField,
+  displayName: appNameField,
   version: nonEmptyTextField,
   versionCode: versionCodeField,
   applicationId: applicationIdField,

@@ -1,6 +1,10 @@
 /** The part of a fetch reply the usage-report client reads. */
 export interface HttpResponse {
   readonly status: number;
+  /** "opaqueredirect" for a redirect a browser was told not to follow. */
+  readonly type?: string;
+  /** The address that answered, after any redirect the platform followed by itself. */
+  readonly url?: string;
   readonly headers: { get(name: string): string | null };
   /** Absent where the platform's fetch cannot stream (React Native). */
   readonly body?: ReadableStream<Uint8Array> | null;
@@ -24,7 +28,9 @@ export const systemTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export const fetchGet: HttpGet = (url, init) => fetch(url, { signal: init.signal });
+// A redirect comes back as what it is (a 3xx, or an opaque redirect in browsers) rather than being
+// followed to another host; React Native's fetch follows it regardless, which the reply's url shows.
+export const fetchGet: HttpGet = (url, init) => fetch(url, { signal: init.signal, redirect: 'manual' });
 
 export const systemClock: Clock = () => Date.now();
 

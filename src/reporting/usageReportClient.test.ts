@@ -1,4 +1,5 @@
 import { createClient, TEST_APP_KEY, TEST_TIME_MS } from './testing/clientHarness';
+import type { HttpGet } from './reportingPorts';
 import { jsonReply, startLoopbackServer, unusedBaseUrl, type LoopbackServer } from './testing/loopbackServer';
 import { PING_PATH, PRINTED_REPLY_CHARS, REPEAT_INTERVAL_MS, UsageReportClient } from './usageReportClient';
 
@@ -178,7 +179,7 @@ test('a body is decoded by the charset its content type names', async () => {
 test.each([
   [200, true],
   [201, true],
-  [301, false],
+  [304, false],
   [404, false],
   [500, false],
   [503, false],
@@ -190,6 +191,48 @@ test.each([
   expect(harness.intervals).toEqual(applied ? [0] : []);
   if (!applied) expect(harness.lines.slice(1)).toEqual([`Error: Ping reply has status ${status}; its settings are not applied`]);
   expect(harness.timers.pendingCount(REPEAT_INTERVAL_MS)).toBe(1);
+});
+
+describe('settings come only from the configured origin', () => {
+  let elsewhere: LoopbackServer;
+  beforeEach(async () => {
+    elsewhere = await startLoopbackServer();
+    elsewhere.reply(jsonReply('{"isEnabled": false, "interstitialDelay": 0}'));
+  });
+  afterEach(() => elsewhere.close());
+
+  const redirects: [string, number, (requestUrl: string) => string][] = [
+    ['a 302 to another origin', 302, () => `${elsewhere.baseUrl}${PING_PATH}`],
+    ['a 307 to another origin, query and all', 307, (requestUrl) => `${elsewhere.baseUrl}${requestUrl}`],
+    ['a 308 to another origin', 308, () => `${elsewhere.baseUrl}/`],
+    ['a 301 to the same origin', 301, () => `${server.baseUrl}${PING_PATH}?moved=1`],
+  ];
+
+  test.each(redirects)('%s is a failed ping: not followed, nothing applied', async (_name, status, location) => {
+    server.reply((request, response) => {
+      response.writeHead(status, { location: location(request.url ?? '/') });
+      response.end();
+    });
+    const harness = createClient(server.baseUrl);
+    await harness.firstPing;
+    expect([server.requests.length, elsewhere.requests.length]).toEqual([1, 0]);
+    expect([harness.client.remoteEnabled, harness.intervals]).toEqual([true, []]);
+    expect(harness.lines.slice(1)).toEqual([`Error: Ping reply is a redirect; settings are taken only from ${server.baseUrl}`]);
+    expect(harness.timers.pendingCount(REPEAT_INTERVAL_MS)).toBe(1);
+  });
+
+  test("a platform's stack that followed a redirect by itself gets its answer refused", async () => {
+    server.reply((_request, response) => {
+      response.writeHead(302, { location: `${elsewhere.baseUrl}${PING_PATH}` });
+      response.end();
+    });
+    // As on the phones, where the redirect is followed below the script and only the reply's url tells.
+    const followingGet: HttpGet = (url, { signal }) => fetch(url, { signal });
+    const harness = createClient(server.baseUrl, { httpGet: followingGet });
+    await harness.firstPing;
+    expect([harness.client.remoteEnabled, harness.intervals]).toEqual([true, []]);
+    expect(harness.lines.slice(1)).toEqual([`Error: Ping reply came from ${elsewhere.baseUrl}; settings are taken only from ${server.baseUrl}`]);
+  });
 });
 
 test('a long reply is printed as its first characters and its length', async () => {

@@ -17,6 +17,7 @@ import {
   type HttpGet,
   type Timers,
 } from './reportingPorts';
+import { checkServiceReply } from './serviceReply';
 import { serviceUrl } from './serviceUrl';
 import { reportImpression } from './signedEventReport';
 import { printableQuery, withoutSecrets } from './withoutSecrets';
@@ -102,11 +103,7 @@ export class UsageReportClient {
       this.print('Ping url -> ' + serviceUrl(this.scheme, this.settings.baseUrl, PING_PATH, printableQuery(query)).toString());
       const text = await withReplyTimeout(this.timers, this.bounds.replyTimeoutMs, async (signal) => {
         const response = await this.httpGet(url, { signal });
-        // Only a successful answer carries settings; an error page's JSON is not the service's word.
-        if (response.status < 200 || response.status > 299) {
-          response.body?.cancel().catch(() => undefined);
-          throw new Error(`Ping reply has status ${response.status}; its settings are not applied`);
-        }
+        checkServiceReply(response, url);
         const bytes = await readBodyBytes(response, this.bounds.maxBodyBytes);
         return decodeReplyText(bytes, response.headers.get('content-type'));
       });

@@ -8,11 +8,14 @@ interface StoredFile {
 
 /**
  * Files live in the origin-private file system. Browsers without it (or without writable file
- * handles on the main thread) keep them in memory for the page's lifetime instead.
+ * handles on the main thread) keep them in memory for the page's lifetime instead, and so does a
+ * file the file system would not take (its quota spent, a folder of that name, a broken handle).
  */
 const memoryFiles = new Map<string, Uint8Array>();
 const versions = new Map<string, number>();
 const displayUrls = new Map<string, StoredFile>();
+/** Names whose failed save was logged, so a file that keeps failing says so once. */
+const reportedFailures = new Set<string>();
 
 async function originPrivateRoot(): Promise<FileSystemDirectoryHandle | null> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return null;
@@ -28,28 +31,48 @@ async function originPrivateRoot(): Promise<FileSystemDirectoryHandle | null> {
 let root: Promise<FileSystemDirectoryHandle | null> | null = null;
 const documentsRoot = () => (root ??= originPrivateRoot());
 
-async function write(fileName: string, bytes: Uint8Array): Promise<string> {
-  const name = documentNameOf(fileName);
-  const directory = await documentsRoot();
-  if (directory === null) {
-    memoryFiles.set(name, bytes.slice());
-  } else {
-    const writable = await (await directory.getFileHandle(name, { create: true })).createWritable();
+async function writeToFileSystem(directory: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  const writable = await (await directory.getFileHandle(name, { create: true })).createWritable();
+  try {
     await writable.write(bytes.slice());
     await writable.close();
+  } catch (error) {
+    // Leaves the file as it was and releases its lock; the write's own error is the one worth telling.
+    await writable.abort().catch(() => undefined);
+    throw error;
   }
+}
+
+/** Whether the file system took the file; a failure is logged, once per file, with what and why. */
+async function savedToFileSystem(name: string, bytes: Uint8Array): Promise<boolean> {
+  const directory = await documentsRoot();
+  if (directory === null) return false;
+  try {
+    await writeToFileSystem(directory, name, bytes);
+    return true;
+  } catch (error) {
+    if (!reportedFailures.has(name)) {
+      reportedFailures.add(name);
+      console.warn(`Could not save "${name}" to the browser's file store, so it is kept in memory for this visit: ${String(error)}`);
+    }
+    return false;
+  }
+}
+
+async function write(fileName: string, bytes: Uint8Array): Promise<string> {
+  const name = documentNameOf(fileName);
+  if (await savedToFileSystem(name, bytes)) memoryFiles.delete(name);
+  else memoryFiles.set(name, bytes.slice());
   versions.set(name, (versions.get(name) ?? 0) + 1);
   return `/${name}`;
 }
 
 async function readBlob(name: string): Promise<Blob> {
-  const directory = await documentsRoot();
   const type = mimeTypeOf(name);
-  if (directory === null) {
-    const bytes = memoryFiles.get(name);
-    if (bytes === undefined) throw new Error(`No document named "${name}"`);
-    return new Blob([bytes.slice()], { type });
-  }
+  const inMemory = memoryFiles.get(name);
+  if (inMemory !== undefined) return new Blob([inMemory.slice()], { type });
+  const directory = await documentsRoot();
+  if (directory === null) throw new Error(`No document named "${name}"`);
   const file = await (await directory.getFileHandle(name)).getFile();
   return new Blob([file], { type });
 }
