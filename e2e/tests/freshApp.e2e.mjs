@@ -67,12 +67,16 @@ async function openApp(options) {
   return { ...(await app.open({ ...options, beforeLoad })), dialogs };
 }
 
+/** Waits until the page's title is `title`, as the app sets it once its first screen is shown. */
+const titled = (page, title) =>
+  waitFor(async () => (await page.title()) === title).catch(async () => assert.equal(await page.title(), title));
+
 test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {
   process.env.E2E_DIST = dist;
   app = await startApp();
   const { page, pageErrors, dialogs } = await openApp({ path: routes.audio, initScript: observeAudio });
-  // The name is the tab's title as written, and nothing of it ran.
-  assert.equal(await page.title(), identity.displayName);
+  // The name is the tab's title as written, after the screen's, and nothing of it ran.
+  await titled(page, `Fresh Player \u00b7 ${identity.displayName}`);
   assert.equal(await page.evaluate(() => [...document.scripts].some((script) => script.text.includes('alert(')) || document.querySelector('img[src="x"]') !== null), false);
   // The splash the page paints before its script arrives is in the app's own colours.
   assert.match(await (await fetch(app.url)).text(), /#splash::after \{[^}]*background-color: #7a3e9d;/);
@@ -121,7 +125,7 @@ test('its dark player draws every text readably on what lies under it, on a firs
 test('its Dashboard shows the card titles the default pictures do not carry, and with native ads off no empty tile', async () => {
   for (const visit of ['first', 'again']) {
     const { page, pageErrors, dialogs } = await openApp();
-    assert.equal(await page.title(), identity.displayName, visit);
+    await titled(page, `Home \u00b7 ${identity.displayName}`);
     const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
     await waitFor(() => title.isVisible());
     assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)', visit);

@@ -14,6 +14,8 @@ import { PlayerControllerContext } from '../../playerControllerContext';
 import type { PlayerMediaHandler } from '../../playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from '../../playerState';
 import type { PlaylistItem } from '../../playlistItem';
+import { SleepTimerChoice } from '../../sleepTimerChoice';
+import { MemoryStore } from '../../testing/fakeKeptState';
 import type { Track } from '../../track';
 
 export function item(i: number): PlaylistItem {
@@ -59,6 +61,7 @@ export function fakeHandler() {
 export function renderWithPlayer(ui: ReactElement, controller: FakeController, handler = fakeHandler()) {
   const services = {
     player: { slot: { handler: handler as unknown as PlayerMediaHandler } },
+    sleepTimerChoice: new SleepTimerChoice({ store: new MemoryStore(), devLog: () => undefined }),
   } as unknown as AppServices;
   const theme = buildAppTheme(colorScheme, 'web');
   return render(
