@@ -43,6 +43,6 @@ describe('the web app manifest', () => {
   });
 
   it('writes nothing when the native icons could not be made', async () => {
-    expect((await webAppFiles(identity, { files: new Map(), problems: ['icon: x.png cannot be read (ENOENT)'], warnings: [] })).size).toBe(0);
+    expect((await webAppFiles(identity, { files: new Map(), problems: [{ file: 'icon: x.png', kind: 'cannot be read (ENOENT)' }], warnings: [] })).size).toBe(0);
   });
 });

@@ -441,7 +441,7 @@ test('a build whose descriptor names an inherited kind or a script link does not
   const cases = [
     ["kind:'AboutConfig'", "kind:'constructor'", 'activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig'],
     ["kind:'AboutConfig'", "kind:'__proto__'", 'activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig'],
-    [JSON.stringify(developerPageUrl), JSON.stringify('javascript:alert(document.domain)'), 'activities[2].config.developerPageUrl must be an https, http, market or itms-apps address'],
+    [JSON.stringify(developerPageUrl), JSON.stringify('javascript:alert(document.domain)'), 'activities[2].config.developerPageUrl must be an https, http, market or itms-apps address of at most 2,048 characters'],
   ];
   for (const [value, broken, problem] of cases) {
     let rewritten = 0;
