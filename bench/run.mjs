@@ -14,8 +14,9 @@ import { measureMemory } from './lib/memory.mjs';
 import { measurePlayLatency } from './lib/playLatency.mjs';
 import { headline, machine, markdownTable } from './lib/report.mjs';
 import { measureStartup } from './lib/startup.mjs';
+import { measureWarmStartup } from './lib/warmStartup.mjs';
 
-const counts = { startupRuns: 15, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
+const counts = { startupRuns: 15, warmRuns: 5, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
 const log = (line) => console.log(`[bench] ${line}`);
 
 if (!findChromium()) {
@@ -32,6 +33,8 @@ let results;
 try {
   log(`start-up: ${counts.startupRuns} cold runs each of the app and the blank page`);
   const startup = await measureStartup(browser, { appUrl: app.url, blankUrl: blank.url, runs: counts.startupRuns });
+  log(`start-up: ${counts.warmRuns} first and second visits of the app, on loopback and on a phone's network`);
+  const warmStartup = await measureWarmStartup(browser, { appUrl: app.url, runs: counts.warmRuns });
   const bundles = { app: scriptSizes(appDist, startup.appScripts), blank: scriptSizes(blankDist, startup.blankScripts) };
   log(`play latency: ${counts.playRuns} runs each of the player and a bare <audio>`);
   const play = await measurePlayLatency(browser, { appUrl: app.url, bareUrl: `${app.url}${bareAudioPage}`, runs: counts.playRuns });
@@ -40,7 +43,7 @@ try {
   log('artwork: long tasks in the browser, then scripts/bench-artwork.mjs');
   const artworkTasks = await measureArtworkTasks(browser, { appUrl: app.url });
   const artworkNode = nodeArtworkFigures(counts.artworkRepetitions);
-  results = { startup, bundles, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(startup.appScripts), scripts: allScripts(appDist, startup.appScripts), machine: machine(browser.version()) };
+  results = { startup, warmStartup, bundles, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(startup.appScripts), scripts: allScripts(appDist, startup.appScripts), machine: machine(browser.version()) };
 } finally {
   await browser.close();
   await app.close();

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { addOfflineSupport } from '../../scripts/offlineStep.mjs';
 import { webExportEnv } from '../../scripts/webExportEnv.mjs';
 
 export const artifacts = 'bench/.artifacts';
@@ -10,7 +11,7 @@ export const appMapsDist = join(artifacts, 'app-maps');
 export const blankDist = join(artifacts, 'blank');
 export const bareAudioPage = '/bench-bare-audio.html';
 
-function expoExport(cwd, outputDir, extra = []) {
+function expoExport(cwd, outputDir, extra = [], { offline = false } = {}) {
   const started = Date.now();
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(cwd, outputDir), ...extra], {
     cwd,
@@ -18,18 +19,19 @@ function expoExport(cwd, outputDir, extra = []) {
     env: { ...process.env, ...webExportEnv },
   });
   if (run.status !== 0) throw new Error(`expo export in ${cwd} failed (exit ${run.status})`);
+  if (offline && addOfflineSupport(outputDir, { quiet: true }) !== 0) throw new Error(`the offline step over ${outputDir} failed`);
   return Date.now() - started;
 }
 
 /**
- * The app as `npm run build:web` makes it, a copy with source maps for the per-package breakdown,
+ * The app as `npm run build:web` makes it (with its service worker), a copy with source maps for the per-package breakdown,
  * and the blank reference page. `--clear` because Metro's cache does not key on EXPO_PUBLIC_* values.
  * BENCH_REUSE_BUILD=1 keeps builds already in bench/.artifacts.
  */
 export function buildAll(log) {
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
   const steps = [
-    { name: 'app', dir: appDist, run: () => expoExport('.', appDist, ['--clear']) },
+    { name: 'app', dir: appDist, run: () => expoExport('.', appDist, ['--clear'], { offline: true }) },
     { name: 'app with source maps', dir: appMapsDist, run: () => expoExport('.', appMapsDist, ['--source-maps']) },
     { name: 'blank page', dir: blankDist, run: () => expoExport('bench/blank-app', blankDist, ['--clear']) },
   ];

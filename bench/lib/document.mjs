@@ -13,6 +13,12 @@ const method = `## How each figure is taken
   blank page (\`bench/blank-app\`: one \`<Text>\`, same Expo SDK, same export and server) is timed at its
   first contentful paint, which is that text. Usage-report pings are answered \`{}\` at once and every
   other request leaving loopback gets an empty 204, on both pages alike.
+- **Second visit.** A fresh context opens the app (timed as above: the first visit) and waits until its
+  service worker controls the page and keeps every file of the site the page loaded; that page is
+  closed and a new one in the same context (HTTP cache and worker warm) is timed alike. Once on
+  loopback and once with the page's requests throttled by \`Network.emulateNetworkConditions\` to
+  Lighthouse's mobile network (150 ms, 1.6 Mbit/s down, 750 kbit/s up). Also counted: the files the
+  worker still had to fetch from the server for the second visit.
 - **Bundle.** The scripts in the page's resource timing whose fetch started before the grid was painted
   (encoded body bytes as sent; the server sends no compression), and the same files through
   \`zlib.gzipSync\` (level 6). Scripts fetched later (the player, About, the crash-report client) are
@@ -34,7 +40,7 @@ const method = `## How each figure is taken
   from the press (play, then next track) to the first frame in which that track's \`cover-art\` picture
   is complete. In Node, \`scripts/bench-artwork.mjs\` (ours against music-metadata, same run).`;
 
-export function writeReport({ summary, machine, startup, bundles, scripts, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
+export function writeReport({ summary, machine, startup, warmStartup, bundles, scripts, play, memory, artworkTasks, artworkNode, breakdown, counts, seconds }) {
   const when = new Date().toISOString().replace('T', ' ').replace(/\..*/, ' UTC');
   const phases = startup.appPhases;
   const top = breakdown.packages.slice(0, 15);
@@ -75,6 +81,8 @@ ${method}
 - app phases (medians): script received at ${ms(phases.scriptLoaded)}, four tiles laid out at
   ${ms(phases.tilesLaidOut)}, grid painted at ${ms(startup.appMs)}; long tasks before the grid:
   ${ms(phases.longTaskTotal)} in all, the longest ${ms(phases.longestTask)}.
+- second visits (same profile, the service worker keeping what the first loaded): on loopback
+  ${list(warmStartup.loopback.secondSamples, ms)}; on a phone's network ${list(warmStartup.phone.secondSamples, ms)}.
 - requests answered off loopback: ${startup.offLoopback.length === 0 ? 'none' : startup.offLoopback.map((u) => `\`${u}\``).join(', ')}.
 
 ## Bundle detail

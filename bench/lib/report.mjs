@@ -27,7 +27,7 @@ export function pairRatios(startup) {
 }
 
 /** The headline table: each figure beside its reference. */
-export function headline({ startup, bundles, play, memory, artworkNode, artworkTasks }) {
+export function headline({ startup, warmStartup, bundles, play, memory, artworkNode, artworkTasks }) {
   const startRatio = startup.appMs / startup.blankMs;
   const pairs = pairRatios(startup);
   const growth = memory.last.heap - memory.first.heap;
@@ -44,6 +44,15 @@ export function headline({ startup, bundles, play, memory, artworkNode, artworkT
       `${ms(startup.blankMs)} (blank Expo page, first contentful paint)`,
       `${ratio(startRatio)} (run pairs ${ratio(pairs[0])} – ${ratio(pairs[pairs.length - 1])}), ${verdict(startRatio <= 2.5, '≤ 2.5×, aim 2×')}`,
     ],
+    ...[
+      ['loopback', warmStartup.loopback],
+      ['a phone\u2019s network (150 ms, 1.6 Mbit/s)', warmStartup.phone],
+    ].map(([where, figures]) => [
+      `start-up, second visit from the service worker\u2019s copies, ${where}: navigation start → Dashboard grid painted (median of ${warmStartup.runs})`,
+      ms(figures.secondMs),
+      `${ms(figures.firstMs)} (first visit, same network)`,
+      `${ratio(figures.secondMs / figures.firstMs)}; ${figures.fromNetwork} site files from the server`,
+    ]),
     ['first-screen JavaScript, raw', kb(bundles.app.raw), `${kb(bundles.blank.raw)} (blank page)`, ratio(bundles.app.raw / bundles.blank.raw)],
     [
       'first-screen JavaScript, gzip',

@@ -6,7 +6,7 @@ import { openPage, waitFor } from './pages.mjs';
  * frame after one in which all four tiles are laid out and every picture inside them (the `<img>`
  * react-native-web renders under each background) is loaded and decoded; that frame's time is kept.
  */
-function watchGrid() {
+export function watchGrid() {
   const decoded = new WeakMap();
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask' });
@@ -14,7 +14,8 @@ function watchGrid() {
     const tiles = [...document.querySelectorAll('[data-testid^="dashboard-tile:"]')];
     if (tiles.length !== 4 || tiles.some((tile) => tile.getBoundingClientRect().width === 0)) return false;
     window.__tilesAt ??= performance.now();
-    const cards = tiles.filter((tile) => tile.querySelector('[role="button"]'));
+    // Picture cards, not the native-ad tiles, whose ad brings buttons of its own.
+    const cards = tiles.filter((tile) => tile.dataset.testid.startsWith('dashboard-tile:card'));
     if (cards.some((card) => !card.querySelector('img'))) return false;
     return tiles.every((tile) =>
       [...tile.querySelectorAll('img')].every((img) => {

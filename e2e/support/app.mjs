@@ -11,6 +11,8 @@ export const routes = {
   about: '/about',
 };
 
+const blockedWorkerWarning = 'Service Worker registration blocked by Playwright';
+
 /** A common phone's window, the one every journey runs in unless it says otherwise. */
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -24,8 +26,10 @@ export async function startApp() {
   const contexts = [];
 
   // Interstitials fail to load unless a test asks for them, so other journeys are not held by an ad.
-  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load' } = {}) {
-    const context = await browser.newContext({ viewport, hasTouch });
+  // Journeys run without the service worker, as where none can run, unless they ask for it: a worker
+  // would answer the page's requests before a test's routes could.
+  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load', serviceWorkers = 'block' } = {}) {
+    const context = await browser.newContext({ viewport, hasTouch, serviceWorkers });
     contexts.push(context);
     const session = await prepare(await context.newPage(), { pingReply, initScript, offline, beforeLoad });
     await session.page.goto(`${site.url}${path}${query}`, { waitUntil });
@@ -46,7 +50,8 @@ export async function startApp() {
     const pageErrors = [];
     page.on('console', (message) => {
       consoleLines.push(message.text());
-      if (message.type() === 'warning') consoleWarnings.push(message.text());
+      // Playwright's own line where it keeps the worker out.
+      if (message.type() === 'warning' && message.text() !== blockedWorkerWarning) consoleWarnings.push(message.text());
     });
     page.on('pageerror', (error) => pageErrors.push(error));
     // Offline, every request off the loopback server fails the way it does on a device without network.
