@@ -15,8 +15,9 @@ import { measurePlayLatency } from './lib/playLatency.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import { headline, machine, markdownTable } from './lib/report.mjs';
 import { measureStartup } from './lib/startup.mjs';
+import { measureWarmStartup } from './lib/warmStartup.mjs';
 
-const counts = { startupRuns: 15, lighthouseRuns: 3, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
+const counts = { startupRuns: 15, warmRuns: 5, lighthouseRuns: 3, playRuns: 5, roundTrips: 50, artworkRepetitions: 25 };
 const log = (line) => console.log(`[bench] ${line}`);
 
 const chromePath = findChromium();
@@ -34,6 +35,8 @@ let results;
 try {
   log(`start-up: ${counts.startupRuns} cold runs each of the app and the blank page`);
   const startup = await measureStartup(browser, { appUrl: app.url, blankUrl: blank.url, runs: counts.startupRuns });
+  log(`start-up: ${counts.warmRuns} first and second visits of the app, on loopback and on a phone's network`);
+  const warmStartup = await measureWarmStartup(browser, { appUrl: app.url, runs: counts.warmRuns });
   const bundles = { app: scriptSizes(appDist, startup.appScripts), blank: scriptSizes(blankDist, startup.blankScripts) };
   log(`Lighthouse (mobile preset): ${counts.lighthouseRuns} runs each of the app and the blank page`);
   const lighthouse = await measureLighthouse({ chromePath, appUrl: `${app.url}/`, blankUrl: `${blank.url}/`, runs: counts.lighthouseRuns });
@@ -44,7 +47,7 @@ try {
   log('artwork: long tasks in the browser, then scripts/bench-artwork.mjs');
   const artworkTasks = await measureArtworkTasks(browser, { appUrl: app.url });
   const artworkNode = nodeArtworkFigures(counts.artworkRepetitions);
-  results = { startup, bundles, lighthouse, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(startup.appScripts), scripts: allScripts(appDist, startup.appScripts), machine: machine(browser.version()) };
+  results = { startup, warmStartup, bundles, lighthouse, play, memory, artworkTasks, artworkNode, breakdown: bundleBreakdown(startup.appScripts), scripts: allScripts(appDist, startup.appScripts), machine: machine(browser.version()) };
 } finally {
   await browser.close();
   await app.close();

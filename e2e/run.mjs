@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { findChromium } from './support/browser.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { e2eBuildEnv, e2eDistDir } from './support/config.mjs';
+import { copyProject } from './support/projectCopy.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,9 +19,30 @@ if (!chromium) {
   process.exit(0);
 }
 
+/**
+ * The project to build: this one when it holds the worked instance, which the journeys describe
+ * (the unit tests check that it is what its descriptor makes); else a copy of it with the worked
+ * instance generated in, so the suite passes whatever app the project holds.
+ */
+function workedInstanceProject() {
+  const { descriptor, tracks } = JSON.parse(readFileSync('src/app/generated/madeFrom.json', 'utf8'));
+  if (descriptor === 'examples/kestrel-music/app.json' && tracks === 'examples/kestrel-music/tracks') return { root: '.', remove: () => {} };
+  const work = mkdtempSync(join(tmpdir(), 'e2e-worked-instance-'));
+  const root = copyProject(join(work, 'project'));
+  const generated = spawnSync(join(root, 'node_modules/.bin/tsx'), ['generator/cli.ts', 'examples/kestrel-music/app.json', 'examples/kestrel-music/tracks'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (generated.status !== 0) {
+    console.error('Browser suite: the worked instance could not be generated.');
+    process.exit(generated.status ?? 1);
+  }
+  console.log(`Browser suite: the project holds another app; the worked instance is built from a copy in ${root}`);
+  return { root, remove: () => rmSync(work, { recursive: true, force: true }) };
+}
+
 // E2E_REUSE_BUILD=1 skips the export while iterating on the suite itself.
 if (process.env.E2E_REUSE_BUILD !== '1') {
-  const status = exportWeb(e2eDistDir, { env: e2eBuildEnv });
+  const project = workedInstanceProject();
+  const status = exportWeb(e2eDistDir, { cwd: project.root, env: e2eBuildEnv, quiet: true });
+  project.remove();
   if (status !== 0) {
     console.error('Browser suite: the web build failed.');
     process.exit(status);

@@ -1,4 +1,5 @@
 import type { AppFile, AppFileActivity, AppFileCard, ParsedAppFile } from './appFileSchema';
+import type { Warning } from './warnings';
 
 type ParsedActivity = ParsedAppFile['activities'][number];
 
@@ -16,31 +17,73 @@ function defaultDrawerEntries(app: ParsedAppFile): string[] {
   return [first, ...(others.length > 0 ? ['divider', ...others] : [])];
 }
 
-/** A card for each audio player, then the worked instance's link card and two native-ad cards. */
-function defaultCards(activities: readonly ParsedActivity[]): AppFileCard[] {
+/** Whether a Dashboard's native-ad cards can show an ad: native ads are on, and the Dashboard takes the network's. */
+const showsNativeAds = (app: ParsedAppFile, dashboard: ParsedActivity) => app.ads.native && (dashboard.nativeAdNetworks ?? []).includes('adMobNative');
+
+/** A card for each audio player, then the worked instance's link card and, when they can show an ad, its two native-ad cards. */
+function defaultCards(app: ParsedAppFile, dashboard: ParsedActivity): AppFileCard[] {
   return [
-    ...activities.filter((activity) => activity.kind === 'audioPlayer').map((player): AppFileCard => ({ kind: 'activity', activity: player.route })),
+    ...app.activities.filter((activity) => activity.kind === 'audioPlayer').map((player): AppFileCard => ({ kind: 'activity', activity: player.route })),
     { kind: 'link', id: 'linkcard_1670848313_777ab2feea', title: 'Link Card' },
-    { kind: 'nativeAd', id: 'nativeadcard_1670904348_04d1421cda' },
-    { kind: 'nativeAd', id: 'nativeadcard_1670904354_8ff5073bde' },
+    ...(showsNativeAds(app, dashboard)
+      ? [
+          { kind: 'nativeAd', id: 'nativeadcard_1670904348_04d1421cda' } as const,
+          { kind: 'nativeAd', id: 'nativeadcard_1670904354_8ff5073bde' } as const,
+        ]
+      : []),
   ];
 }
 
-/** The display name in lower case, letters and digits only, words joined by "-". */
-function slugOf(displayName: string): string {
-  const words = displayName.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').toLowerCase().match(/[a-z0-9]+/g);
-  return words === null ? 'app' : words.join('-');
+export interface Slug {
+  readonly slug: string;
+  readonly warning?: Warning;
 }
 
-/** Fills in the defaults that follow what the user wrote, so a default never names what they left out. */
-export function withActivityDefaults(app: ParsedAppFile): AppFile {
+/** The display name in lower case, letters and digits only, words joined by "-"; a warning when letters are lost. */
+function slugOf(displayName: string): Slug {
+  const folded = displayName.normalize('NFKD').replace(/[\u0300-\u036f]/g, '');
+  const words = folded.toLowerCase().match(/[a-z0-9]+/g);
+  const lost = folded.match(/[^\p{Script=Latin}\P{L}]+/gu);
+  if (words === null) {
+    return {
+      slug: 'app',
+      warning: { file: 'displayName', kind: 'has no letter a–z or digit to make the slug from, so the slug is "app"; give "slug" a name of the app\'s own' },
+    };
+  }
+  const slug = words.join('-');
+  if (lost === null) return { slug };
+  return { slug, warning: { file: 'displayName', kind: `makes the slug "${slug}", which leaves out ${lost.map((part) => `"${part}"`).join(', ')}; give "slug" to choose it` } };
+}
+
+/**
+ * Fills in the defaults that follow what the user wrote, so a default never names what they left
+ * out: the Dashboard's cards, the drawer and the slug.
+ */
+export function withActivityDefaults(app: ParsedAppFile, warnings: Warning[]): AppFile {
   const activities = app.activities.map(
-    (activity): AppFileActivity => (activity.kind === 'dashboard' ? { ...activity, cards: activity.cards ?? defaultCards(app.activities) } : activity),
+    (activity): AppFileActivity => (activity.kind === 'dashboard' ? { ...activity, cards: activity.cards ?? defaultCards(app, activity) } : activity),
   );
-  return {
-    ...app,
-    slug: app.slug ?? slugOf(app.displayName),
-    activities,
-    drawer: { ...app.drawer, entries: app.drawer.entries ?? defaultDrawerEntries(app) },
-  };
+  const slug = app.slug === undefined ? slugOf(app.displayName) : { slug: app.slug };
+  if (slug.warning !== undefined) warnings.push(slug.warning);
+  return { ...app, slug: slug.slug, activities, drawer: { ...app.drawer, entries: app.drawer.entries ?? defaultDrawerEntries(app) } };
+}
+
+/**
+ * Leaves out what would show as nothing: native-ad cards that can show no ad (an empty tile), and
+ * About in the drawer's list (the drawer has its own About entry at its foot); a warning for each.
+ */
+export function withoutEmptyEntries(app: AppFile, warnings: Warning[]): AppFile {
+  const activities = app.activities.map((activity, index): AppFileActivity => {
+    if (activity.kind !== 'dashboard' || showsNativeAds(app, activity)) return activity;
+    const why = app.ads.native ? `this Dashboard's nativeAdNetworks has no "adMobNative"` : 'ads.native is false';
+    activity.cards.forEach((card, c) => {
+      if (card.kind === 'nativeAd') warnings.push({ file: `activities[${index}].cards[${c}]`, kind: `is a native-ad card, but ${why}, so it would stay an empty tile; left out` });
+    });
+    return { ...activity, cards: activity.cards.filter((card) => card.kind !== 'nativeAd') };
+  });
+  const about = new Set(app.activities.filter((activity) => activity.kind === 'about').map((activity) => activity.route));
+  app.drawer.entries.forEach((entry, index) => {
+    if (about.has(entry)) warnings.push({ file: `drawer.entries[${index}]`, kind: 'names About, which has its own entry at the foot of the drawer; left out of the list' });
+  });
+  return { ...app, activities, drawer: { ...app.drawer, entries: app.drawer.entries.filter((entry) => !about.has(entry)) } };
 }

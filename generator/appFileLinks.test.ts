@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readAppFile } from './readAppFile';
+import { formatProblems } from './warnings';
 
 const folder = mkdtempSync(join(tmpdir(), 'app-links-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -19,17 +20,17 @@ function appFileWithLink(url: string): string {
   return path;
 }
 
-const rule = 'must be an https, http, market or itms-apps address';
+const rule = 'must be an https, http, market or itms-apps address of at most 2,048 characters';
 
 describe('the descriptor file\'s link fields', () => {
   it.each(['javascript:alert(document.cookie)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'no address'])(
     'refuse %s in the store page, the developer page and a link card',
     async (url) => {
-      const error = (await readAppFile(appFileWithLink(url)).catch((thrown: unknown) => thrown)) as { problems: string[] };
-      expect(error.problems.map((problem) => problem.replace(/^.*\.json: /, ''))).toEqual([
-        `settings.storePageUrl ${rule}`,
-        `settings.developerPageUrl ${rule}`,
-        `activities[1].cards[0].url ${rule}`,
+      const { problems } = await readAppFile(appFileWithLink(url));
+      expect(formatProblems(problems).map((problem) => problem.replace(/^.*\.json: /, ''))).toEqual([
+        `settings.storePageUrl: ${rule}`,
+        `settings.developerPageUrl: ${rule}`,
+        `activities[1].cards[0].url: ${rule}`,
       ]);
     },
   );
@@ -37,8 +38,8 @@ describe('the descriptor file\'s link fields', () => {
   it.each(['https://play.google.com/store/apps/details?id=x', 'http://example.com/', 'market://details?id=x', 'itms-apps://apps.apple.com/app/id1'])(
     'accept %s',
     async (url) => {
-      const app = await readAppFile(appFileWithLink(url));
-      expect(app.settings.developerPageUrl).toBe(url);
+      const { app, problems } = await readAppFile(appFileWithLink(url));
+      expect([app.settings.developerPageUrl, problems]).toEqual([url, []]);
     },
   );
 });

@@ -1,8 +1,9 @@
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 
-import type { Warning } from './warnings';
+import { hexColor } from './contrast';
+import { FileReadError, pictureLimit, readRegularFile } from './regularFile';
+import type { Problem, Warning } from './warnings';
 
 /** Where the app's own pictures go: `app.config.ts` names these files. */
 export const iconFolder = 'assets/app_icon';
@@ -10,7 +11,7 @@ export const iconFolder = 'assets/app_icon';
 /** The files written for the app icon, by project path, each from a file to copy or bytes made here. */
 export interface AppIcons {
   readonly files: ReadonlyMap<string, string | Uint8Array>;
-  readonly problems: readonly string[];
+  readonly problems: readonly Problem[];
   readonly warnings: readonly Warning[];
 }
 
@@ -38,15 +39,17 @@ function defaultIcons(): AppIcons {
 /**
  * The app icon (1024 px), the Android adaptive-icon foreground, the favicon (48 px) and the splash
  * picture (640 px: 160 dp at the densest screens) from one square PNG or JPEG of at least 1024 px.
+ * iOS refuses an app icon with transparent pixels: those of the app icon are laid on `background`.
  */
-export async function appIcons(iconPath: string | undefined): Promise<AppIcons> {
+export async function appIcons(iconPath: string | undefined, background: number): Promise<AppIcons> {
   if (iconPath === undefined) return defaultIcons();
-  const problem = (text: string): AppIcons => ({ files: new Map(), problems: [`icon: ${iconPath} ${text}`], warnings: [] });
+  const problem = (text: string): AppIcons => ({ files: new Map(), problems: [{ file: `icon: ${iconPath}`, kind: text }], warnings: [] });
   let bytes: Buffer;
   try {
-    bytes = await readFile(iconPath);
+    bytes = await readRegularFile(iconPath, pictureLimit);
   } catch (error) {
-    return problem(`cannot be read (${(error as NodeJS.ErrnoException).code})`);
+    if (!(error instanceof FileReadError)) throw error;
+    return problem(error.message);
   }
   let metadata: Metadata;
   try {
@@ -60,6 +63,13 @@ export async function appIcons(iconPath: string | undefined): Promise<AppIcons> 
     return problem(`is ${width} × ${height} px; the icon must be square and at least ${smallestSide} px`);
   }
   const resized = (side: number) => sharp(bytes).resize(side, side, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toBuffer();
+  const transparent = metadata.hasAlpha && !(await sharp(bytes).stats()).isOpaque;
+  const appIcon = transparent
+    ? sharp(bytes).resize(1024, 1024, { kernel: 'lanczos3' }).flatten({ background: hexColor(background) }).png({ compressionLevel: 9 }).toBuffer()
+    : resized(1024);
+  const warnings: Warning[] = transparent
+    ? [{ file: 'icon', kind: 'has transparent pixels, which iOS refuses in an app icon; the app icon has them on the background colour', detail: `${iconPath}, ${hexColor(background)}` }]
+    : [];
   const disc = Buffer.from(`<svg width="${safeZone}" height="${safeZone}"><circle cx="${safeZone / 2}" cy="${safeZone / 2}" r="${safeZone / 2}"/></svg>`);
   const foreground = await sharp(await sharp(bytes).resize(safeZone, safeZone, { kernel: 'lanczos3' }).ensureAlpha().composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer())
     .extend({ top: (1024 - safeZone) >> 1, bottom: (1024 - safeZone + 1) >> 1, left: (1024 - safeZone) >> 1, right: (1024 - safeZone + 1) >> 1, background: { r: 0, g: 0, b: 0, alpha: 0 } })
@@ -67,12 +77,12 @@ export async function appIcons(iconPath: string | undefined): Promise<AppIcons> 
     .toBuffer();
   return {
     files: new Map<string, Uint8Array>([
-      [`${iconFolder}/icon.png`, await resized(1024)],
+      [`${iconFolder}/icon.png`, await appIcon],
       [`${iconFolder}/adaptive-icon.png`, foreground],
       [`${iconFolder}/favicon.png`, await resized(48)],
       [`${iconFolder}/splash-icon.png`, await resized(640)],
     ]),
     problems: [],
-    warnings: [],
+    warnings,
   };
 }

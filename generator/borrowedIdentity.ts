@@ -46,14 +46,17 @@ const borrowed: readonly Borrowed[] = [
   },
 ];
 
-
 /**
- * What an app of another name would take over from the worked instance, left out or copied: its
- * install id, where its reports go, its ads and its links; one warning for each.
+ * What an app other than the worked instance would take over from it, left out or copied: its
+ * name and icon, its install id, where its reports go, its ads and its links; one warning for
+ * each. The worked instance is its name with its own tracks (`workedTracks`).
  */
-export function borrowedIdentityWarnings(app: AppFile): Warning[] {
-  if (app.displayName === workedInstance.displayName) return [];
+export function borrowedIdentityWarnings(app: AppFile, workedTracks: boolean): Warning[] {
+  const sameName = app.displayName === workedInstance.displayName;
+  if (sameName && workedTracks) return [];
   const warnings: Warning[] = [];
+  if (sameName) warnings.push({ kind: `is the worked instance's, so the app is called ${workedInstance.displayName} under its icon and on About`, file: 'displayName' });
+  if (app.icon === undefined) warnings.push({ kind: "is left out, so the app has the worked instance's icon", file: 'icon' });
   for (const { settings, consequence } of borrowed) {
     const same = settings.filter((setting) => app.settings[setting] === workedInstance[setting]);
     const text = same.length > 0 ? consequence(workedInstance, app) : null;

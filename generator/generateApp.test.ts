@@ -1,56 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import sharp from 'sharp';
 
 import { apicFrame, buildId3v2, concatBytes, fakeAudio, fakeJpeg, picFrame, textFrame } from '../src/audio/artwork/testing/buildTag';
 import { iconFolder } from './appIcons';
 import { appJsonSchemaText } from './appJsonSchema';
 import { generateApp } from './generateApp';
+import type { MadeFrom } from './instanceSources';
 import { summaryLine } from './summaryLine';
+import { appFile, coveredTrack, demoTracks, instanceOf, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
 import { outputFolders } from './writeInstance';
-
-const repo = join(__dirname, '..');
-const example = join(repo, 'examples/kestrel-music/app.json');
-const demoTracks = join(repo, 'examples/kestrel-music/tracks');
-
-function filesUnder(root: string, folder = root): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(root, join(folder, entry.name)) : [relative(root, join(folder, entry.name))],
-  );
-}
-
-/** Every file of a project's instance, by path, with its bytes; plus whatever else lies in the project root. */
-function instanceOf(root: string): Map<string, string> {
-  const files = new Map<string, string>();
-  for (const output of outputFolders.filter((name) => existsSync(join(root, name)))) {
-    if (statSync(join(root, output)).isFile()) files.set(output, readFileSync(join(root, output)).toString('base64'));
-    else for (const file of filesUnder(join(root, output))) files.set(`${output}/${file}`, readFileSync(join(root, output, file)).toString('base64'));
-  }
-  for (const entry of readdirSync(root)) if (entry.startsWith('.generate-')) files.set(entry, 'left behind');
-  return files;
-}
-
-const made: string[] = [];
-function temporary(name: string): string {
-  const folder = mkdtempSync(join(tmpdir(), `${name}-`));
-  made.push(folder);
-  return folder;
-}
-afterAll(() => made.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
-
-function track(title: string | null, artist = 'Some Artist'): Uint8Array {
-  const frames = title === null ? [] : [textFrame('TIT2', title, 3), textFrame('TPE1', artist, 1)];
-  return concatBytes(buildId3v2({ major: 4, frames }), fakeAudio(417 * 40));
-}
-
-/** A track whose front cover the player writes to a file of its title's name. */
-function coveredTrack(title: string): Uint8Array {
-  const frames = [textFrame('TIT2', title, 3), textFrame('TPE1', 'Some Artist', 1), apicFrame({ pictureType: 3, data: fakeJpeg(300) })];
-  return concatBytes(buildId3v2({ major: 4, frames }), fakeAudio(417 * 40));
-}
 
 /** Audio whose first frame's Xing header counts 100 frames, of which 19 are there. */
 function cutShortAudio(): Uint8Array {
@@ -59,53 +20,51 @@ function cutShortAudio(): Uint8Array {
   return audio;
 }
 
-/** A tracks folder; a name may hold "/" for subfolders, and a value may be a link to another path. */
-function trackFolder(files: Record<string, Uint8Array | { link: string }>): string {
-  const folder = temporary('tracks');
-  for (const [name, bytes] of Object.entries(files)) {
-    mkdirSync(dirname(join(folder, name)), { recursive: true });
-    if (bytes instanceof Uint8Array) writeFileSync(join(folder, name), bytes);
-    else symlinkSync(bytes.link, join(folder, name));
-  }
-  return folder;
-}
-
-const picture = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#7A3E9D' } }).png().toBuffer();
-let pictures: Record<string, Buffer>;
-beforeAll(async () => {
-  pictures = { 'icon.png': await picture(1024, 1024), 'small.png': await picture(512, 512), 'wide.png': await picture(1280, 1024) };
+describe('the instance the project holds', () => {
+  // Whatever app it is: the worked instance, or one a publisher made.
+  it('is what the descriptor and tracks it was made from make, byte for byte', async () => {
+    const madeFrom = JSON.parse(readFileSync(join(repo, 'src/app/generated/madeFrom.json'), 'utf8')) as MadeFrom;
+    const [descriptor, tracks] = [join(repo, madeFrom.descriptor), join(repo, madeFrom.tracks)];
+    for (const input of [descriptor, tracks]) {
+      if (!existsSync(input)) throw new Error(`src/app/generated was made from ${input}, which is not there: keep the descriptor and tracks in the project`);
+    }
+    const root = temporary('project');
+    await generateApp({ appFile: descriptor, tracksFolder: tracks, projectRoot: root });
+    expect(instanceOf(root)).toEqual(instanceOf(repo));
+  });
 });
 
-/** A descriptor file in a folder of its own, beside the test pictures it may name. */
-function appFile(content: unknown): string {
-  const folder = temporary('app');
-  for (const [name, bytes] of Object.entries(pictures)) writeFileSync(join(folder, name), bytes);
-  const path = join(folder, 'app.json');
-  writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
-  return path;
-}
-
 describe('generating the worked instance', () => {
-  const playlist = (JSON.parse(readFileSync(example, 'utf8')) as { playlist: string[] }).playlist;
+  const example = join(repo, 'examples/kestrel-music/app.json');
+  const { playlist, builderVersion } = JSON.parse(readFileSync(example, 'utf8')) as { playlist: string[]; builderVersion: string };
+  const withoutRecord = (files: Map<string, string>) => new Map([...files].filter(([path]) => !path.endsWith('/madeFrom.json')));
 
-  it.each([
-    ['the example descriptor', () => example],
-    ['an empty descriptor with the same playlist (every default is the worked instance)', () => appFile({ playlist })],
-  ])('%s with the demo tracks reproduces the committed instance, byte for byte, on every run', async (_, descriptorFile) => {
-    const descriptor = descriptorFile();
-    const root = temporary('project');
-    const summary = await generateApp({ appFile: descriptor, tracksFolder: demoTracks, projectRoot: root });
-    const first = instanceOf(root);
-    expect(first).toEqual(instanceOf(repo));
-    await generateApp({ appFile: descriptor, tracksFolder: demoTracks, projectRoot: root });
-    expect(instanceOf(root)).toEqual(first);
-    expect(summary).toMatchObject({ displayName: 'Kestrel Music', activities: 3, tracks: 14, warnings: [] });
-    // What a full decode of the 14 tracks gives (ffmpeg, 19,401,764 samples at 44.1 kHz).
-    expect(summary.durationSeconds).toBeCloseTo(439.949, 3);
+  it('gives one instance on every run, from the example and from a descriptor of its playlist and builder version alone: every other default is the worked instance', async () => {
+    const instances = [];
+    for (const descriptor of [example, example, appFile({ playlist, builderVersion })]) {
+      const root = temporary('project');
+      const summary = await generateApp({ appFile: descriptor, tracksFolder: demoTracks, projectRoot: root });
+      expect(summary).toMatchObject({ displayName: 'Kestrel Music', activities: 3, tracks: 14, warnings: [] });
+      // What a full decode of the 14 tracks gives (ffmpeg, 19,401,764 samples at 44.1 kHz).
+      expect(summary.durationSeconds).toBeCloseTo(439.949, 3);
+      instances.push(withoutRecord(instanceOf(root)));
+    }
+    expect(instances[1]).toEqual(instances[0]);
+    expect(instances[2]).toEqual(instances[0]);
   });
 
-  it('commits the JSON Schema that the descriptor schema emits', () => {
+  it('commits the JSON Schema that the descriptor schema emits, with a description of every field for an editor to show', () => {
     expect(readFileSync(join(__dirname, 'app.schema.json'), 'utf8')).toBe(appJsonSchemaText());
+    type Schema = { properties?: Record<string, Schema>; items?: Schema; anyOf?: Schema[]; oneOf?: Schema[]; description?: string };
+    const undescribed = (schema: Schema, path: string): string[] => [
+      ...Object.entries(schema.properties ?? {}).flatMap(([name, field]) => [
+        ...(field.description === undefined && name !== 'kind' ? [`${path}.${name}`] : []),
+        ...undescribed(field, `${path}.${name}`),
+      ]),
+      ...(schema.items ? undescribed(schema.items, `${path}[]`) : []),
+      ...[...(schema.anyOf ?? []), ...(schema.oneOf ?? [])].flatMap((choice) => undescribed(choice, path)),
+    ];
+    expect(undescribed(JSON.parse(appJsonSchemaText()) as Schema, '')).toEqual([]);
   });
 });
 
@@ -118,7 +77,7 @@ describe('generating a new app', () => {
     expect(tracks).toContain("  ['a', 'a', '', 1045],\n  ['b', 'Zeta', 'Ann', 1045],\n");
     expect(summary.tracks).toBe(2);
     expect(summary.durationSeconds).toBeCloseTo((2 * 40 * 1152) / 44100, 3);
-    expect(summary.warnings.filter((warning) => !warning.startsWith('settings.') && !warning.startsWith('activities['))).toEqual([
+    expect(summary.warnings.filter((warning) => !/^(displayName|icon|settings|activities)/.test(warning))).toEqual([
       `${folder}/a.mp3: no title in its tags; the file name is shown`,
       `${folder}/a.mp3: no artist in its tags`,
       `${folder}/a.mp3: no cover picture; the player shows its default`,
@@ -190,16 +149,22 @@ describe('bad input', () => {
   const good = { 'a.mp3': track('One'), 'b.mp3': track('Two') };
   const cases: [string, unknown, Record<string, Uint8Array | { link: string }>, string | RegExp][] = [
     ['a descriptor that is not JSON', '{ "displayName": ', good, 'app.json: is not JSON ('],
-    ['an invalid colour', { colorScheme: { primary: '#12345' } }, good, 'app.json: colorScheme.primary must be a colour "#RRGGBB" or "#AARRGGBB"'],
-    ['an unknown activity kind', { activities: [{ kind: 'radio' }] }, good, 'app.json: activities[0].kind must be "audioPlayer", "dashboard" or "about"'],
+    ['an invalid colour', { colorScheme: { primary: '#12345' } }, good, 'app.json: colorScheme.primary: must be a colour "#RRGGBB" or "#AARRGGBB"'],
+    ['an unknown activity kind', { activities: [{ kind: 'radio' }] }, good, 'app.json: activities[0].kind: must be "audioPlayer", "dashboard" or "about"'],
     [
       'a card naming a missing activity',
       { activities: [{ kind: 'audioPlayer' }, { kind: 'dashboard', cards: [{ kind: 'activity', activity: '/nowhere' }] }] },
       good,
-      'app.json: activities[1].cards[0].activity "/nowhere" names no activity',
+      'app.json: activities[1].cards[0].activity: names no activity (/nowhere)',
     ],
-    ['an unknown field', { displayname: 'x' }, good, 'app.json: the top level has unknown fields: "displayname"'],
-    ['a bad app key', { settings: { usageReportAppKey: 'key' } }, good, 'app.json: settings.usageReportAppKey must be a UUID'],
+    ['an unknown field', { displayname: 'x' }, good, 'app.json: the top level: has unknown fields ("displayname")'],
+    [
+      'a hundred thousand unknown fields: the first ten of them',
+      Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, 1])),
+      good,
+      /app\.json: the top level: has unknown fields \("k0", "k1", "k2", "k3", "k4", "k5", "k6", "k7", "k8", "k9" and 99,990 more\)$/m,
+    ],
+    ['a bad app key', { settings: { usageReportAppKey: 'key' } }, good, 'app.json: settings.usageReportAppKey: must be a UUID'],
     ['an empty folder', {}, {}, 'the tracks folder holds no .mp3 file'],
     ['a file that is not MP3', {}, { ...good, 'c.mp3': new TextEncoder().encode('just some text, no audio') }, 'c.mp3: is not an MP3 file (no MPEG layer III audio frame in it)'],
     [
@@ -210,9 +175,8 @@ describe('bad input', () => {
     ],
     // Root reads every file it may; the kernel refuses this one to everybody.
     ['a file that cannot be read', {}, { ...good, 'c.mp3': { link: '/proc/self/mem' } }, '/c.mp3: cannot be read (EIO)'],
-    ['a title too long for its cover\'s file name', {}, { 'a.mp3': coveredTrack('x'.repeat(250)) }, "a.mp3: its title is too long for its cover's file name"],
-    ['a playlist naming a missing file', { playlist: ['a.mp3', 'z.mp3'] }, good, 'app.json: playlist[1] "z.mp3" is no .mp3 file in /'],
-    ['a playlist naming a file twice', { playlist: ['a.mp3', './a.mp3'] }, good, 'app.json: playlist[1] "./a.mp3" is listed twice'],
+    ['a playlist naming a missing file', { playlist: ['a.mp3', 'z.mp3'] }, good, 'app.json: playlist[1] "z.mp3": is no .mp3 file in /'],
+    ['a playlist naming a file twice', { playlist: ['a.mp3', './a.mp3'] }, good, 'app.json: playlist[1] "./a.mp3": is listed twice'],
     ['an empty file', {}, { ...good, 'c.mp3': new Uint8Array(0) }, '/c.mp3: is empty (0 bytes)'],
     [
       'names a macOS or Windows checkout cannot hold side by side',
@@ -224,23 +188,28 @@ describe('bad input', () => {
       'a title frame over 64 KB',
       {},
       { ...good, 'c.mp3': track('t'.repeat(70000)) },
-      '/c.mp3: its TIT2 frame holds 68.4 KB of text; a title or artist may hold at most 64 KB',
+      '/c.mp3: holds a title or artist of more than 64 KB, the most a tag may give one (its TIT2 frame, 68.4 KB)',
     ],
-    ['an icon smaller than 1024 px', { icon: 'small.png' }, good, '/small.png is 512 × 512 px; the icon must be square and at least 1024 px'],
-    ['an icon that is not square', { icon: 'wide.png' }, good, '/wide.png is 1280 × 1024 px; the icon must be square'],
-    ['an icon that is no picture', { icon: 'app.json' }, good, '/app.json is not a picture (PNG or JPEG)'],
-    ['an icon that is not there', { icon: 'missing.png' }, good, '/missing.png cannot be read (ENOENT)'],
-    ['a version code above what Google Play accepts', { versionCode: 3000000000 }, good, 'app.json: versionCode must be a whole number from 1 to 2100000000'],
+    ['an icon smaller than 1024 px', { icon: 'small.png' }, good, '/small.png: is 512 × 512 px; the icon must be square and at least 1024 px'],
+    ['an icon that is not square', { icon: 'wide.png' }, good, '/wide.png: is 1280 × 1024 px; the icon must be square'],
+    ['an icon that is no picture', { icon: 'app.json' }, good, '/app.json: is not a picture (PNG or JPEG)'],
+    ['an icon that is not there', { icon: 'missing.png' }, good, '/missing.png: cannot be read (ENOENT)'],
+    ['a version code above what Google Play accepts', { versionCode: 3000000000 }, good, 'app.json: versionCode: must be a whole number from 1 to 2100000000'],
     [
       'a navigation type the app does not know',
       { activities: [{ kind: 'audioPlayer', navigationType: 'teleport' }] },
       good,
-      'app.json: activities[0].navigationType must be "drawer", "backButton", "none" or "null"',
+      'app.json: activities[0].navigationType: must be "drawer", "backButton", "none" or "null"',
     ],
-    ['a descriptor that is a list', [1, 2], good, 'app.json: the descriptor must be an object of fields ({ … }), not a list'],
-    ['a descriptor that is null', null, good, 'app.json: the descriptor must be an object of fields ({ … }), not null'],
-    ['settings that are null', { settings: null }, good, 'app.json: settings must be an object of fields ({ … }), not null'],
-    ['a slug with spaces', { slug: 'my app' }, good, 'app.json: slug must be letters, digits, "-" and "_" only'],
+    ['a descriptor that is a list', [1, 2], good, 'app.json: the descriptor: must be an object of fields ({ … }), not a list'],
+    ['a descriptor that is null', null, good, 'app.json: the descriptor: must be an object of fields ({ … }), not null'],
+    ['settings that are null', { settings: null }, good, 'app.json: settings: must be an object of fields ({ … }), not null'],
+    ['a slug with spaces', { slug: 'my app' }, good, 'app.json: slug: must be 1 to 100 letters, digits, "-" and "_"'],
+    ['a subtitle of 50 MB', { drawer: { headerSubtitle: 's'.repeat(50 * 1024 * 1024) } }, good, /app\.json: is 50 MB; at most 16 MB is read$/m],
+    ['a subtitle over 1,000 characters', { drawer: { headerSubtitle: 's'.repeat(1001) } }, good, 'app.json: drawer.headerSubtitle: must be a text of at most 1,000 characters'],
+    ['a title over 200 characters', { displayName: 'n'.repeat(201) }, good, 'app.json: displayName: must be a text of 1 to 200 characters'],
+    ['a name of spaces only', { displayName: '   ' }, good, 'app.json: displayName: holds nothing but spaces'],
+    ['a comma after the last entry', '{\n  "displayName": "Mine",\n  "version": "1.0",\n}\n', good, 'app.json: is not JSON (a comma after the last entry at line 3, column 19, which JSON does not allow)'],
   ];
 
   it.each(cases)('%s: says what and where, and leaves the previous app untouched', async (_, descriptor, files, message) => {
@@ -252,14 +221,17 @@ describe('bad input', () => {
     expect(instanceOf(root)).toEqual(before);
   });
 
-  it('exits non-zero from the command line, printing each problem', () => {
-    const run = spawnSync('npx', ['tsx', 'generator/cli.ts', appFile({ colorScheme: { error: 'red' } }), trackFolder({})], {
-      cwd: repo,
-      encoding: 'utf8',
-    });
+  const tsx = join(repo, 'node_modules/.bin/tsx');
+  it('exits non-zero from the command line, printing every problem of the descriptor and of the folder, then "Nothing was written."', () => {
+    const [descriptor, folder] = [appFile({ colorScheme: { error: 'red' } }), trackFolder({})];
+    const run = spawnSync(tsx, ['generator/cli.ts', descriptor, folder], { cwd: repo, encoding: 'utf8' });
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain('colorScheme.error must be a colour');
-    expect(run.stderr).toContain('Nothing was written.');
+    expect(run.stderr.split('\n')).toEqual([
+      `error: ${descriptor}: colorScheme.error: must be a colour "#RRGGBB" or "#AARRGGBB"`,
+      `error: ${folder}: the tracks folder holds no .mp3 file`,
+      'Nothing was written.',
+      '',
+    ]);
   });
 });
 
@@ -383,7 +355,7 @@ describe('a whole app from what the user gave', () => {
         `${folder}/._a.mp3: hidden, left out`,
         `${folder}/linked.mp3: a link that leads out of the tracks folder; what it leads to is copied (${join(outside, 'elsewhere.mp3')})`,
         `drawer.headerImage: a picture outside the descriptor's folder; it is copied into the app (${join(outside, '..', 'drawer.jpg')})`,
-        `4 files: no title in its tags; the file name is shown: ${folder}/Disc 1/z.mp3, ${folder}/Disc 2/a.mp3, ${folder}/a.mp3 and 1 more`,
+        `4 files: no title in its tags; the file name is shown: ${folder}/Disc 1/z.mp3, ${folder}/Disc 2/a.mp3, ${folder}/a.mp3 and 1 more (--verbose lists them all)`,
       ]),
     );
   });
@@ -416,31 +388,33 @@ describe('a whole app from what the user gave', () => {
     admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
   };
   const ownAbout = { activities: [{ kind: 'audioPlayer' }, { kind: 'dashboard' }, { kind: 'about', developerName: 'Me' }] };
+  const borrowedSettings = [
+    'settings.applicationId: is the worked instance\'s, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it',
+    "settings.usageReportBaseUrl, settings.usageReportAppKey, settings.usageReportSigningKey: are the worked instance's, so usage reports go to https://usage.kestrel-apps.example as the worked instance's",
+    "settings.crashReportDsn, settings.crashReportUserId: are the worked instance's, so crash reports go to the worked instance's project at crash.kestrel-apps.example",
+    "settings.flurryAndroidKey, settings.flurryIosKey, settings.projectId: are the worked instance's, so launches are counted in the worked instance's analytics",
+    "settings.admobAndroidAppId, settings.admobIosAppId: are the worked instance's, so the app shows the ads SDK's test ads and earns nothing",
+    "settings.storePageUrl: is the worked instance's, so a link card without its own address opens https://play.google.com/store/apps/details?id=com.kestrel.radio",
+    "settings.developerPageUrl: is the worked instance's, so About links to https://kestrel-apps.example/hub/1670847677",
+    "activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
+  ];
+  const ownIcon = "icon: is left out, so the app has the worked instance's icon";
   it.each([
-    [
-      'a new name and nothing else: each thing it would take over from the worked instance',
-      { displayName: 'Mine' },
-      [
-        'settings.applicationId: is the worked instance\'s, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it',
-        "settings.usageReportBaseUrl, settings.usageReportAppKey, settings.usageReportSigningKey: are the worked instance's, so usage reports go to https://usage.kestrel-apps.example as the worked instance's",
-        "settings.crashReportDsn, settings.crashReportUserId: are the worked instance's, so crash reports go to the worked instance's project at crash.kestrel-apps.example",
-        "settings.flurryAndroidKey, settings.flurryIosKey, settings.projectId: are the worked instance's, so launches are counted in the worked instance's analytics",
-        "settings.admobAndroidAppId, settings.admobIosAppId: are the worked instance's, so the app shows the ads SDK's test ads and earns nothing",
-        "settings.storePageUrl: is the worked instance's, so a link card without its own address opens https://play.google.com/store/apps/details?id=com.kestrel.radio",
-        "settings.developerPageUrl: is the worked instance's, so About links to https://kestrel-apps.example/hub/1670847677",
-        "activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
-      ],
-    ],
+    ['a new name and nothing else: each thing it would take over from the worked instance', { displayName: 'Mine' }, [ownIcon, ...borrowedSettings]],
     [
       'a new name with the worked id copied in, usage reports and ads off',
-      { displayName: 'Mine', ...ownAbout, settings: { ...ownSettings, applicationId: 'com.kestrel.music' }, usageReportEnabled: false, ads: { banner: false, interstitial: false, native: false } },
+      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, applicationId: 'com.kestrel.music' }, usageReportEnabled: false, ads: { banner: false, interstitial: false, native: false } },
       ["settings.applicationId: is the worked instance's, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it"],
     ],
-    ['a new name with its own settings', { displayName: 'Mine', ...ownAbout, settings: ownSettings }, []],
-    ['the worked instance\'s name', {}, []],
+    ['a new name with its own settings and icon', { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: ownSettings }, []],
+    [
+      "nothing at all, with tracks that are not the worked instance's: it is the worked instance's identity and services",
+      {},
+      ["displayName: is the worked instance's, so the app is called Kestrel Music under its icon and on About", ownIcon, ...borrowedSettings],
+    ],
   ])('warns of what a new app would take over from the worked instance: %s', async (_, descriptor, expected) => {
     const summary = await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') });
-    expect(summary.warnings.filter((warning) => /^(settings|activities)/.test(warning))).toEqual(expected);
+    expect(summary.warnings.filter((warning) => /^(displayName|icon|settings|activities)/.test(warning))).toEqual(expected);
   });
 
   it('draws a card title that the default picture does not show, over that picture without its words; native ads take the scheme\'s colours or their own', async () => {

@@ -1,15 +1,18 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 
 import { appIcons } from './appIcons';
 import { outsideFolderWarning } from './descriptorPaths';
-import { planInstance } from './planInstance';
-import { readAppFile } from './readAppFile';
+import { GeneratorError } from './generatorError';
+import { planInstance, rgb } from './planInstance';
+import { argumentsUsage, readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
-import type { Warning } from './warnings';
+import type { Problem, Warning } from './warnings';
 import { formatWarnings } from './warnings';
+import { webAppFiles } from './webAppManifest';
 import { webPagePath } from './webPage';
 import { withWebPictures } from './webPictures';
+import { areWorkedTracks } from './workedTracks';
 import { writeInstance } from './writeInstance';
 
 export interface GenerateOptions {
@@ -22,6 +25,8 @@ export interface GenerateOptions {
   /** Where the user ran the command (npm runs scripts from the project root): the process's own by default. */
   readonly workingFolder?: string;
   readonly onProgress?: (done: number, total: number) => void;
+  /** Every warning on its own line, frequent kinds too. */
+  readonly verbose?: boolean;
 }
 
 export interface GenerateSummary {
@@ -34,31 +39,58 @@ export interface GenerateSummary {
 }
 
 // The generator's own project: its code and libraries decide which icon glyphs an app can draw,
-// and its web page is the one the app's colours go into.
+// its web page is the one the app's colours go into, and the instance records its inputs from it.
 const codeRoot = join(__dirname, '..');
 
-/** Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError` on bad input. */
+const isFolder = (path: string) => stat(path).then((stats) => stats.isDirectory(), () => false);
+
+/** A descriptor Expo would take for its own configuration. */
+const expoConfigProblems = (appFile: string, projectRoot: string): Problem[] =>
+  appFile === join(projectRoot, 'app.json')
+    ? [{ file: appFile, kind: "is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)" }]
+    : [];
+
+/**
+ * Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError`
+ * naming every problem it can find in both when either is bad, and writes nothing then.
+ */
 export async function generateApp(options: GenerateOptions): Promise<GenerateSummary> {
   const workingFolder = options.workingFolder ?? process.cwd();
+  const projectRoot = resolve(options.projectRoot);
   const appFile = resolve(workingFolder, options.appFile);
-  const app = await readAppFile(appFile);
+  const tracksFolder = resolve(workingFolder, options.tracksFolder);
+  // Given the wrong way round, nothing else either says would help.
+  if ((await isFolder(appFile)) && !(await isFolder(tracksFolder))) {
+    throw new GeneratorError([{ file: `${appFile} and ${tracksFolder}`, kind: `are given the wrong way round: ${argumentsUsage}` }]);
+  }
+  const { app, problems: appProblems, warnings: appWarnings } = await readAppFile(appFile);
   const playlist = app.playlist === undefined ? undefined : { entries: app.playlist, appFile };
-  const folder = await readTrackFolder(resolve(workingFolder, options.tracksFolder), playlist, options.onProgress ?? (() => {}));
+  const folder = await readTrackFolder(tracksFolder, playlist, options.onProgress ?? (() => {}));
+  // Lists of problems may be long (a playlist of a million entries): they are joined, never spread into a call.
+  const inputProblems = [...expoConfigProblems(appFile, projectRoot), ...appProblems, ...folder.problems];
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
-  const icons = await appIcons(iconPath);
+  const icons = await appIcons(iconPath, app.colorScheme.background);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
+  const webApp = await webAppFiles({ displayName: app.displayName, primaryColor: rgb(app.colorScheme.primary), backgroundColor: rgb(app.colorScheme.background) }, icons);
+  const allIcons = { ...icons, files: new Map([...icons.files, ...webApp]), warnings: iconWarning === null ? icons.warnings : [...icons.warnings, iconWarning] };
   const webPage = await readFile(join(codeRoot, webPagePath), 'utf8');
-  const plan = await withWebPictures(
-    planInstance(app, appFile, folder, iconWarning === null ? icons : { ...icons, warnings: [...icons.warnings, iconWarning] }, webPage),
-    app,
-  );
-  const removed = await writeInstance(resolve(options.projectRoot), plan, codeRoot);
+  const planned = await planInstance(app, folder, allIcons, {
+    appFile,
+    tracksFolder,
+    codeRoot,
+    webPage,
+    workedTracks: inputProblems.length === 0 && (await areWorkedTracks(folder.tracks, codeRoot)),
+  });
+  const problems = [...inputProblems, ...planned.problems];
+  if (problems.length > 0) throw new GeneratorError(problems);
+  const plan = await withWebPictures(planned, app);
+  const removed = await writeInstance(projectRoot, plan, codeRoot);
   const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));
   return {
     displayName: app.displayName,
     activities: app.activities.length,
     tracks: folder.tracks.length,
     durationSeconds: folder.tracks.reduce((sum, track) => sum + track.durationSeconds, 0),
-    warnings: formatWarnings([...plan.warnings, ...leftovers]),
+    warnings: formatWarnings([...appWarnings, ...plan.warnings, ...leftovers], options.verbose),
   };
 }

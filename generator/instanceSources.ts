@@ -131,3 +131,14 @@ export function buildAppDescriptor(platform: string): AppDescriptor {
 }
 `;
 }
+
+/** What an instance was made from: its descriptor file and tracks folder, by their paths from the project. */
+export interface MadeFrom {
+  readonly descriptor: string;
+  readonly tracks: string;
+}
+
+/** `generated/madeFrom.json`, by which the instance is checked against what made it. */
+export function madeFromSource(madeFrom: MadeFrom): string {
+  return `${JSON.stringify(madeFrom, null, 2)}\n`;
+}

@@ -1,37 +1,49 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 import type { AppIdentity, InstanceActivity, InstanceCard, InstanceData } from '../src/app/instanceData';
 import { artworkFileName } from '../src/audio/artworkFileName';
 import { initialRouteOf } from './activityDefaults';
 import type { AppFile, AppFileActivity } from './appFileSchema';
 import type { AppIcons } from './appIcons';
+import { artworkFileNames, fileNameLimit, foldedName } from './artworkNames';
 import { borrowedIdentityWarnings } from './borrowedIdentity';
 import { outsideFolderWarning } from './descriptorPaths';
-import { GeneratorError } from './generatorError';
 import type { TrackRow } from './instanceSources';
-import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettingsSource, colorSchemeSource, tracksSource } from './instanceSources';
-import type { TrackFile } from './readTrackFile';
+import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettingsSource, colorSchemeSource, madeFromSource, tracksSource } from './instanceSources';
 import type { TrackFolder } from './readTrackFolder';
-import type { Warning } from './warnings';
+import { FileReadError, pictureLimit, readRegularFileStart } from './regularFile';
+import type { TextOnColor, TextPlace } from './textOnPictures';
+import { colorContrastWarning, pictureContrastWarning, plainPicture, suits, textPlaces } from './textOnPictures';
+import type { Problem, Warning } from './warnings';
 import { webPagePath, webPageSource } from './webPage';
 
 /**
  * Everything one run writes: source texts by project path, and asset files by project path with
- * their origin (a file to copy, or bytes made here).
+ * their origin (a file to copy, or bytes made here); or the problems that stop it.
  */
 export interface InstancePlan {
   readonly sources: ReadonlyMap<string, string>;
   readonly assets: ReadonlyMap<string, string | Uint8Array>;
   readonly warnings: readonly Warning[];
+  readonly problems: readonly Problem[];
+}
+
+/** What the run was given, for the record the instance keeps of where it came from. */
+export interface PlanInputs {
+  readonly appFile: string;
+  readonly tracksFolder: string;
+  /** The generator's own project, which the record's paths are relative to. */
+  readonly codeRoot: string;
+  /** The project's web page, whose splash takes the app's colours. */
+  readonly webPage: string;
+  /** Whether the tracks are the worked instance's own. */
+  readonly workedTracks: boolean;
 }
 
 export const generatedFolder = 'src/app/generated';
 export const assetsFolder = 'assets/downloaded_assets';
 const defaultsFolder = join(__dirname, 'defaults');
 const musicIcon: readonly [string, string] = ['packages/audio_utilities/assets/music-icon.png', 'audio_utilities/music-icon.png'];
-// The longest file name the platforms' file systems hold, in bytes.
-const fileNameLimit = 255;
 
 /**
  * The default card pictures carry the worked instance's words at the bottom, under a transparent
@@ -49,58 +61,42 @@ const drawsTitle = (card: { readonly title: string; readonly titleColor?: number
 
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+export const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
-/** The name every file system treats alike: macOS and Windows ignore case, macOS also the Unicode form. */
-const foldedName = (path: string) => path.normalize('NFC').toLowerCase();
+/** A path as the record names it: relative to the generator's project, with "/" between folders. */
+const recorded = (codeRoot: string, path: string) => relative(codeRoot, path).split(sep).join('/');
 
-interface ArtworkName {
-  readonly name: string;
-  /** The earlier track whose picture has this track's own name, as a file system that ignores case sees it. */
-  readonly takenBy?: TrackFile;
+interface PictureUse {
+  readonly field: string;
+  /** The user's file, or undefined when the default stands. */
+  readonly given: string | undefined;
+  /** The text drawn on it, checked for contrast when the picture is the user's. */
+  readonly text?: TextPlace;
 }
 
-/**
- * The documents file of each track's picture: its title's own name for the first track whose
- * picture has that name, and a numbered one ("image" + title + " (2).jpg") for the later ones.
- * Only a track with a cover has its picture written, so the others take no name from them.
- */
-function artworkFileNames(tracks: readonly TrackFile[]): ArtworkName[] {
-  const own = tracks.map((track) => artworkFileName(track.title));
-  // Every title's own name stays its first track's, so a numbered name never takes it.
-  const reserved = new Set(own.filter((_, index) => tracks[index]?.hasCover).map(foldedName));
-  const given = new Map<string, TrackFile>();
-  return tracks.map((track, index): ArtworkName => {
-    let name = own[index] ?? '';
-    if (!track.hasCover) return { name };
-    const takenBy = given.get(foldedName(name));
-    for (let n = 2; given.has(foldedName(name)); n++) {
-      const numbered = artworkFileName(`${track.title} (${n})`);
-      if (!reserved.has(foldedName(numbered))) name = numbered;
-    }
-    given.set(foldedName(name), track);
-    return takenBy === undefined ? { name } : { name, takenBy };
-  });
-}
-
-/** `webPage` is the project's web page, whose splash takes the app's colours. */
-export function planInstance(app: AppFile, appFilePath: string, tracksFolder: TrackFolder, icons: AppIcons, webPage: string): InstancePlan {
-  const problems: string[] = [...icons.problems];
-  const warnings: Warning[] = [...borrowedIdentityWarnings(app), ...tracksFolder.warnings, ...icons.warnings];
+/** The pictures of a new app, then the app's sources and assets. */
+export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icons: AppIcons, inputs: PlanInputs): Promise<InstancePlan> {
+  const problems: Problem[] = [...icons.problems];
+  const warnings: Warning[] = [...borrowedIdentityWarnings(app, inputs.workedTracks), ...tracksFolder.warnings, ...icons.warnings];
   const assetKeys = new Map<string, string>();
   const assets = new Map<string, string | Uint8Array>(icons.files);
-  const descriptorFolder = dirname(appFilePath);
+  const descriptorFolder = dirname(inputs.appFile);
+  const places = textPlaces(app.colorScheme);
+  const pictureUses: PictureUse[] = [];
 
-  /** Adds a picture under `folder/name` from the first origin given; returns its asset key. */
-  function picture(field: string, fileOrigin: string | undefined, fallback: string, assetPath: string): string {
-    const origin = fileOrigin !== undefined ? resolve(descriptorFolder, fileOrigin) : fallback;
-    const outside = fileOrigin === undefined ? null : outsideFolderWarning(field, descriptorFolder, origin);
-    if (outside !== null) warnings.push(outside);
-    try {
-      if (!isJpeg(readFileSync(origin))) problems.push(`${field}: ${origin} is not a JPEG picture`);
-    } catch (error) {
-      problems.push(`${field}: ${origin} cannot be read (${(error as NodeJS.ErrnoException).code})`);
+  /**
+   * Adds a picture under `folder/name`: the descriptor's file, else the tracks folder's, else the
+   * default; returns its asset key.
+   */
+  function picture(field: string, fileOrigin: string | undefined, fallback: string | Uint8Array, assetPath: string, text?: TextPlace, folderPicture?: string): string {
+    const named = fileOrigin === undefined ? undefined : resolve(descriptorFolder, fileOrigin);
+    if (named !== undefined) {
+      const outside = outsideFolderWarning(field, descriptorFolder, named);
+      if (outside !== null) warnings.push(outside);
     }
+    const given = named ?? folderPicture;
+    const origin = given ?? fallback;
+    pictureUses.push({ field, given, ...(text === undefined ? {} : { text }) });
     const key = `downloaded_assets/${assetPath}`;
     assetKeys.set(key, key);
     assets.set(`${assetsFolder}/${assetPath}`, origin);
@@ -108,6 +104,22 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
   }
   const folderOf = (route: string) => route.slice(1);
   const titleOf = (route: string) => app.activities.find((activity) => activity.route === route)?.title ?? '';
+
+  // Default pictures are used only where the text drawn on them reads in this colour scheme.
+  const playerBackground = join(defaultsFolder, 'player_background.jpg');
+  const playerBackgroundSuits = await suits(playerBackground, places.player);
+  const dashboardHeader = join(defaultsFolder, 'dashboard_header.jpg');
+  const dashboardHeaderSuits = await suits(dashboardHeader, places.dashboardHeader);
+  const drawerHeader = join(defaultsFolder, 'drawer_header.jpg');
+  const drawerHeaderSuits = app.drawer.headerImage !== undefined || (await suits(drawerHeader, places.drawerHeader));
+  const drawerHeaderDefault = drawerHeaderSuits ? drawerHeader : await plainPicture(places.drawerHeader.background, 800, 480);
+  /** Where no picture stands, the text's contrast on the colour of the scheme that does. */
+  const onColor = (place: TextOnColor) => {
+    const warning = colorContrastWarning(place);
+    if (warning !== null) warnings.push(warning);
+  };
+  if (!drawerHeaderSuits) onColor(places.drawerHeader);
+
   // Each activity's cards, with the titles they show.
   const activityCards = new Map<string, { title: string; titleColor?: number }[]>();
   for (const dashboard of app.activities) {
@@ -125,6 +137,11 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
       .filter((activity) => (activityCards.get(activity.route) ?? []).some((card) => drawsTitle(card, defaultCards.player.title)))
       .map((activity) => activity.route),
   );
+  // The drawn title of the first card that opens an activity, checked on that activity's picture.
+  const cardText = (route: string) => {
+    const drawn = (activityCards.get(route) ?? []).find((card) => card.titleColor !== undefined && card.titleColor >>> 24 !== 0);
+    return drawn?.titleColor === undefined ? undefined : places.cardTitle(drawn.titleColor);
+  };
 
   function instanceActivity(activity: AppFileActivity, index: number): InstanceActivity {
     const field = `activities[${index}]`;
@@ -133,17 +150,18 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     let cardImage: string | null = null;
     if (player) {
       const untitled = untitledCards.has(activity.route);
-      const fallback = tracksFolder.pictures.get('card.jpg') ?? join(defaultsFolder, untitled ? defaultCards.player.untitled : defaultCards.player.picture);
-      cardImage = picture(`${field}.cardImage`, activity.cardImage, fallback, `${folder}/card.jpg`);
+      const fallback = join(defaultsFolder, untitled ? defaultCards.player.untitled : defaultCards.player.picture);
+      cardImage = picture(`${field}.cardImage`, activity.cardImage, fallback, `${folder}/card.jpg`, cardText(activity.route), tracksFolder.pictures.get('card.jpg'));
     } else if (activityCards.has(activity.route)) {
-      if (activity.cardImage === undefined) problems.push(`${field}.cardImage is needed: a Dashboard card opens this activity`);
-      else cardImage = picture(`${field}.cardImage`, activity.cardImage, '', `${folder}/card.jpg`);
+      if (activity.cardImage === undefined) problems.push({ file: `${inputs.appFile}: ${field}.cardImage`, kind: 'is needed: a Dashboard card opens this activity' });
+      else cardImage = picture(`${field}.cardImage`, activity.cardImage, '', `${folder}/card.jpg`, cardText(activity.route));
     }
-    const backgroundFallback = player ? (tracksFolder.pictures.get('background.jpg') ?? join(defaultsFolder, 'player_background.jpg')) : undefined;
+    const folderBackground = player ? tracksFolder.pictures.get('background.jpg') : undefined;
     const backgroundImage =
-      activity.backgroundImage === null || (activity.backgroundImage === undefined && backgroundFallback === undefined)
+      activity.backgroundImage === null || (activity.backgroundImage === undefined && folderBackground === undefined && !(player && playerBackgroundSuits))
         ? null
-        : picture(`${field}.backgroundImage`, activity.backgroundImage, backgroundFallback ?? '', `${folder}/background.jpg`);
+        : picture(`${field}.backgroundImage`, activity.backgroundImage, playerBackground, `${folder}/background.jpg`, player ? places.player : undefined, folderBackground);
+    if (player && backgroundImage === null) onColor(places.player);
     const base = {
       route: activity.route,
       title: activity.title,
@@ -164,16 +182,17 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
         return { kind: 'about', ...base, developerName: activity.developerName };
       case 'dashboard': {
         const headerImage =
-          activity.headerImage === null
+          activity.headerImage === null || (activity.headerImage === undefined && !dashboardHeaderSuits)
             ? null
-            : picture(`${field}.headerImage`, activity.headerImage, join(defaultsFolder, 'dashboard_header.jpg'), `${folder}/header.jpg`);
+            : picture(`${field}.headerImage`, activity.headerImage, dashboardHeader, `${folder}/header.jpg`, places.dashboardHeader);
+        if (headerImage === null) onColor(places.dashboardHeader);
         const cards = activity.cards.map((card, c): InstanceCard => {
           if (card.kind === 'nativeAd') return card;
           if (card.kind === 'link') {
             const untitled = card.image === undefined && drawsTitle(card, defaultCards.link.title);
             const fallback = join(defaultsFolder, untitled ? defaultCards.link.untitled : defaultCards.link.picture);
-            const image = picture(`${field}.cards[${c}].image`, card.image, fallback, `${card.id}/card.jpg`);
             const titleColor = card.titleColor ?? (untitled ? defaultPictureWords : undefined);
+            const image = picture(`${field}.cards[${c}].image`, card.image, fallback, `${card.id}/card.jpg`, titleColor === undefined ? undefined : places.cardTitle(titleColor));
             return { kind: 'link', id: card.id, title: card.title, image, url: card.url ?? null, ...(titleColor === undefined ? {} : { titleColor }) };
           }
           const titleColor = card.titleColor ?? (untitledCards.has(card.activity) ? defaultPictureWords : undefined);
@@ -185,8 +204,25 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
   }
 
   const activities = app.activities.map(instanceActivity);
-  const drawerHeader = picture('drawer.headerImage', app.drawer.headerImage, join(defaultsFolder, 'drawer_header.jpg'), 'drawer_header.jpg');
+  const drawerHeaderImage = picture('drawer.headerImage', app.drawer.headerImage, drawerHeaderDefault, 'drawer_header.jpg', places.drawerHeader);
   assetKeys.set(musicIcon[0], musicIcon[1]);
+
+  // The user's pictures: each a JPEG of a bounded size, with its text readable on it.
+  for (const use of pictureUses) {
+    if (use.given === undefined) continue;
+    try {
+      if (!isJpeg(await readRegularFileStart(use.given, pictureLimit, 3))) {
+        problems.push({ file: `${use.field}: ${use.given}`, kind: 'is not a JPEG picture' });
+        continue;
+      }
+    } catch (error) {
+      if (!(error instanceof FileReadError)) throw error;
+      problems.push({ file: `${use.field}: ${use.given}`, kind: error.message });
+      continue;
+    }
+    const warning = use.text === undefined ? null : await pictureContrastWarning(use.field, use.given, use.text).catch(() => null);
+    if (warning !== null) warnings.push(warning);
+  }
 
   const playerRoute = app.activities.find((activity) => activity.kind === 'audioPlayer')?.route ?? '';
   const playerFolder = `downloaded_assets/${folderOf(playerRoute)}`;
@@ -199,17 +235,20 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     const storedPath = `${folder}${track.fileTitle}`;
     const clash = stored.get(storedPath);
     const foldedClash = folded.get(foldedName(storedPath));
-    if (clash !== undefined) problems.push(`${clash} and ${track.path}: both would be stored as ${storedPath}.mp3`);
+    if (clash !== undefined) problems.push({ file: `${clash} and ${track.path}`, kind: 'both would be stored under one name', detail: `${storedPath}.mp3` });
     else if (foldedClash !== undefined) {
-      problems.push(`${foldedClash} and ${track.path}: their names differ only in case, and a macOS or Windows checkout cannot hold both`);
+      problems.push({ file: `${foldedClash} and ${track.path}`, kind: 'their names differ only in case, and a macOS or Windows checkout cannot hold both' });
     }
     stored.set(storedPath, track.path);
     folded.set(foldedName(storedPath), track.path);
 
-    const { name: artwork, takenBy } = artworkNames[index] ?? { name: '' };
-    // Only a track with a cover has its picture written, so only its name has to fit.
-    if (track.hasCover && Buffer.byteLength(artwork) > fileNameLimit) {
-      problems.push(`${track.path}: its title is too long for its cover's file name ("image" + title + ".jpg" is over ${fileNameLimit} bytes)`);
+    const { name: artwork, takenBy, shortened } = artworkNames[index] ?? { name: '', shortened: false };
+    if (shortened) {
+      warnings.push({
+        kind: `its title is shown as it is; its cover's file name ("image" + title + ".jpg") would be over ${fileNameLimit} bytes, so it is cut`,
+        file: track.path,
+        detail: artwork,
+      });
     } else if (takenBy !== undefined) {
       warnings.push({
         kind: "its cover's file name would clash with an earlier track's; it is stored under a numbered name",
@@ -228,7 +267,6 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     assetKeys.set(`${playerFolder}/${storedPath}.mp3`, `${playerFolder}/${storedPath}.mp3`);
     assets.set(`${assetsFolder}/${folderOf(playerRoute)}/${storedPath}.mp3`, track.path);
   });
-  if (problems.length > 0) throw new GeneratorError(problems);
 
   const identity: AppIdentity = {
     displayName: app.displayName,
@@ -248,7 +286,7 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     ads: app.ads,
     initialRoute: initialRouteOf(app),
     activities,
-    drawer: { entries: app.drawer.entries, headerImage: drawerHeader, headerTitle: app.drawer.headerTitle, headerSubtitle: app.drawer.headerSubtitle },
+    drawer: { entries: app.drawer.entries, headerImage: drawerHeaderImage, headerTitle: app.drawer.headerTitle, headerSubtitle: app.drawer.headerSubtitle },
   };
   const sources = new Map([
     [`${generatedFolder}/appIdentity.json`, appIdentitySource(identity)],
@@ -256,8 +294,9 @@ export function planInstance(app: AppFile, appFilePath: string, tracksFolder: Tr
     [`${generatedFolder}/assetModules.ts`, assetModulesSource(assetKeys)],
     [`${generatedFolder}/buildSettings.ts`, buildSettingsSource(app.settings)],
     [`${generatedFolder}/colorScheme.ts`, colorSchemeSource(app.colorScheme)],
+    [`${generatedFolder}/madeFrom.json`, madeFromSource({ descriptor: recorded(inputs.codeRoot, inputs.appFile), tracks: recorded(inputs.codeRoot, inputs.tracksFolder) })],
     [`${generatedFolder}/tracks.ts`, tracksSource(playerFolder, rows)],
-    [webPagePath, webPageSource(webPage, identity)],
+    [webPagePath, webPageSource(inputs.webPage, identity)],
   ]);
-  return { sources, assets, warnings };
+  return { sources, assets, warnings, problems };
 }

@@ -1,50 +1,32 @@
-import { readFile } from 'node:fs/promises';
+import { withActivityDefaults, withoutEmptyEntries } from './activityDefaults';
+import type { AppFile, ParsedAppFile } from './appFileSchema';
+import { colorOrderWarnings } from './colorOrder';
+import { parseJson } from './parseJson';
+import { descriptorLimit, FileReadError, readRegularFile } from './regularFile';
+import { readSchema } from './schemaProblems';
+import type { Problem, Warning } from './warnings';
 
-import { fieldPath } from '../src/app/descriptorFields';
-import { withActivityDefaults } from './activityDefaults';
-import type { AppFile } from './appFileSchema';
-import { appFileSchema } from './appFileSchema';
-import { GeneratorError } from './generatorError';
+/** Which argument is which, for a run given a folder where the descriptor goes. */
+export const argumentsUsage = 'the first argument is the descriptor file (my-app.json), the second the folder of tracks';
 
-interface Issue {
-  readonly code: string;
-  readonly path: readonly PropertyKey[];
-  readonly message: string;
-  readonly keys?: readonly string[];
-  readonly expected?: string;
-}
-
-/** What the file holds at `path`, as a message names it. */
-function foundAt(json: unknown, path: readonly PropertyKey[]): string {
-  const value = path.reduce<unknown>((inner, key) => (inner as Record<PropertyKey, unknown> | undefined)?.[key], json);
-  if (Array.isArray(value)) return 'a list';
-  const printed = JSON.stringify(value);
-  return printed.length <= 40 ? printed : `a ${typeof value}`;
-}
-
-function describeIssue(issue: Issue, json: unknown): string {
-  const field = fieldPath(issue.path);
-  if (issue.code === 'unrecognized_keys') {
-    const keys = (issue.keys ?? []).map((key) => `"${key}"`).join(', ');
-    return `${field || 'the top level'} has unknown fields: ${keys}`;
-  }
-  // The file itself, a part of it such as "settings", or a list's entry, where something else stands.
-  if (issue.code === 'invalid_type' && issue.expected === 'object') {
-    return `${field || 'the descriptor'} must be an object of fields ({ … }), not ${foundAt(json, issue.path)}`;
-  }
-  return `${field} ${issue.message}`;
+/** The descriptor as the run uses it: a field that breaks its rule takes its default, and is among the problems. */
+export interface AppFileReading {
+  readonly app: AppFile;
+  readonly problems: readonly Problem[];
+  readonly warnings: readonly Warning[];
 }
 
 /** The rules that tie fields together; each problem names the field. */
-function crossFieldProblems(app: AppFile): string[] {
-  const problems: string[] = [];
+function crossFieldProblems(app: AppFile, file: string): Problem[] {
+  const problems: Problem[] = [];
+  const at = (field: string, kind: string, detail?: string): void => void problems.push({ file: `${file}: ${field}`, kind, ...(detail === undefined ? {} : { detail }) });
   const routes = new Set<string>();
   app.activities.forEach((activity, index) => {
-    if (routes.has(activity.route)) problems.push(`activities[${index}].route "${activity.route}" is used twice`);
+    if (routes.has(activity.route)) at(`activities[${index}].route`, 'is used twice', activity.route);
     routes.add(activity.route);
   });
   const players = app.activities.filter((activity) => activity.kind === 'audioPlayer').length;
-  if (players !== 1) problems.push(`activities must hold exactly one "audioPlayer" (it plays the tracks folder), found ${players}`);
+  if (players !== 1) at('activities', 'must hold exactly one "audioPlayer" (it plays the tracks folder)', `found ${players}`);
 
   // Card ids name asset folders beside the activities' folders, so they share one name space.
   const folders = new Set([...routes].map((route) => route.slice(1)));
@@ -54,43 +36,81 @@ function crossFieldProblems(app: AppFile): string[] {
     activity.cards.forEach((card, c) => {
       const field = `activities[${index}].cards[${c}]`;
       if (card.kind === 'activity') {
-        if (!routes.has(card.activity)) problems.push(`${field}.activity "${card.activity}" names no activity`);
-        else if (shown.has(card.activity)) problems.push(`${field}.activity "${card.activity}" has a card on this dashboard already`);
+        if (!routes.has(card.activity)) at(`${field}.activity`, 'names no activity', card.activity);
+        else if (shown.has(card.activity)) at(`${field}.activity`, 'has a card on this dashboard already', card.activity);
         shown.add(card.activity);
       } else {
-        if (folders.has(card.id)) problems.push(`${field}.id "${card.id}" is used twice`);
+        if (folders.has(card.id)) at(`${field}.id`, 'is used twice', card.id);
         folders.add(card.id);
       }
     });
   });
   app.drawer.entries.forEach((entry, index) => {
-    if (entry !== 'divider' && !routes.has(entry)) problems.push(`drawer.entries[${index}] "${entry}" is neither "divider" nor an activity's route`);
+    if (entry !== 'divider' && !routes.has(entry)) at(`drawer.entries[${index}]`, 'is neither "divider" nor an activity\'s route', entry);
   });
-  if (app.initialRoute !== undefined && !routes.has(app.initialRoute)) {
-    problems.push(`initialRoute "${app.initialRoute}" names no activity`);
-  }
+  if (app.initialRoute !== undefined && !routes.has(app.initialRoute)) at('initialRoute', 'names no activity', app.initialRoute);
   return problems;
 }
 
-/** Reads and checks the descriptor file; throws `GeneratorError` listing every problem, each prefixed with the file. */
-export async function readAppFile(path: string): Promise<AppFile> {
-  let text: string;
+// A field taken out for its own fault would make these rules name routes and cards that are not there.
+const crossReferenced = new Set<PropertyKey>(['activities', 'route', 'activity', 'id', 'kind', 'cards', 'drawer', 'entries', 'initialRoute']);
+
+/** Names and titles with spaces at either end lose them; a warning for each. */
+function trimmed(parsed: ParsedAppFile, warnings: Warning[], problems: Problem[], file: string): ParsedAppFile {
+  const trim = (field: string, value: string, emptyAllowed: boolean): string => {
+    const inner = value.trim();
+    if (inner === value) return value;
+    if (inner === '' && !emptyAllowed) {
+      problems.push({ file: `${file}: ${field}`, kind: 'holds nothing but spaces' });
+      return value;
+    }
+    warnings.push({ file: field, kind: 'has spaces at its start or end; they are left out' });
+    return inner;
+  };
+  return {
+    ...parsed,
+    displayName: trim('displayName', parsed.displayName, false),
+    version: trim('version', parsed.version, false),
+    activities: parsed.activities.map((activity, index) => {
+      const title = trim(`activities[${index}].title`, activity.title, false);
+      if (activity.kind === 'about') return { ...activity, title, developerName: trim(`activities[${index}].developerName`, activity.developerName, true) };
+      if (activity.kind !== 'dashboard' || activity.cards === undefined) return { ...activity, title };
+      const cards = activity.cards.map((card, c) =>
+        card.kind === 'nativeAd' || card.title === undefined ? card : { ...card, title: trim(`activities[${index}].cards[${c}].title`, card.title, false) },
+      );
+      return { ...activity, title, cards };
+    }),
+    drawer: { ...parsed.drawer, headerTitle: trim('drawer.headerTitle', parsed.drawer.headerTitle, true), headerSubtitle: trim('drawer.headerSubtitle', parsed.drawer.headerSubtitle, true) },
+  };
+}
+
+/**
+ * Reads and checks the descriptor file, finding every problem it has (each prefixed with the
+ * file); the app it returns has defaults in place of what is wrong, for the rest of the checks.
+ */
+export async function readAppFile(path: string): Promise<AppFileReading> {
+  const problems: Problem[] = [];
+  const warnings: Warning[] = [];
+  let json: unknown = {};
   try {
-    text = await readFile(path, 'utf8');
-  } catch (error) {
-    throw new GeneratorError([`${path}: cannot be read (${(error as NodeJS.ErrnoException).code})`]);
-  }
-  let json: unknown;
-  try {
+    const text = (await readRegularFile(path, descriptorLimit)).toString('utf8');
     // Editors on Windows may start a UTF-8 file with a byte-order mark, which JSON does not allow.
-    json = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+    const parsed = parseJson(text.startsWith('\uFEFF') ? text.slice(1) : text);
+    if ('error' in parsed) problems.push({ file: path, kind: 'is not JSON', detail: parsed.error });
+    else json = parsed.value;
   } catch (error) {
-    throw new GeneratorError([`${path}: is not JSON (${(error as Error).message})`]);
+    if (!(error instanceof FileReadError)) throw error;
+    problems.push({ file: path, kind: error.message, ...(error.message.startsWith('is a folder') ? { detail: argumentsUsage } : {}) });
   }
-  const result = appFileSchema.safeParse(json);
-  if (!result.success) throw new GeneratorError(result.error.issues.map((issue) => `${path}: ${describeIssue(issue, json)}`));
-  const app = withActivityDefaults(result.data);
-  const problems = crossFieldProblems(app);
-  if (problems.length > 0) throw new GeneratorError(problems.map((problem) => `${path}: ${problem}`));
-  return app;
+  const colorWarnings = colorOrderWarnings(json);
+  const schema = readSchema(json, path);
+  const trimProblems: Problem[] = [];
+  const app = withActivityDefaults(trimmed(schema.parsed, warnings, trimProblems, path), warnings);
+  const crossProblems = schema.defaulted.some((field) => field.some((key) => crossReferenced.has(key))) ? [] : crossFieldProblems(app, path);
+  return {
+    app: withoutEmptyEntries(app, warnings),
+    // Joined, never spread into a call: a descriptor may hold a million bad entries.
+    problems: [...problems, ...schema.problems, ...trimProblems, ...crossProblems],
+    warnings: [...colorWarnings, ...warnings],
+  };
 }

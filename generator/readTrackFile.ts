@@ -1,10 +1,10 @@
-import { readFile } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
 
 import type { Id3Picture, Id3Tag } from '../src/audio/artwork/id3v2Reader';
 import { readTags } from '../src/audio/artwork/id3v2Reader';
 import { TagReadError } from '../src/audio/artwork/tagReadError';
 import { readMpegAudio } from './mpegAudio';
+import { FileReadError, readRegularFile, sizeText, trackLimit } from './regularFile';
 import { readTrailingTags } from './trailingTags';
 import type { Warning } from './warnings';
 import { counted } from './warnings';
@@ -25,8 +25,15 @@ export interface TrackFile {
   readonly warnings: readonly Warning[];
 }
 
-/** A bad file: the message names the file and what is wrong with it. */
-export class TrackFileError extends Error {}
+/** A bad file: the message says what is wrong with it, `detail` where. */
+export class TrackFileError extends Error {
+  constructor(
+    message: string,
+    readonly detail?: string,
+  ) {
+    super(message);
+  }
+}
 
 /** The title and artist frames whose text a track needs; other text frames are never read. */
 const neededTextFrames = new Set(['TIT2', 'TPE1', 'TT2', 'TP1']);
@@ -45,27 +52,29 @@ function tagsEnd(bytes: Uint8Array): number {
   return at;
 }
 
-// In the unit of the 64 KB limit it is measured against.
-const kilobytes = (size: number) => `${(size / 1024).toLocaleString('en', { maximumFractionDigits: 1 })} KB`;
+const oversizedText = 'holds a title or artist of more than 64 KB, the most a tag may give one';
 
 /**
  * Reads a track's tags (ID3v2.3/2.4, then 2.2, then APEv2, then ID3v1) and counts its audio
- * frames; throws TrackFileError naming the file when it is no MP3 the app can play.
+ * frames; throws TrackFileError saying what is wrong when it is no MP3 the app can play.
  */
 export async function readTrackFile(path: string, relativePath: string): Promise<TrackFile> {
   const fileName = basename(path);
   const fileTitle = basename(fileName, extname(fileName));
   let bytes: Uint8Array;
   try {
-    bytes = await readFile(path);
+    bytes = await readRegularFile(path, trackLimit);
   } catch (error) {
-    throw new TrackFileError(`${path}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+    if (error instanceof FileReadError) throw new TrackFileError(error.message);
+    throw error;
   }
-  if (bytes.length === 0) throw new TrackFileError(`${path}: is empty (0 bytes)`);
+  if (bytes.length === 0) throw new TrackFileError('is empty (0 bytes)');
   const audioStart = tagsEnd(bytes);
   const trailing = readTrailingTags(bytes);
   const audio = readMpegAudio(bytes, Math.min(audioStart, bytes.length), Math.max(audioStart, trailing.audioEnd));
-  if (!audio) throw new TrackFileError(`${path}: is not an MP3 file (no MPEG layer III audio frame${audioStart > 0 ? ' after its ID3v2 tag' : ' in it'})`);
+  if (!audio) throw new TrackFileError(`is not an MP3 file (no MPEG layer III audio frame${audioStart > 0 ? ' after its ID3v2 tag' : ' in it'})`);
+  const oversizedItem = trailing.oversized[0];
+  if (oversizedItem !== undefined) throw new TrackFileError(oversizedText, `its APEv2 ${oversizedItem.key} item, ${sizeText(oversizedItem.size)}`);
 
   const warnings: Warning[] = [];
   const warn = (kind: string, detail?: string) => warnings.push({ kind, file: path, detail });
@@ -78,7 +87,7 @@ export async function readTrackFile(path: string, relativePath: string): Promise
   }
   for (const frame of v2?.skippedFrames ?? []) {
     if (frame.reason === 'oversized' && neededTextFrames.has(frame.id)) {
-      throw new TrackFileError(`${path}: its ${frame.id} frame holds ${kilobytes(frame.size)} of text; a title or artist may hold at most 64 KB`);
+      throw new TrackFileError(oversizedText, `its ${frame.id} frame, ${sizeText(frame.size)}`);
     }
     if (frame.reason === 'malformed') warn('a malformed frame of its tag was passed over', frame.id);
   }

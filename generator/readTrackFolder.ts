@@ -2,42 +2,52 @@ import type { Dirent } from 'node:fs';
 import { readdir, realpath, stat } from 'node:fs/promises';
 import { join, posix, sep } from 'node:path';
 
-import { GeneratorError } from './generatorError';
+import { closestName } from './closestName';
 import type { TrackFile } from './readTrackFile';
 import { readTrackFile, TrackFileError } from './readTrackFile';
-import type { Warning } from './warnings';
+import { kindOf } from './regularFile';
+import type { Problem, Warning } from './warnings';
 
 export interface TrackFolder {
   readonly tracks: readonly TrackFile[];
   /** The folder's own pictures, by name ("card.jpg", "background.jpg"), when present. */
   readonly pictures: ReadonlyMap<string, string>;
   readonly warnings: readonly Warning[];
+  readonly problems: readonly Problem[];
 }
 
 const folderPictures = ['card.jpg', 'background.jpg'];
 const isMp3 = (name: string) => name.toLowerCase().endsWith('.mp3');
+/** A file the run would read: a track, or one of the folder's pictures. */
+const isUsed = (name: string) => isMp3(name) || folderPictures.includes(name);
 // Code-unit order, the same on every machine and locale.
 const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const isInside = (folder: string, path: string) => path === folder || path.startsWith(folder + sep);
 
 interface Listing {
-  /** Every file below the folder by its path relative to it ("/" between folders), in path order. */
+  /** Every regular file below the folder by its path relative to it ("/" between folders), in path order. */
   readonly files: string[];
   readonly warnings: Warning[];
+  readonly problems: Problem[];
 }
 
 /**
  * Lists the folder and its subfolders, following links once each; hidden entries (".…", such as
- * the "._" files macOS leaves on other disks) are left out.
+ * the "._" files macOS leaves on other disks) are left out. A track or picture that is no regular
+ * file (a device, a FIFO, or a link to one) is a problem: reading it could block or never end.
  */
 async function listFolder(folder: string): Promise<Listing> {
   const root = await realpath(folder);
   const files: string[] = [];
   const warnings: Warning[] = [];
+  const problems: Problem[] = [];
   const visited = new Set<string>();
-  async function walk(path: string, prefix: string): Promise<void> {
+  // A list of folders still to read rather than recursion, so a deep tree costs no stack.
+  const pending: [path: string, prefix: string][] = [[folder, '']];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [path, prefix] = next;
     const real = await realpath(path);
-    if (visited.has(real)) return;
+    if (visited.has(real)) continue;
     visited.add(real);
     const entries: Dirent[] = await readdir(path, { withFileTypes: true });
     for (const entry of entries) {
@@ -53,27 +63,67 @@ async function listFolder(folder: string): Promise<Listing> {
           warnings.push({ kind: 'a link that leads nowhere, left out', file: full });
           continue;
         }
-        if (!isInside(root, target)) warnings.push({ kind: 'a link that leads out of the tracks folder; what it leads to is copied', file: full, detail: target });
         const targetStat = await stat(full);
-        if (targetStat.isDirectory()) await walk(full, `${name}/`);
+        if (targetStat.isDirectory()) pending.push([full, `${name}/`]);
         else if (targetStat.isFile()) files.push(name);
+        else if (isUsed(name)) problems.push({ file: full, kind: `is a link to ${kindOf(targetStat)}, not a file`, detail: target });
+        if ((targetStat.isDirectory() || targetStat.isFile()) && !isInside(root, target)) {
+          warnings.push({ kind: 'a link that leads out of the tracks folder; what it leads to is copied', file: full, detail: target });
+        }
         continue;
       }
-      if (entry.isDirectory()) await walk(full, `${name}/`);
+      if (entry.isDirectory()) pending.push([full, `${name}/`]);
       else if (entry.isFile()) files.push(name);
+      else if (isUsed(name)) problems.push({ file: full, kind: `is ${kindOf(await stat(full))}, not a file` });
     }
   }
-  await walk(folder, '');
-  return { files: files.sort(byName), warnings };
+  return { files: files.sort(byName), warnings, problems };
 }
 
-/** A playlist entry as the listing names files: "/" between folders, no "." or ".." steps. */
-const listedName = (entry: string) => posix.normalize(entry.split(sep).join('/'));
+/** A playlist entry as the listing names files: "/" between folders, no leading "/", no "." or ".." steps, composed Unicode. */
+const listedName = (entry: string) => posix.normalize(entry.split(sep).join('/')).replace(/^\/+/, '').normalize('NFC');
+
+// Suggesting a name compares it with every file; more missing entries than this are not worth it.
+const suggested = 20;
+
+interface Chosen {
+  readonly names: readonly string[];
+  readonly warnings: readonly Warning[];
+  readonly problems: readonly Problem[];
+}
+
+/**
+ * The files a playlist names, in its order. Names match as macOS stores them and as they are typed
+ * (either Unicode form); a name that matches none gets the closest file's name as a hint.
+ */
+function playlistFiles(folder: string, mp3s: readonly string[], playlist: { readonly entries: readonly string[]; readonly appFile: string }): Chosen {
+  const byListedName = new Map(mp3s.map((name) => [name.normalize('NFC'), name]));
+  const problems: Problem[] = [];
+  const listed = new Set<string>();
+  const names: string[] = [];
+  let missing = 0;
+  playlist.entries.forEach((entry, index) => {
+    const file = `${playlist.appFile}: playlist[${index}] "${entry}"`;
+    const name = byListedName.get(listedName(entry));
+    if (name === undefined) {
+      const closest = missing++ < suggested ? closestName(listedName(entry), mp3s) : null;
+      problems.push({ file, kind: `is no .mp3 file in ${folder}`, ...(closest === null ? {} : { detail: `did you mean "${closest}"?` }) });
+    } else if (listed.has(name)) {
+      problems.push({ file, kind: 'is listed twice' });
+    } else {
+      listed.add(name);
+      names.push(name);
+    }
+  });
+  const warnings = mp3s.filter((name) => !listed.has(name)).map((name): Warning => ({ kind: 'not in the playlist, left out', file: join(folder, name) }));
+  return { names, warnings, problems };
+}
 
 /**
  * Reads every MP3 of the folder and its subfolders in path order, or in the order of `playlist`
  * (paths relative to the folder) when given; `appFile` is the descriptor that gives it, which
- * the playlist's errors name. `onProgress` hears after each file how many are read.
+ * the playlist's errors name. `onProgress` hears after each file how many are read. Every problem
+ * it finds is in the result; the tracks are those that could be read.
  */
 export async function readTrackFolder(
   folder: string,
@@ -84,36 +134,26 @@ export async function readTrackFolder(
   try {
     listing = await listFolder(folder);
   } catch (error) {
-    throw new GeneratorError([`${folder}: the tracks folder cannot be read (${(error as NodeJS.ErrnoException).code})`]);
+    const code = (error as NodeJS.ErrnoException).code;
+    const why = code === 'ENOTDIR' ? 'is a file, not a folder' : `cannot be read (${code ?? (error as Error).message})`;
+    return { tracks: [], pictures: new Map(), warnings: [], problems: [{ file: folder, kind: `the tracks folder ${why}` }] };
   }
   const mp3s = listing.files.filter(isMp3);
-  const warnings = [...listing.warnings];
-  const problems: string[] = [];
-  let chosen = mp3s;
-  if (playlist) {
-    const normalised = playlist.entries.map(listedName);
-    normalised.forEach((name, index) => {
-      const entry = `${playlist.appFile}: playlist[${index}] "${playlist.entries[index] ?? name}"`;
-      if (!mp3s.includes(name)) problems.push(`${entry} is no .mp3 file in ${folder}`);
-      else if (normalised.indexOf(name) !== index) problems.push(`${entry} is listed twice`);
-    });
-    for (const name of mp3s) if (!normalised.includes(name)) warnings.push({ kind: 'not in the playlist, left out', file: join(folder, name) });
-    chosen = [...new Set(normalised)].filter((name) => mp3s.includes(name));
-  }
-  if (mp3s.length === 0) problems.push(`${folder}: the tracks folder holds no .mp3 file`);
-  if (problems.length > 0) throw new GeneratorError(problems);
+  const chosen = playlist === undefined ? { names: mp3s, warnings: [], problems: [] } : playlistFiles(folder, mp3s, playlist);
+  const problems = [...listing.problems, ...chosen.problems];
+  if (mp3s.length === 0) problems.push({ file: folder, kind: 'the tracks folder holds no .mp3 file' });
 
   const tracks: TrackFile[] = [];
-  for (const name of chosen) {
+  let done = 0;
+  for (const name of chosen.names) {
     try {
       tracks.push(await readTrackFile(join(folder, name), name));
     } catch (error) {
       if (!(error instanceof TrackFileError)) throw error;
-      problems.push(error.message);
+      problems.push({ file: join(folder, name), kind: error.message, ...(error.detail === undefined ? {} : { detail: error.detail }) });
     }
-    onProgress(tracks.length + problems.length, chosen.length);
+    onProgress(++done, chosen.names.length);
   }
-  if (problems.length > 0) throw new GeneratorError(problems);
   const pictures = new Map(folderPictures.filter((name) => listing.files.includes(name)).map((name) => [name, join(folder, name)]));
-  return { tracks, pictures, warnings: [...warnings, ...tracks.flatMap((track) => track.warnings)] };
+  return { tracks, pictures, warnings: [...listing.warnings, ...chosen.warnings, ...tracks.flatMap((track) => track.warnings)], problems };
 }

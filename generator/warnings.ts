@@ -6,21 +6,36 @@ export interface Warning {
   readonly detail?: string;
 }
 
+/** Something that stops the run, in the same form: what is wrong, and the file or field it is wrong in. */
+export type Problem = Warning;
+
 /** "1 track", "2 tracks", "1,024 bytes". */
 export const counted = (count: number, one: string, many: string) => `${count.toLocaleString('en')} ${count === 1 ? one : many}`;
 
-// More warnings of one kind than this become one line with the count and the first few names.
+// More notices of one kind than this become one line with the count and the first few names.
 const listedOneByOne = 3;
 
-/** The printed lines: each warning on its own, or one line per kind when a kind is frequent. */
-export function formatWarnings(warnings: readonly Warning[]): string[] {
+const line = ({ kind, file, detail }: Warning) => `${file === undefined ? '' : `${file}: `}${kind}${detail === undefined ? '' : ` (${detail})`}`;
+
+/**
+ * The printed lines: each notice on its own, or one line per kind when a kind is frequent, unless
+ * `verbose` asks for every one. `noun` counts them ("files", "errors").
+ */
+function formatNotices(notices: readonly Warning[], noun: readonly [string, string], verbose: boolean): string[] {
+  if (verbose) return notices.map(line);
   const byKind = new Map<string, Warning[]>();
-  for (const warning of warnings) byKind.set(warning.kind, [...(byKind.get(warning.kind) ?? []), warning]);
+  for (const notice of notices) {
+    const group = byKind.get(notice.kind);
+    if (group === undefined) byKind.set(notice.kind, [notice]);
+    else group.push(notice);
+  }
   return [...byKind].flatMap(([kind, group]) => {
-    if (group.length <= listedOneByOne) {
-      return group.map(({ file, detail }) => `${file === undefined ? '' : `${file}: `}${kind}${detail === undefined ? '' : ` (${detail})`}`);
-    }
+    if (group.length <= listedOneByOne) return group.map(line);
     const names = group.slice(0, listedOneByOne).map(({ file }) => file ?? '?');
-    return [`${group.length} files: ${kind}: ${names.join(', ')} and ${group.length - listedOneByOne} more`];
+    const more = group.length - listedOneByOne;
+    return [`${counted(group.length, ...noun)}: ${kind}: ${names.join(', ')} and ${more.toLocaleString('en')} more (--verbose lists them all)`];
   });
 }
+
+export const formatWarnings = (warnings: readonly Warning[], verbose = false) => formatNotices(warnings, ['file', 'files'], verbose);
+export const formatProblems = (problems: readonly Problem[], verbose = false) => formatNotices(problems, ['error', 'errors'], verbose);

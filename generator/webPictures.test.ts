@@ -24,6 +24,7 @@ describe('withWebPictures', () => {
         ['assets/downloaded_assets/player/song.mp3', new Uint8Array(4)],
       ]),
       warnings: [],
+      problems: [],
     };
     const result = await withWebPictures(plan, { activities: [{ kind: 'dashboard', columnCount: 3, headerHeight: 410 } as never] });
     // Three columns on the phone: 412 / 3 - 2 * 10 points across.

@@ -5,6 +5,7 @@ import { iconGlyphSubsetFiles, subsetDir } from '../scripts/iconGlyphSubsets';
 import { iconFolder } from './appIcons';
 import type { InstancePlan } from './planInstance';
 import { assetsFolder, generatedFolder } from './planInstance';
+import { webAppOutputs } from './webAppManifest';
 import { webPagePath } from './webPage';
 
 const exists = (path: string) => stat(path).then(() => true, () => false);
@@ -40,8 +41,8 @@ async function removeStaleStaging(projectRoot: string): Promise<string[]> {
   return removed;
 }
 
-/** The folders (and the one file) a run replaces, each as a whole. */
-export const outputFolders = [generatedFolder, assetsFolder, iconFolder, subsetDir, webPagePath];
+/** The folders (and the single files) a run replaces, each as a whole. */
+export const outputFolders = [generatedFolder, assetsFolder, iconFolder, subsetDir, webPagePath, ...webAppOutputs];
 
 /**
  * Writes the whole instance into a staging folder inside the project (the icon glyph maps too,

@@ -8,10 +8,12 @@ import { createId3Reader } from '../src/audio/artwork/id3v2Reader';
 import { generateApp } from '../generator/generateApp';
 import { readTrackFile } from '../generator/readTrackFile';
 import { decodedSeconds, encode, trackRecipes } from '../generator/testing/trackRecipes';
+import { hostileInputs } from './benchHostileInputs';
 
 // Prints the generator's figures: each recipe's length against a full decode, a 60-minute track,
-// the time for a folder of many tracks, and what a hostile 50 MB title frame costs (in Node, and on
-// Hermes when HERMES names its command-line binary). Usage: npm run bench:generate [-- COUNT].
+// the time for a folder of many tracks, what a hostile 50 MB title frame costs (in Node, and on
+// Hermes when HERMES names its command-line binary), and what each hostile input costs a run of
+// the generator. Usage: npm run bench:generate [-- COUNT].
 const count = Number(process.argv[2] ?? 500);
 const run = promisify(execFile);
 const work = mkdtempSync(join(tmpdir(), 'bench-generate-'));
@@ -127,6 +129,7 @@ async function main(): Promise<void> {
   await durations();
   await manyTracks();
   await hostileTag();
+  hostileInputs(work);
 }
 
 main()

@@ -75,11 +75,12 @@ describe('demo pictures', () => {
   const jpeg = Buffer.from([0xff, 0xd8, 0xff]);
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
   it.each([
-    ['assets/downloaded_assets/dashboard_1670847677_1f355ccbde/header.jpg', jpeg],
-    ['assets/downloaded_assets/drawer_header.jpg', jpeg],
-    ['assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003/card.jpg', jpeg],
-    ['assets/downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg', jpeg],
-    ['assets/downloaded_assets/linkcard_1670848313_777ab2feea/card.jpg', jpeg],
+    // The worked instance's pictures, which the generator copies into any app that has none of its own.
+    ['generator/defaults/dashboard_header.jpg', jpeg],
+    ['generator/defaults/drawer_header.jpg', jpeg],
+    ['generator/defaults/player_card.jpg', jpeg],
+    ['generator/defaults/player_background.jpg', jpeg],
+    ['generator/defaults/link_card.jpg', jpeg],
     ['assets/audio_utilities/music-icon.png', png],
     ['generator/defaults/player_card_untitled.jpg', jpeg],
     ['generator/defaults/link_card_untitled.jpg', jpeg],

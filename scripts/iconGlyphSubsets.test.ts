@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -12,7 +12,10 @@ describe('icon glyph subsets', () => {
   });
 
   it('keeps the instance\u2019s activity icons and the glyphs the code names', () => {
-    expect(Object.values(subsets['FontAwesome5Free.json']).sort()).toEqual([61441, 61450, 61737]);
+    // The app the project holds, whatever it is.
+    const { instanceData } = jest.requireActual<typeof import('../src/app/generated/appInstance')>(join(__dirname, '../src/app/generated/appInstance'));
+    const icons = [...new Set(instanceData.activities.map((activity) => activity.icon))].sort();
+    expect(Object.values(subsets['FontAwesome5Free.json']).sort()).toEqual(icons);
     expect(Object.keys(subsets['MaterialIcons.json'])).toEqual(expect.arrayContaining(['play-arrow', 'pause', 'menu', 'arrow-back', 'more-vert', 'info-outline']));
   });
 });

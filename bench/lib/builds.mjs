@@ -30,7 +30,7 @@ function appExport(outputDir) {
 }
 
 /**
- * The app as `npm run build:web` makes it (its pages drawn), a copy with source maps for the per-package breakdown,
+ * The app as `npm run build:web` makes it (its pages drawn, with its service worker), a copy with source maps for the per-package breakdown,
  * and the blank reference page. `--clear` because Metro's cache does not key on EXPO_PUBLIC_* values.
  * BENCH_REUSE_BUILD=1 keeps builds already in bench/.artifacts.
  */

@@ -22,7 +22,6 @@ async function runOnce(chrome, url) {
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     ...Object.fromEntries(Object.entries(audits).map(([key, id]) => [key, figure(id)])),
-    lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
   };
 }
 
@@ -39,7 +38,7 @@ export async function measureLighthouse({ chromePath, appUrl, blankUrl, runs }) 
       app.push(await runOnce(chrome, appUrl));
       blank.push(await runOnce(chrome, blankUrl));
     }
-    return { app: { ...medianOf(app), lcpElement: app[0].lcpElement, runs: app }, blank: { ...medianOf(blank), lcpElement: blank[0].lcpElement, runs: blank } };
+    return { app: { ...medianOf(app), runs: app }, blank: { ...medianOf(blank), runs: blank } };
   } finally {
     await chrome.kill();
   }

@@ -4,7 +4,7 @@ export const viewport = { width: 412, height: 860 };
  * A page in a fresh context (an empty HTTP cache). Usage-report pings get `{}` at once, and any
  * other request leaving loopback gets an empty 204, so no figure waits on a network that is not there.
  */
-export async function openPage(browser, url, { initScript, answerNetwork = true } = {}) {
+export async function openPage(browser, url, { initScript, answerNetwork = true, beforeLoad } = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const offLoopback = [];
@@ -19,6 +19,7 @@ export async function openPage(browser, url, { initScript, answerNetwork = true 
     });
   }
   if (initScript) await page.addInitScript(initScript);
+  if (beforeLoad) await beforeLoad(page);
   await page.goto(url);
   return { page, context, offLoopback, close: () => context.close() };
 }

@@ -53,7 +53,7 @@ function lighthouseRows({ app, blank }) {
 }
 
 /** The headline table: each figure beside its reference. */
-export function headline({ startup, bundles, lighthouse, play, memory, artworkNode, artworkTasks }) {
+export function headline({ startup, warmStartup, bundles, lighthouse, play, memory, artworkNode, artworkTasks }) {
   const startRatio = startup.appMs / startup.blankMs;
   const liveRatio = startup.liveMs / startup.blankMs;
   const pairs = pairRatios(startup);
@@ -79,6 +79,15 @@ export function headline({ startup, bundles, lighthouse, play, memory, artworkNo
       `${ratio(liveRatio)} (run pairs ${ratio(livePairs[0])} – ${ratio(livePairs[livePairs.length - 1])}), ${verdict(liveRatio <= 2, '≤ 2.0×')}`,
     ],
     ...lighthouseRows(lighthouse),
+    ...[
+      ['loopback', warmStartup.loopback],
+      ['a phone\u2019s network (150 ms, 1.6 Mbit/s)', warmStartup.phone],
+    ].map(([where, figures]) => [
+      `start-up, second visit from the service worker\u2019s copies, ${where}: navigation start → Dashboard header and grid painted (median of ${warmStartup.runs})`,
+      ms(figures.secondMs),
+      `${ms(figures.firstMs)} (first visit, same network)`,
+      `${ratio(figures.secondMs / figures.firstMs)}; ${figures.fromNetwork} site files from the server`,
+    ]),
     ['first-screen JavaScript, raw', kb(bundles.app.raw), `${kb(bundles.blank.raw)} (blank page)`, ratio(bundles.app.raw / bundles.blank.raw)],
     [
       'first-screen JavaScript, gzip',

@@ -5,11 +5,11 @@ import { openPage, waitFor } from './pages.mjs';
  * Runs in the app's page before anything else. Painted: when the header and all four tiles are laid
  * out and every picture in them has been painted, each picture's paint taken from the browser's own
  * Element Timing (its presentation time, as the blank page's first contentful paint is), so a busy
- * main thread does not move it. Then the Audio player card is tapped at once (the page keeps the tap
+ * main thread does not move it. With `tapWhenPainted`, the Audio player card is then tapped at once (the page keeps the tap
  * until the app is live); live: the first frame after the one in which the player's address is
  * shown. The moment the app takes the page over (it takes the taps the page kept) is noted too.
  */
-function watchGrid() {
+export function watchGrid(tapWhenPainted = false) {
   let takeKeptTaps;
   Object.defineProperty(window, '__keptTaps', {
     configurable: true,
@@ -44,7 +44,8 @@ function watchGrid() {
     const tiles = [...document.querySelectorAll('[data-testid^="dashboard-tile:"]')];
     if (!header || tiles.length !== 4 || [header, ...tiles].some((box) => box.getBoundingClientRect().width === 0)) return null;
     window.__tilesAt ??= performance.now();
-    const cards = tiles.filter((tile) => tile.querySelector('[role="button"]'));
+    // Picture cards, not the native-ad tiles, whose ad brings buttons of its own.
+    const cards = tiles.filter((tile) => tile.dataset.testid.startsWith('dashboard-tile:card'));
     if (cards.some((card) => !card.querySelector('img')) || !header.querySelector('img')) return null;
     const times = [header, ...tiles].flatMap((box) => [...box.querySelectorAll('img')].map((img) => painted.get(img.getAttribute('elementtiming'))));
     return times.every((time) => time !== undefined) ? Math.max(...times) : null;
@@ -63,14 +64,14 @@ function watchGrid() {
     const at = paintedAt();
     if (at === null) return requestAnimationFrame(frame);
     window.__gridPaintedAt = at;
-    tap();
+    if (tapWhenPainted) tap();
   };
   requestAnimationFrame(frame);
 }
 
 async function appRun(browser, url) {
   // No interstitial takes the tap over: the figure is the app's, not the ad's.
-  const session = await openPage(browser, `${url}/?interstitialAds=fail`, { initScript: watchGrid });
+  const session = await openPage(browser, `${url}/?interstitialAds=fail`, { initScript: `(${watchGrid})(true)` });
   const at = await waitFor(() => session.page.evaluate(() => window.__gridPaintedAt), { what: 'the Dashboard grid' });
   const liveAt = await waitFor(() => session.page.evaluate(() => window.__liveAt), { what: 'the player opened by the tap' });
   const appLiveAt = await session.page.evaluate(() => window.__appLiveAt ?? window.__liveAt);

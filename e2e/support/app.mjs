@@ -11,6 +11,8 @@ export const routes = {
   about: '/about',
 };
 
+const blockedWorkerWarning = 'Service Worker registration blocked by Playwright';
+
 /** A common phone's window, the one every journey runs in unless it says otherwise. */
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -37,8 +39,10 @@ export async function startApp() {
   const hydrationFailures = [];
 
   // Interstitials fail to load unless a test asks for them, so other journeys are not held by an ad.
-  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load' } = {}) {
-    const context = await browser.newContext({ viewport, hasTouch });
+  // Journeys run without the service worker, as where none can run, unless they ask for it: a worker
+  // would answer the page's requests before a test's routes could.
+  async function open({ path = '/', query = '?interstitialAds=fail', pingReply = () => ({ body: '{}' }), initScript, offline = false, viewport = phoneViewport, hasTouch = false, beforeLoad, waitUntil = 'load', serviceWorkers = 'block' } = {}) {
+    const context = await browser.newContext({ viewport, hasTouch, serviceWorkers });
     contexts.push(context);
     // A page is loaded before its app runs (it starts its scripts after its first paint): a journey
     // that waits for the load gets the app running.
@@ -66,7 +70,8 @@ export async function startApp() {
     page.on('console', (message) => {
       consoleLines.push(message.text());
       if (message.type() === 'error' && hydrationFailure.test(message.text())) hydrationFailures.push(`${page.url()}: ${message.text()}`);
-      if (message.type() === 'warning') consoleWarnings.push(message.text());
+      // Playwright's own line where it keeps the worker out.
+      if (message.type() === 'warning' && message.text() !== blockedWorkerWarning) consoleWarnings.push(message.text());
     });
     page.on('pageerror', (error) => pageErrors.push(error));
     // Offline, every request off the loopback server fails the way it does on a device without network.

@@ -4,9 +4,15 @@ import { createRequire } from 'node:module';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Runs axe-core on the page as it stands and returns the serious and critical findings,
- * each as "rule: target (summary)", so a failing assertion names what to fix. `exclude` lists
- * selectors of parts another check covers.
+ * Rules whose findings count whatever axe-core's impact: "region" (moderate) says content lies
+ * outside every landmark, which leaves a screen-reader user without a map of the page.
+ */
+const alwaysCounted = new Set(['region']);
+
+/**
+ * Runs axe-core on the page as it stands and returns the serious and critical findings, and those
+ * of the rules above, each as "rule: target (summary)", so a failing assertion names what to fix.
+ * `exclude` lists selectors of parts another check covers.
  */
 export async function seriousAccessibilityFindings(page, { exclude = [] } = {}) {
   if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource });
@@ -15,6 +21,6 @@ export async function seriousAccessibilityFindings(page, { exclude = [] } = {}) 
     exclude,
   );
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || alwaysCounted.has(v.id))
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? v.help})`));
 }

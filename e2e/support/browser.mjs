@@ -19,10 +19,10 @@ export function findChromium() {
   return null;
 }
 
-export async function launchBrowser() {
+const launchOptions = () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     args: [
@@ -35,5 +35,10 @@ export async function launchBrowser() {
       '--autoplay-policy=no-user-gesture-required',
       '--use-fake-ui-for-media-stream',
     ],
-  });
-}
+  };
+};
+
+export const launchBrowser = () => chromium.launch(launchOptions());
+
+/** A browser with a profile of its own in `userDataDir`, not a private window: what installing an app needs. */
+export const launchProfileBrowser = (userDataDir, options = {}) => chromium.launchPersistentContext(userDataDir, { ...launchOptions(), ...options });

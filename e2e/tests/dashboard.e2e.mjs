@@ -65,24 +65,52 @@ test('scrolling shrinks the header to the app bar, then moves it away; the top b
   }
 });
 
-test('the header collapses and scrolls away on phones short and tall, and on a desktop window', async () => {
+test('the header collapses and scrolls away on phones short and tall, and on a desktop window; in a low window it leaves room for cards', async () => {
   const { page } = await app.open();
   await waitFor(async () => (await tiles(page)).length === 4);
   const seen = [];
-  for (const [width, height] of [[412, 860], [390, 844], [360, 640], [412, 440], [1280, 800]]) {
+  for (const [width, height] of [[412, 860], [390, 844], [360, 640], [412, 440], [915, 412], [1280, 800]]) {
     await page.setViewportSize({ width, height });
     await scrollBy(page, -2000);
-    seen.push([`${width}x${height}`, await headerHeight(page), await scrollBy(page, 354), Math.max(0, await scrollBy(page, 80))]);
+    const expanded = await headerHeight(page);
+    seen.push([`${width}x${height}`, expanded, await scrollBy(page, expanded - 56), Math.max(0, await scrollBy(page, 80))]);
     await scrollBy(page, -2000);
   }
+  // At most two thirds of the window's height, so that a row of cards shows below it.
   assert.deepEqual(seen, [
     ['412x860', 410, 56, 0],
     ['390x844', 410, 56, 0],
     ['360x640', 410, 56, 0],
-    ['412x440', 410, 56, 0],
+    ['412x440', 293, 56, 0],
+    ['915x412', 274, 56, 0],
     ['1280x800', 410, 56, 0],
   ]);
 });
+
+const audioCard = (page) => page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' });
+
+// Scrolled so that the Audio player card shows whole below the collapsing header.
+for (const [kind, viewport, scrolled] of [['phone', { width: 412, height: 915 }, 150], ['landscape', { width: 915, height: 412 }, 200]]) {
+  test(`the Dashboard is where it was left when the player opened from it is left (${kind}), by the app bar's Back and the browser's`, async () => {
+    const { page } = await app.open({ viewport });
+    await waitFor(async () => (await tiles(page)).length === 4);
+    const place = async () => ({ header: await headerHeight(page), card: Math.round((await audioCard(page).boundingBox()).y) });
+    await scrollBy(page, scrolled);
+    const left = await place();
+    assert.ok(left.header < 410 && left.card > 0, `scrolled to ${JSON.stringify(left)}`);
+    for (const back of ['app bar', 'browser']) {
+      await clickOnScreen(audioCard(page));
+      await waitFor(() => new URL(page.url()).pathname === routes.audio);
+      await page.getByTestId('player-layout').filter({ visible: true }).waitFor();
+      if (back === 'app bar') await clickOnScreen(page.getByRole('button', { name: 'Back' }));
+      else await page.goBack();
+      await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
+      await waitFor(async () => JSON.stringify(await place()) === JSON.stringify(left)).catch(async () => {
+        assert.deepEqual(await place(), left, `back by the ${back}'s Back`);
+      });
+    }
+  });
+}
 
 test('the Audio Player card opens its route through the hub', async () => {
   const session = await app.open();

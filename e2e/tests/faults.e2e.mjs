@@ -47,6 +47,16 @@ test('a player opened offline says it has no connection, stays on its track, and
       const state = await audioState(page);
       return state?.src.includes('morning_drive') && !state.paused && state.time > 0.3;
     });
+    // The player's background picture, which could not come offline, is drawn once the network is back.
+    await waitFor(() =>
+      page.getByTestId('player-layout').last().evaluate((layout) => {
+        for (let node = layout.parentElement; node; node = node.parentElement) {
+          const picture = node.querySelector(':scope > [data-testid="backdrop-picture"] img');
+          if (picture) return picture.complete && picture.naturalWidth > 0;
+        }
+        return false;
+      }),
+    );
     assert.deepEqual(pageErrors, []);
   }
 });
@@ -58,16 +68,20 @@ test('the error snack bar hides none of the player\'s controls and keeps to the 
   };
   const overlap = (a, b) => a.x < b.right && b.x < a.right && a.y < b.bottom && b.y < a.bottom;
   const controls = ['repeat-button', 'previous-button', 'play-pause-button', 'next-button', 'playlist-button', 'speed-menu-button', 'sleep-timer-button', 'banner-box'];
+  const boxes = () => Promise.all(controls.map((id) => box(page.getByTestId(id))));
+  let page;
   for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
     const session = await app.open({ path: routes.audio, viewport, initScript: observeAudio });
-    const { page } = session;
+    ({ page } = session);
     await page.route(/harbour_lights\.[0-9a-f]+\.mp3/, (route) => route.abort('connectionreset'));
     await page.getByTestId('banner-ad').waitFor();
+    const before = await boxes();
     await page.getByTestId('next-button').click();
     const bar = page.getByTestId('snackbar-bar');
     await bar.waitFor();
-    // The snack bar fades in where it stays: its box is final once it is there, and the controls have made room.
+    // The snack bar fades in where it stays, over the content: its box is final once it is there, and nothing has moved.
     const shown = await box(bar);
+    assert.deepEqual(await boxes(), before, `${viewport.width}: the controls stay where they were`);
     for (const id of controls) assert.ok(!overlap(shown, await box(page.getByTestId(id))), `${viewport.width}: the snack bar covers ${id}`);
     assert.ok(shown.width <= 600, `${viewport.width}: the snack bar is ${shown.width} wide`);
     assert.ok(Math.abs(shown.x + shown.right - viewport.width) <= 1, `${viewport.width}: the snack bar is centred`);
@@ -427,7 +441,7 @@ test('a build whose descriptor names an inherited kind or a script link does not
   const cases = [
     ["kind:'AboutConfig'", "kind:'constructor'", 'activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig'],
     ["kind:'AboutConfig'", "kind:'__proto__'", 'activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig'],
-    [JSON.stringify(developerPageUrl), JSON.stringify('javascript:alert(document.domain)'), 'activities[2].config.developerPageUrl must be an https, http, market or itms-apps address'],
+    [JSON.stringify(developerPageUrl), JSON.stringify('javascript:alert(document.domain)'), 'activities[2].config.developerPageUrl must be an https, http, market or itms-apps address of at most 2,048 characters'],
   ];
   for (const [value, broken, problem] of cases) {
     let rewritten = 0;

@@ -1,27 +1,28 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { exportWeb } from '../../scripts/exportWeb.mjs';
-import { routes, startApp, waitFor, waitForLive } from '../support/app.mjs';
+import { phoneViewport, routes, startApp, waitFor, waitForLive } from '../support/app.mjs';
+import { launchProfileBrowser } from '../support/browser.mjs';
 import { observeAudio } from '../support/audio.mjs';
 import { e2eBuildEnv } from '../support/config.mjs';
+import { renderedContrast } from '../support/contrast.mjs';
+import { freshColors, freshIdentity as identity, freshRecipes, generateFreshApp, writeFreshApp } from '../support/freshApp.mjs';
+import { copyProject, repo } from '../support/projectCopy.mjs';
+import { serveStatic } from '../support/staticServer.mjs';
 
-// A new app made from a folder of real-world recipes (odd names, an old v2.2 tag, trailing APE
-// tags, junk before the audio, other sample rates), in a copy of the project, so the suite's own
-// build stays as it is.
-const repo = resolve(import.meta.dirname, '../..');
+// A publisher's new app (a dark scheme, native ads off, real-world MP3s, a name that would be
+// markup and script if a page took it as it is), in a copy of the project, so the suite's own build
+// stays as it is.
 const work = mkdtempSync(join(tmpdir(), 'fresh-app-'));
 const project = join(work, 'project');
 const dist = join(work, 'dist');
-const recipeNames = ['Track #1.mp3', '100% Pure Love.mp3', 'old_v22.mp3', 'vbr_no_header.mp3', 'ape_cover.mp3', 'zeros_after_tag.mp3', 'mpeg25_8khz.mp3'];
-// A name that would be markup, script and a template placeholder if the page took it as it is.
-const identity = { displayName: "Fresh Tunes </title><script>alert('title')</script><img src=x onerror=alert(1)> & 100% %WEB_TITLE% $&", slug: 'fresh-tunes', version: '2.3.4', versionCode: 42, applicationId: 'com.example.freshtunes' };
-const leftOut = new Set(['node_modules', '.git', 'dist', '.expo', 'e2e/.artifacts', 'bench/.artifacts', 'android', 'ios']);
 
 let app;
 let tracks;
@@ -37,33 +38,11 @@ function run(command, args, options) {
 }
 
 test('a descriptor, an icon and a folder of real-world MP3s generate an app with its own identity that builds for the web', async () => {
-  cpSync(repo, project, { recursive: true, filter: (path) => !leftOut.has(relative(repo, path)) });
-  symlinkSync(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const folder = join(work, 'tracks');
-  mkdirSync(folder);
-  tracks = JSON.parse(run('npx', ['tsx', 'generator/testing/writeRecipes.ts', folder, '3', ...recipeNames], { cwd: repo }).stdout);
-  const { default: sharp } = await import('sharp');
-  await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#7A3E9D' } }).png().toFile(join(work, 'icon.png'));
-  writeFileSync(
-    join(work, 'app.json'),
-    JSON.stringify({
-      displayName: identity.displayName,
-      slug: identity.slug,
-      version: identity.version,
-      versionCode: identity.versionCode,
-      icon: 'icon.png',
-      settings: { applicationId: identity.applicationId },
-      colorScheme: { primary: '#FF7A3E9D', surface: '#FFF3E5F5', primaryContainer: '#FF4A0072' },
-      // Titled otherwise than the default pictures' words, so the app draws the titles.
-      activities: [{ kind: 'audioPlayer', title: 'Fresh Player' }, { kind: 'dashboard', title: 'Home' }, { kind: 'about', developerName: 'Fresh Studio' }],
-    }),
-  );
-  // Typed in the descriptor's folder, with paths relative to it, as a user would.
-  const generated = run(join(project, 'node_modules/.bin/tsx'), ['generator/cli.ts', 'app.json', 'tracks'], {
-    cwd: project,
-    env: { ...process.env, INIT_CWD: work },
-  });
-  assert.match(generated.stdout, new RegExp(`${recipeNames.length} tracks`));
+  copyProject(project);
+  const fresh = await writeFreshApp(work);
+  tracks = fresh.tracks;
+  const generated = generateFreshApp(project, work);
+  assert.match(generated.stdout, new RegExp(`${freshRecipes.length} tracks`));
   assert.match(generated.stderr, /old_v22\.mp3: its cover is in an ID3v2\.2 tag/);
 
   const env = { ...process.env, EXPO_OFFLINE: '1' };
@@ -77,7 +56,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   assert.deepEqual(readFileSync(join(project, config.icon)), readFileSync(join(project, 'assets/app_icon/icon.png')));
   assert.notDeepEqual(readFileSync(join(project, config.icon)), readFileSync(join(repo, 'assets/app_icon/icon.png')));
 
-  assert.equal(exportWeb(dist, { cwd: project, env: e2eBuildEnv, clear: false }), 0, 'the web export of the new app failed');
+  assert.equal(exportWeb(dist, { cwd: project, env: e2eBuildEnv, clear: false, quiet: true }), 0, 'the web export of the new app failed');
 });
 
 /** Opens a page of the new app, recording every dialog a script of the page would open. */
@@ -93,12 +72,16 @@ async function openApp({ beforeLoad: alsoBeforeLoad, ...options } = {}) {
   return { ...(await app.open({ ...options, beforeLoad })), dialogs };
 }
 
+/** Waits until the page's title is `title`, as the app sets it once its first screen is shown. */
+const titled = (page, title) =>
+  waitFor(async () => (await page.title()) === title).catch(async () => assert.equal(await page.title(), title));
+
 test('the new app lists every track by its tags and plays each one, "#" and "%" names too', async () => {
   process.env.E2E_DIST = dist;
   app = await startApp();
   const { page, pageErrors, dialogs } = await openApp({ path: routes.audio, initScript: observeAudio });
-  // The name is the tab's title as written, and nothing of it ran.
-  assert.equal(await page.title(), identity.displayName);
+  // The name is the tab's title as written, after the screen's, and nothing of it ran.
+  await titled(page, `Fresh Player \u00b7 ${identity.displayName}`);
   assert.equal(await page.evaluate(() => [...document.scripts].some((script) => script.text.includes('alert(')) || document.querySelector('img[src="x"]') !== null), false);
   // The splash the page paints before its script arrives is in the app's own colours.
   assert.match(await (await fetch(app.url)).text(), /#splash::after \{[^}]*background-color: #7a3e9d;/);
@@ -126,24 +109,44 @@ test('the new app lists every track by its tags and plays each one, "#" and "%" 
   assert.deepEqual(dialogs, []);
 });
 
-test('its Dashboard shows the card titles the default pictures do not carry, and native ads in its own colours and words', async () => {
-  const { page, pageErrors, dialogs } = await openApp();
-  assert.equal(await page.title(), identity.displayName);
-  const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
-  await waitFor(() => title.isVisible());
-  assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)');
-  const tiles = page.locator('[data-testid^="dashboard-tile:nativeadcard"] > div');
-  await waitFor(async () => (await tiles.count()) === 2);
-  for (const tile of await tiles.all()) {
-    assert.deepEqual(await tile.evaluate((node) => [getComputedStyle(node).backgroundColor, getComputedStyle(node).borderTopColor]), [
-      'rgb(243, 229, 245)',
-      'rgb(74, 0, 114)',
-    ]);
+/** Each text of the player on what is drawn under it, as WCAG asks of text: 4.5:1. */
+async function assertPlayerTextReads(page) {
+  await waitFor(async () => ((await page.getByTestId('track-title').last().textContent()) ?? '') !== '');
+  for (const id of ['track-title', 'track-artist', 'position-label', 'remaining-label']) {
+    const { ratio, color, under } = await renderedContrast(page, page.getByTestId(id).last());
+    assert.ok(ratio >= 4.5, `${id}: ${color} on rgb(${under.join(', ')}) is ${ratio.toFixed(2)}:1`);
   }
-  await waitFor(async () => (await page.getByText('Test native ad', { exact: true }).count()) === 2);
-  assert.equal(await page.getByText(/Kestrel/).count(), 0);
+}
+
+test('its dark player draws every text readably on what lies under it, on a first visit and after a reload', async () => {
+  const { page, pageErrors, dialogs } = await openApp({ path: routes.audio });
+  await assertPlayerTextReads(page);
+  await page.reload();
+  await assertPlayerTextReads(page);
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(dialogs, []);
+});
+
+test('its Dashboard shows the card titles the default pictures do not carry, and with native ads off no empty tile', async () => {
+  for (const visit of ['first', 'again']) {
+    const { page, pageErrors, dialogs } = await openApp();
+    await titled(page, `Home \u00b7 ${identity.displayName}`);
+    const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
+    await waitFor(() => title.isVisible());
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)', visit);
+    // Only the player's card and the link card: each shows its picture and its title.
+    const tiles = page.locator('[data-testid^="dashboard-tile:"]');
+    await waitFor(async () => (await tiles.count()) === 2);
+    for (const tile of await tiles.all()) {
+      const box = await tile.boundingBox();
+      assert.ok(box.width > 100 && box.height > 100, `${visit}: a tile of ${box.width} × ${box.height}`);
+      assert.notEqual(((await tile.innerText()) ?? '').trim(), '', `${visit}: a tile without its title`);
+    }
+    assert.equal(await page.locator('[data-testid^="dashboard-tile:nativeadcard"]').count(), 0, visit);
+    assert.equal(await page.getByText(/Kestrel/).count(), 0, visit);
+    assert.deepEqual(pageErrors, [], visit);
+    assert.deepEqual(dialogs, [], visit);
+  }
 });
 
 test('its first screen is painted from its own HTML: its name, colours and card titles are there before its script, and stay once it runs', async () => {
@@ -163,8 +166,8 @@ test('its first screen is painted from its own HTML: its name, colours and card 
     assert.equal(await header.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(122, 62, 157)', `${state}: the header in its primary colour`);
     const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
     assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)', `${state}: its card title drawn`);
-    assert.equal(await page.title(), identity.displayName, `${state}: its name, as written`);
-    assert.equal(await page.getByText(/Kestrel/).count(), 0);
+    assert.equal(await page.title(), `Home \u00b7 ${identity.displayName}`, `${state}: its screen and name, as written`);
+    assert.equal(await page.getByText(/Kestrel/).count(), 0, state);
   };
   await painted('before its script');
   assert.ok(await page.evaluate(() => typeof window.__keptTaps === 'function'), 'nothing of the app has run yet');
@@ -187,4 +190,37 @@ test('the static server answers a malformed address with 400 and goes on serving
     });
   assert.equal(await status('/assets/100%%20Pure%20Love.mp3'), 400);
   assert.equal(await status('/'), 200);
+});
+
+test('it installs as a web app under its own name and colours, with a worker that keeps it', async () => {
+  const site = await serveStatic(dist);
+  const profile = mkdtempSync(join(work, 'profile-'));
+  // Installing needs a profile of its own: Chromium installs nothing from a private window.
+  const browser = await launchProfileBrowser(profile, { viewport: phoneViewport });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/?interstitialAds=fail`);
+    await waitFor(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 });
+    const cdp = await browser.newCDPSession(page);
+    assert.deepEqual((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, []);
+    const { url, data } = await cdp.send('Page.getAppManifest');
+    const manifest = JSON.parse(data);
+    const rgb = (argb) => `#${argb.slice(3).toLowerCase()}`;
+    // The background as the generator wrote it down from the descriptor.
+    const { backgroundColor } = JSON.parse(readFileSync(join(project, 'src/app/generated/appIdentity.json'), 'utf8'));
+    assert.deepEqual(
+      [new URL(url).pathname, manifest.name, manifest.display, manifest.theme_color, manifest.background_color],
+      ['/manifest.webmanifest', identity.displayName, 'standalone', rgb(freshColors.primary), backgroundColor.toLowerCase()],
+    );
+    // Under the icon: the name's leading words that fit.
+    assert.ok(identity.displayName.startsWith(`${manifest.short_name} `) && [...manifest.short_name].length <= 12, manifest.short_name);
+    assert.equal(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')), rgb(freshColors.primary));
+    // The icons are the descriptor's, not the worked instance's.
+    const icon = await (await fetch(new URL(manifest.icons[0].src, url))).arrayBuffer();
+    assert.deepEqual(Buffer.from(icon), readFileSync(join(project, 'public/icons/icon-192.png')));
+    assert.notDeepEqual(Buffer.from(icon), readFileSync(join(repo, 'public/icons/icon-192.png')));
+  } finally {
+    await browser.close();
+    await site.close();
+  }
 });

@@ -272,20 +272,22 @@ test('the sleep timer goes on when the player is left, shows its countdown on re
   await press(page, 'Play');
   await hearing(page, 'morning_drive');
 
-  const setTimer = async (seconds) => {
+  /** Opens the picker, which shows `from` seconds, and sets `to`. */
+  const setTimer = async (from, to) => {
     await press(page, 'Sleep timer');
     await page.getByTestId('sleep-timer-sheet').waitFor();
+    assert.equal(await page.getByTestId('sleep-seconds').getAttribute('aria-valuetext'), `${from} sec`);
     // At 00:00:00 there is nothing to set: Ok waits for a time.
-    assert.equal(await page.getByTestId('sleep-ok').isDisabled(), true);
+    assert.equal(await page.getByTestId('sleep-ok').isDisabled(), from === 0);
     await page.getByTestId('sleep-seconds').focus();
-    for (let i = 0; i < seconds; i++) await page.keyboard.press('ArrowUp');
+    for (let i = from; i !== to; i += Math.sign(to - from)) await page.keyboard.press(to > from ? 'ArrowUp' : 'ArrowDown');
     await page.getByTestId('sleep-ok').click();
   };
   const countdown = page.getByRole('button', { name: /^Sleep timer, 0 min : \d+ sec left$/ }).filter({ visible: true });
   const secondsLeft = async () => Number(/: (\d+) sec/.exec(await countdown.getAttribute('aria-label'))[1]);
 
   // Round 1: it fires while the player is closed.
-  await setTimer(15);
+  await setTimer(0, 15);
   await countdown.waitFor();
   const set = await secondsLeft();
   await backToDashboard(page);
@@ -299,10 +301,11 @@ test('the sleep timer goes on when the player is left, shows its countdown on re
   await button(page, 'Sleep timer').waitFor();
   await button(page, 'Play').waitFor();
 
-  // Round 2: cancelled on return, the music plays on past the time it would have stopped.
+  // Round 2: the picker opens at the time set last; cancelled on return, the music plays on past
+  // the time it would have stopped.
   await press(page, 'Play');
   await hearing(page, 'morning_drive');
-  await setTimer(8);
+  await setTimer(15, 8);
   await countdown.waitFor();
   await backToDashboard(page);
   await openPlayer(page);

@@ -73,12 +73,16 @@ async function everyPlayerState(viewport) {
   await waitFor(async () => (await audioState(page)).time > before + 4);
   assert.match(await slider.getAttribute('aria-valuetext'), /^\d\d:\d\d of \d\d:\d\d$/);
   assert.ok(Number(await slider.getAttribute('aria-valuenow')) >= 5);
-  // Page Up and Page Down move it by half a minute.
-  const beforePage = (await audioState(page)).time;
+  // Page Up and Page Down move it by a tenth of the track, at least five seconds: on these short
+  // tracks that keeps to the track, where half a minute went on to the next one.
+  const pageStep = Math.max(5, Math.round(Number(await slider.getAttribute('aria-valuemax')) / 10));
+  const beforePage = await audioState(page);
   await page.keyboard.press('PageUp');
-  await waitFor(async () => (await audioState(page)).time > beforePage + 25);
+  await waitFor(async () => (await audioState(page)).time >= beforePage.time + pageStep - 0.5);
+  const afterPage = await audioState(page);
+  assert.equal(afterPage.src, beforePage.src, 'Page Up stays on the track');
   await page.keyboard.press('PageDown');
-  await waitFor(async () => (await audioState(page)).time < beforePage + 10);
+  await waitFor(async () => (await audioState(page)).time < afterPage.time - pageStep + 2);
 
   await page.getByTestId('playlist-button').click();
   await page.getByRole('button', { name: 'Glass Garden - The Field Notes' }).waitFor();
@@ -97,7 +101,7 @@ async function everyPlayerState(viewport) {
   await waitFor(async () => (await page.getByTestId('playlist-panel').getAttribute('aria-hidden')) === 'true');
   assert.equal((await focused(page)).testId, 'playlist-button');
 
-  // The speed list opens on the speed in force, checked; arrows move, Enter chooses, Escape closes.
+  // The speed list opens on the speed in force, checked; arrows move, Enter or Space chooses, Escape closes.
   await page.getByTestId('speed-menu-button').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('speed-menu').waitFor();
@@ -115,6 +119,13 @@ async function everyPlayerState(viewport) {
   // The speed in force is marked for the eye too, and only it.
   await page.getByRole('radio', { name: '1.5x' }).getByTestId('speed-entry-current').waitFor();
   assert.equal(await page.getByTestId('speed-entry-current').count(), 1);
+  await waitFor(async () => (await focused(page)).name === '1.5x');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Space');
+  await waitFor(async () => (await page.getByTestId('speed-menu-button').textContent()).includes('1.25x'));
+  assert.equal(await page.getByTestId('speed-menu').count(), 0);
+  assert.equal((await focused(page)).testId, 'speed-menu-button');
+  await page.getByTestId('speed-menu-button').click();
   await page.keyboard.press('Escape');
   await waitFor(async () => (await page.getByTestId('speed-menu').count()) === 0);
   assert.equal((await focused(page)).testId, 'speed-menu-button');
@@ -195,6 +206,16 @@ for (const [screenKind, viewport] of Object.entries(layoutViewports)) {
         const before = await trackTitle(page);
         await page.getByTestId('next-button').last().click();
         await waitFor(async () => (await trackTitle(page)) !== before);
+      }
+      if (visit === 2) {
+        // Next from the keyboard to the last track: as it turns disabled, the focus goes to Play, not to the page.
+        const before = await trackTitle(page);
+        await page.getByTestId('next-button').last().focus();
+        await page.keyboard.press('Enter');
+        await waitFor(async () => (await trackTitle(page)) !== before);
+        current++;
+        await waitFor(async () => (await page.getByTestId('next-button').last().getAttribute('aria-disabled')) === 'true');
+        assert.equal((await focused(page)).testId, 'play-pause-button');
       }
       await playlistButton.focus();
       assert.equal(await playlistButton.getAttribute('aria-expanded'), 'false');

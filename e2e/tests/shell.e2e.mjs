@@ -16,7 +16,9 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   const { page } = session;
   await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, routes.dashboard);
-  assert.equal(await page.title(), 'Kestrel Music');
+  // The page's title names the screen shown, then the app (whose name About shows).
+  const titleOf = (screen) => waitFor(async () => (await page.title()).startsWith(`${screen} \u00b7 `) && page.title());
+  const titles = [await titleOf('Dashboard')];
 
   await clickOnScreen(page.getByRole('button', { name: 'Open navigation menu' }));
   const drawerRows = ['Dashboard', 'Audio player', 'About'];
@@ -26,12 +28,16 @@ test('a newcomer opens the Dashboard, the drawer, the Audio player and About', a
   await page.getByRole('button', { name: 'Audio player', exact: true }).last().click();
   await waitFor(() => new URL(page.url()).pathname === routes.audio);
   await page.getByText('Audio player', { exact: true }).filter({ visible: true }).first().waitFor();
+  titles.push(await titleOf('Audio player'));
 
   await page.goBack();
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
 
   await clickOnScreen(page.getByRole('button', { name: 'About', exact: true }));
   await waitFor(() => new URL(page.url()).pathname === routes.about);
+  const appName = await page.getByTestId('about-app-name').filter({ visible: true }).textContent();
+  titles.push(await titleOf('About'));
+  assert.deepEqual(titles, ['Dashboard', 'Audio player', 'About'].map((screen) => `${screen} \u00b7 ${appName}`));
   await clickOnScreen(page.getByRole('button', { name: 'Back' }));
   await waitFor(() => new URL(page.url()).pathname === routes.dashboard);
 

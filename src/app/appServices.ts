@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { PrivacyOptions } from '../ads/privacyOptions';
 import type { PlayerControllerDependencies } from '../audio/playerController';
+import type { SleepTimerChoice } from '../audio/sleepTimerChoice';
 import type { RingtoneService } from '../platform/ringtone/types';
 import type { NativeAdRenderer } from '../shell/dashboard/NativeAdSlot';
 import type { ActivityConfig } from './activityConfig';
@@ -23,6 +24,8 @@ export interface AppServices {
   readonly openUrl: (address: string) => Promise<void>;
   /** What each player screen builds its controller from; the registry and slot are the app's one pair. */
   readonly player: PlayerControllerDependencies;
+  /** The sleep time last set, which the sleep timer's picker opens at. */
+  readonly sleepTimerChoice: SleepTimerChoice;
   /** Sets a track as the phone's ringtone, notification or alarm sound where the platform allows it. */
   readonly ringtone: RingtoneService;
   /** The banner strip's content for an activity. */

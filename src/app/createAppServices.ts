@@ -3,6 +3,7 @@ import { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
 import { createArtworkExtractor } from '../audio/artwork/artworkWorker';
 import { MediaHandlerSlot } from '../audio/mediaHandlerSlot';
 import { PlaybackMemory } from '../audio/playbackMemory';
+import { SleepTimerChoice } from '../audio/sleepTimerChoice';
 import { createAssetCatalog } from '../platform/assets';
 import { connectivity } from '../platform/connectivity';
 import { createDocumentStore } from '../platform/documentStore';
@@ -56,6 +57,7 @@ export function createAppServices(descriptor: AppDescriptor): Omit<StartUpSteps,
       devLog,
       console,
     },
+    sleepTimerChoice: new SleepTimerChoice({ store: keyValueStore, devLog }),
     ringtone: createRingtoneService(assets),
     openUrl: createOpenUrl(urlLauncher, configuredAddresses(descriptor)),
     BannerArea: adServices.BannerArea,

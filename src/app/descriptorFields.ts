@@ -8,9 +8,10 @@ export interface FieldRule {
   readonly type: 'string' | 'integer' | 'number';
   readonly rule: string;
   readonly accepts: (value: unknown) => boolean;
-  /** For the JSON Schema: the pattern a text must match, or the least number allowed. */
+  /** For the JSON Schema: the pattern a text must match, its lengths, or the numbers allowed. */
   readonly pattern?: RegExp;
   readonly minLength?: number;
+  readonly maxLength?: number;
   readonly minimum?: number;
   readonly exclusiveMinimum?: number;
   readonly maximum?: number;
@@ -22,6 +23,21 @@ const textRule = (rule: string, accepts: (value: string) => boolean = () => true
   accepts: (value) => typeof value === 'string' && accepts(value),
 });
 const patternRule = (pattern: RegExp, rule: string): FieldRule => ({ ...textRule(rule, (value) => pattern.test(value)), pattern });
+/** A text of `minLength` to `maxLength` UTF-16 units, as a text field of an editor counts them. */
+const lengthRule = (minLength: number, maxLength: number): FieldRule => ({
+  ...textRule(
+    minLength === 0 ? `must be a text of at most ${maxLength.toLocaleString('en')} characters` : `must be a text of ${minLength} to ${maxLength.toLocaleString('en')} characters`,
+    (value) => value.length >= minLength && value.length <= maxLength,
+  ),
+  ...(minLength > 0 ? { minLength } : {}),
+  maxLength,
+});
+/** A rule that also holds the text to `maxLength` characters. */
+const bounded = (rule: FieldRule, maxLength: number): FieldRule => ({
+  ...rule,
+  maxLength,
+  accepts: (value) => rule.accepts(value) && (value as string).length <= maxLength,
+});
 const integerRule = (minimum: number, rule: string, maximum?: number): FieldRule => ({
   type: 'integer',
   rule,
@@ -30,13 +46,19 @@ const integerRule = (minimum: number, rule: string, maximum?: number): FieldRule
   accepts: (value) => Number.isSafeInteger(value) && (value as number) >= minimum && (maximum === undefined || (value as number) <= maximum),
 });
 
-export const nonEmptyTextField: FieldRule = { ...textRule('must be a non-empty text', (value) => value.length > 0), minLength: 1 };
-export const textField = textRule('must be a text');
+// A name or title is one line on a screen; a subtitle may run to a few; a tag's title or artist is
+// held to what the tag reader takes from a frame.
+export const nonEmptyTextField = lengthRule(1, 200);
+export const shortTextField = lengthRule(0, 200);
+export const subtitleField = lengthRule(0, 1000);
+export const textField = lengthRule(0, 65536);
+/** A file's path as the descriptor names it, no longer than the platforms' own path limit. */
+export const pathField = lengthRule(1, 4096);
 /**
  * The app's name is shown as written, escaped wherever it lands (a page's title); only control
  * characters are refused, spelled as ranges so editors that read the schema's pattern without "u" agree.
  */
-export const appNameField = patternRule(/^[^\u0000-\u001f\u007f-\u009f]+$/, 'must be a non-empty text without control characters');
+export const appNameField = bounded(patternRule(/^[^\u0000-\u001f\u007f-\u009f]+$/, 'must be a text of 1 to 200 characters without control characters'), 200);
 export const positiveIntegerField = integerRule(1, 'must be a positive integer');
 export const nonNegativeIntegerField = integerRule(0, 'must be a non-negative integer');
 // Google Play refuses a larger version code.
@@ -57,12 +79,13 @@ export const positiveNumberField: FieldRule = {
 export const navigationTypes = ['drawer', 'backButton', 'none', 'null'] as const;
 export type NavigationType = (typeof navigationTypes)[number];
 
-export const applicationIdField = patternRule(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'must be a reverse-domain identifier');
-export const decimalDigitsField = patternRule(/^\d+$/, 'must be decimal digits');
+// iOS takes a bundle identifier of up to 155 characters.
+export const applicationIdField = bounded(patternRule(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'must be a reverse-domain identifier of at most 155 characters'), 155);
+export const decimalDigitsField = patternRule(/^\d{1,20}$/, 'must be 1 to 20 decimal digits');
 /** "/about" or a generated "/dashboard_1670847677_1f355ccbde": a slash and a name that can also name a folder. */
-export const routeField = patternRule(/^\/[A-Za-z0-9_]+$/, 'must be a slash and a name of letters, digits and "_"');
+export const routeField = patternRule(/^\/[A-Za-z0-9_]{1,100}$/, 'must be a slash and a name of 1 to 100 letters, digits and "_"');
 /** A card id also names the card's asset folder. */
-export const cardIdField = patternRule(/^[A-Za-z0-9_]+$/, 'must be a name of letters, digits and "_"');
+export const cardIdField = patternRule(/^[A-Za-z0-9_]{1,100}$/, 'must be a name of 1 to 100 letters, digits and "_"');
 export const adUnitField = patternRule(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit identifier');
 /** A UUID of 36 characters; hexadecimal digits of either case spell the same UUID. */
 export const appKeyField = patternRule(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'must be a UUID');
@@ -77,9 +100,14 @@ function protocolOf(value: string): string | null {
   }
 }
 
-export const httpsUrlField = textRule('must be an https address', (value) => protocolOf(value) === 'https:');
+// Browsers and stores take addresses of a few thousand characters at most.
+const longestAddress = 2048;
+const address = (rule: string, accepts: (value: string) => boolean) =>
+  bounded(textRule(`${rule} of at most ${longestAddress.toLocaleString('en')} characters`, accepts), longestAddress);
+
+export const httpsUrlField = address('must be an https address', (value) => protocolOf(value) === 'https:');
 /** An https client address, or a loopback one for the local ingest the browser suite runs. */
-export const crashReportDsnField = textRule(
+export const crashReportDsnField = address(
   'must be a crash-report client address',
   (value) => protocolOf(value) === 'https:' || /^http:\/\/[0-9a-f]+@127\.0\.0\.1:\d+\/\d+$/.test(value),
 );
@@ -87,7 +115,7 @@ export const crashReportDsnField = textRule(
 const linkSchemes: readonly string[] = ['https:', 'http:', 'market:', 'itms-apps:'];
 
 /** A link the app hands to the platform to open; a script, intent or file address is never one. */
-export const linkUrlField = textRule('must be an https, http, market or itms-apps address', (value) => {
+export const linkUrlField = address('must be an https, http, market or itms-apps address', (value) => {
   const protocol = protocolOf(value);
   return protocol !== null && linkSchemes.includes(protocol);
 });

@@ -1,6 +1,7 @@
 import { LogBox, Platform } from 'react-native';
 
 import { crashClient } from '../platform/crashClient';
+import { offlineSupport } from '../platform/offline';
 import { prefetchPictures } from '../platform/picturePrefetch';
 import { splash } from '../platform/splash';
 import { preloadLaterScreens } from '../shell/ActivityScreen';
@@ -27,10 +28,12 @@ export function main(): void {
   splash.hold();
   void uiGate.opened.then(() => {
     splash.hide();
-    // The later screens' code and the search's are fetched once the first screen has had its turn.
+    // The later screens' code and the search's are fetched once the first screen has had its turn,
+    // and the web app starts keeping itself for offline use.
     setTimeout(() => {
       void preloadLaterScreens();
       void preloadSearch();
+      offlineSupport.start();
     }, laterCodeAfterMs);
   });
   // Framework diagnostics are not shown in this build.

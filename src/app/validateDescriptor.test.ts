@@ -1,9 +1,19 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
+import { join } from 'node:path';
 
 import type { AppDescriptor } from './appDescriptor';
 import { buildAppDescriptor } from './generated/appInstance';
 import { releaseName } from './releaseName';
 import { validateDescriptor } from './validateDescriptor';
+
+describe('the app the project holds', () => {
+  // Whatever app src/app/generated holds (its own tests use an instance of their own): it starts.
+  const project = jest.requireActual<typeof import('./generated/appInstance')>(join(__dirname, 'generated', 'appInstance'));
+  it.each(['android', 'ios', 'web'])('builds a valid descriptor on %s', (platform) => {
+    const descriptor = project.buildAppDescriptor(platform);
+    expect(validateDescriptor(descriptor)).toBe(descriptor);
+  });
+});
 
 describe('the generated descriptor', () => {
   const descriptor = buildAppDescriptor('android');
@@ -27,7 +37,7 @@ describe('the generated descriptor', () => {
     const { title: _title, ...untitled } = about.config;
     const inherited = Object.assign(Object.create({ title: 'About' }) as object, untitled);
     const change = { activities: descriptor.activities.map((entry) => (entry === about ? { ...entry, config: inherited } : entry)) } as Partial<AppDescriptor>;
-    expect(() => validateDescriptor({ ...descriptor, ...change })).toThrow('Invalid app descriptor: activities[2].config.title must be a non-empty text');
+    expect(() => validateDescriptor({ ...descriptor, ...change })).toThrow('Invalid app descriptor: activities[2].config.title must be a text of 1 to 200 characters');
   });
 
   it('accepts a web track over https', () => {
@@ -58,26 +68,29 @@ describe('the generated descriptor', () => {
   });
 
   const dashboard = descriptor.activities[1]!;
-  const withCard = (url: string): Partial<AppDescriptor> => ({
+  const withLinkCard = (change: object): Partial<AppDescriptor> => ({
     activities: descriptor.activities.map((entry) =>
       entry === dashboard
-        ? { ...entry, cards: new Map([...entry.cards].map(([key, card]) => [key, card.kind === 'LinkCard' ? { ...card, url } : card])) }
+        ? { ...entry, cards: new Map([...entry.cards].map(([key, card]) => [key, card.kind === 'LinkCard' ? { ...card, ...change } : card])) }
         : entry,
     ),
   });
+  const withCard = (url: string) => withLinkCard({ url });
+  const withCardTitle = (title: string) => withLinkCard({ title });
 
   it.each([
-    ['displayName must be a non-empty text without control characters', { displayName: '' }],
-    ['displayName must be a non-empty text without control characters', { displayName: 'Radio \u001b[31mRed' }],
-    ['displayName must be a non-empty text without control characters', { displayName: 'Two\nLines' }],
-    ['displayName must be a non-empty text without control characters', { displayName: 'Next\u0085Line' }],
-    ['version must be a non-empty text', { version: 7 as unknown as string }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: '' }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'x'.repeat(201) }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Radio \u001b[31mRed' }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Two\nLines' }],
+    ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Next\u0085Line' }],
+    ['version must be a text of 1 to 200 characters', { version: 7 as unknown as string }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 0 }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 1.5 }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 2100000001 }],
     ['applicationId must be a reverse-domain identifier', { applicationId: 'music' }],
-    ['builderVersion must be a non-empty text', { builderVersion: '' }],
-    ['projectId must be decimal digits', { projectId: '12a' }],
+    ['builderVersion must be a text of 1 to 200 characters', { builderVersion: '' }],
+    ['projectId must be 1 to 20 decimal digits', { projectId: '12a' }],
     ['interstitialIntervalMs must be a non-negative integer', { interstitialIntervalMs: -1 }],
     ['initialRoute "/nowhere" names no activity', { initialRoute: '/nowhere' }],
     ['usageReport.baseUrl must be an https address', { usageReport: { ...descriptor.usageReport, baseUrl: 'http://usage.example' } }],
@@ -86,19 +99,27 @@ describe('the generated descriptor', () => {
     ['bannerPlacements[0].adUnitId must be an ad unit identifier', { bannerPlacements: [{ network: 'adMobBanner', adUnitId: 'ca-app-pub-1/2' }] }],
     ['nativePlacements[0].adUnitId must be an ad unit identifier', { nativePlacements: [{ network: 'adMobNative', adUnitId: '' }] }],
     ['flurryIosKey must be empty or 20 upper-case letters and digits', { flurryIosKey: 'lowercase-key' }],
-    ['crashReport.userId must be decimal digits', { crashReport: { ...descriptor.crashReport, userId: 'me' } }],
+    ['drawer.headerSubtitle must be a text of at most 1,000 characters', { drawer: { ...descriptor.drawer, headerSubtitle: 's'.repeat(1001) } }],
+    ['drawer.headerTitle must be a text of at most 200 characters', { drawer: { ...descriptor.drawer, headerTitle: 7 as unknown as string } }],
+    ['crashReport.userId must be 1 to 20 decimal digits', { crashReport: { ...descriptor.crashReport, userId: 'me' } }],
     ['crashReport.dsn must be a crash-report client address', { crashReport: { ...descriptor.crashReport, dsn: 'http://crash.example/1' } }],
-    ['activities[0].config.route must be a slash and a name of letters, digits and "_"', withConfig(0, { route: 'audio/../x' })],
+    ['activities[0].config.route must be a slash and a name of 1 to 100 letters, digits and "_"', withConfig(0, { route: 'audio/../x' })],
     ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'RadioConfig' })],
     ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'constructor' })],
     ['activities[0].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(0, { kind: 'toString' })],
     ['activities[1].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(1, { kind: '__proto__' })],
     ['activities[2].config.developerPageUrl must be an https, http, market or itms-apps address', withConfig(2, { developerPageUrl: 'javascript:alert(1)' })],
     ['activities[2].config.developerPageUrl must be an https, http, market or itms-apps address', withConfig(2, { developerPageUrl: 'not an address' })],
+    [
+      'activities[2].config.developerPageUrl must be an https, http, market or itms-apps address of at most 2,048 characters',
+      withConfig(2, { developerPageUrl: `https://example.com/${'a'.repeat(2029)}` }),
+    ],
     ['activities[1].cards.linkcard_1670848313_777ab2feea.url must be an https, http, market or itms-apps address', withCard('intent://scan/#Intent;end')],
     ['activities[1].cards.linkcard_1670848313_777ab2feea.url must be an https, http, market or itms-apps address', withCard('file:///sdcard/x.html')],
     ['activities[1].config.route "/audioplayer_1670848305_1b4d2d0003" is used twice', withConfig(1, { route: player.config.route })],
-    ['activities[2].config.title must be a non-empty text', withConfig(2, { title: '' })],
+    ['activities[2].config.title must be a text of 1 to 200 characters', withConfig(2, { title: '' })],
+    ['activities[2].config.developerName must be a text of at most 200 characters', withConfig(2, { developerName: 'd'.repeat(201) })],
+    ['activities[1].cards.linkcard_1670848313_777ab2feea.title must be a text of 1 to 200 characters', withCardTitle('t'.repeat(201))],
     ['activities[0].config.icon.codePoint must be a positive integer', withConfig(0, { icon: { ...player.config.icon, codePoint: -3 } })],
     ['activities[0].config.keywords[1] must be a text', withConfig(0, { keywords: ['audio', null] })],
     ['activities[1].config.columnCount must be a positive integer', withConfig(1, { columnCount: 0 })],

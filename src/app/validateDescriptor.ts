@@ -17,7 +17,9 @@ import {
   positiveIntegerField,
   positiveNumberField,
   routeField,
+  shortTextField,
   signingKeyField,
+  subtitleField,
   textField,
   versionCodeField,
 } from './descriptorFields';
@@ -59,14 +61,17 @@ function check(value: unknown, shape: Shape, path: PropertyKey[]): void {
   for (const [field, inner] of Object.entries(shape as Record<string, Shape>)) check(ownValue(value, field), inner, [...path, field]);
 }
 
-/** Every link card's address, wherever it sits among the activities' cards. */
-function checkLinkCards(descriptor: AppDescriptor): void {
+/** Every picture card's title and every link card's address, wherever they sit among the activities' cards. */
+function checkCards(descriptor: AppDescriptor): void {
   descriptor.activities.forEach((entry, index) => {
     if (!(entry.cards instanceof Map)) throw new DescriptorError(`activities[${index}].cards`, 'must be a map');
     for (const [key, card] of entry.cards) {
-      if (card.kind !== 'LinkCard') continue;
-      const url = ownValue(card as unknown as Record<string, unknown>, 'url');
-      if (!linkUrlField.accepts(url)) throw new DescriptorError(`activities[${index}].cards.${key}.url`, linkUrlField.rule);
+      if (card.kind === 'NativeAdCard') continue;
+      const fields = card as unknown as Record<string, unknown>;
+      if (!nonEmptyTextField.accepts(ownValue(fields, 'title'))) throw new DescriptorError(`activities[${index}].cards.${key}.title`, nonEmptyTextField.rule);
+      if (card.kind === 'LinkCard' && !linkUrlField.accepts(ownValue(fields, 'url'))) {
+        throw new DescriptorError(`activities[${index}].cards.${key}.url`, linkUrlField.rule);
+      }
     }
   });
 }
@@ -101,13 +106,14 @@ const descriptorShape: Shape = {
   builderVersion: nonEmptyTextField,
   projectId: decimalDigitsField,
   interstitialIntervalMs: nonNegativeIntegerField,
+  drawer: { headerTitle: shortTextField, headerSubtitle: subtitleField },
   activities: [
     {
       config: {
         byKind: {
           DashboardConfig: { ...activityBase, columnCount: positiveIntegerField, headerHeight: positiveNumberField },
           AudioPlayerConfig: { ...activityBase, playlist: { tracks: [track] } },
-          AboutConfig: { ...activityBase, developerPageUrl: linkUrlField },
+          AboutConfig: { ...activityBase, developerName: shortTextField, developerPageUrl: linkUrlField },
         },
       },
     },
@@ -124,7 +130,7 @@ const descriptorShape: Shape = {
 /** Checks the generated values the runtime relies on; throws `DescriptorError` on the first bad field. */
 export function validateDescriptor(descriptor: AppDescriptor): AppDescriptor {
   check(descriptor, descriptorShape, []);
-  checkLinkCards(descriptor);
+  checkCards(descriptor);
   checkWebTracks(descriptor);
   const routes = new Set<string>();
   descriptor.activities.forEach(({ config }, index) => {

@@ -11,15 +11,20 @@ import { AppServicesProvider } from '../app/AppServicesContext';
 import { AdOverlayHost } from '../platform/ads';
 import { guardedContext } from '../platform/errorHandlers';
 import { focusArrivedScreen } from '../platform/keyboard';
+import { whenAddressIs } from '../platform/navigationHistory';
 import { ActivityScreen } from './ActivityScreen';
 import { NativeAdSlotContext } from './dashboard/NativeAdSlot';
 import { HubRouteObserver } from './hubRouteObserver';
 import { initialSafeArea } from './initialSafeArea';
+import { screenTitle } from './screenTitle';
 import type { StackRoute } from './stackChanges';
 import { stackChanges } from './stackChanges';
 
 type RouteParams = Record<string, undefined>;
 const Stack = createNativeStackNavigator<RouteParams>();
+
+/** A route's path in the page's address: its name without the leading slash. */
+const linkPath = (routeName: string) => routeName.slice(1);
 
 interface Props {
   readonly services: AppServices;
@@ -43,7 +48,7 @@ export function AppRoot({ services }: Props) {
       prefixes: [],
       config: {
         initialRouteName: descriptor.initialRoute,
-        screens: Object.fromEntries(descriptor.activities.map((entry) => [entry.config.route, entry.config.route.slice(1)])),
+        screens: Object.fromEntries(descriptor.activities.map((entry) => [entry.config.route, linkPath(entry.config.route)])),
       },
     }),
     [descriptor],
@@ -57,9 +62,13 @@ export function AppRoot({ services }: Props) {
         services.routeShown.onRouteShown(change.route.name);
         routeObserver.didPush(change.route.name);
       } else {
-        services.routeShown.onRouteShown(next[next.length - 1]?.name ?? null);
-        // A listener's failure ends that navigation and reaches the crash handler as an unhandled rejection.
-        void routeObserver.didPop(change.route.name, change.below !== null);
+        const top = next[next.length - 1]?.name ?? null;
+        services.routeShown.onRouteShown(top);
+        // The hub may show an ad on the way back, which takes a history entry of its own on the web:
+        // it waits for the browser to reach the screen shown. A listener's failure ends that
+        // navigation and reaches the crash handler as an unhandled rejection.
+        const arrived = top === null ? Promise.resolve() : whenAddressIs(`/${linkPath(top)}`);
+        void arrived.then(() => routeObserver.didPop(change.route.name, change.below !== null));
       }
     }
     stack.current = next;
@@ -80,7 +89,7 @@ export function AppRoot({ services }: Props) {
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
-                documentTitle={{ formatter: () => descriptor.displayName }}
+                documentTitle={{ formatter: (_options, route) => screenTitle(descriptor, route?.name) }}
                 onReady={followStack}
                 onStateChange={() => {
                   followStack();

@@ -7,10 +7,11 @@ import { webPicture } from './webPicture';
 /**
  * A bundled picture filling its parent, as the page's HTML draws it too: the browser chooses among
  * its WebP copies by the width it is drawn at and the screen's density (the original where WebP is
- * not read). A picture that fails, or has not come by the deadline, is left out.
+ * not read). A picture that fails, or has not come by the deadline, is left out until the device
+ * is back online.
  */
 export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100vw', priority = false }: BackdropImageProps) {
-  const { givenUp, settle, giveUp } = usePictureDeadline(asset);
+  const { attempt, missing, settle, fail } = usePictureDeadline(asset);
   const picture = useRef<HTMLImageElement>(null);
   const latestOnShown = useRef(onShown);
   useEffect(() => {
@@ -30,12 +31,12 @@ export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100
     // The page's HTML may have drawn it before the app was there to hear its load event.
     const element = picture.current;
     if (element?.complete && element.naturalWidth > 0) show();
-  }, [asset, show]);
+  }, [asset, attempt, show]);
 
-  if (givenUp) return null;
+  if (missing) return null;
   const { src, srcSet } = webPicture(asset);
   return (
-    <picture>
+    <picture key={attempt}>
       {srcSet ? <source type="image/webp" srcSet={srcSet} sizes={drawnWidth} /> : null}
       <img
         ref={picture}
@@ -46,7 +47,7 @@ export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100
         onLoad={show}
         onError={() => {
           settle();
-          giveUp();
+          fail();
         }}
         data-testid="backdrop-picture"
         style={{ ...fill, objectFit: fit === 'fill' ? 'fill' : 'cover' }}

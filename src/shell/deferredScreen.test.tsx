@@ -4,17 +4,10 @@ import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fetchDeadlineMs } from '../app/deadline';
+import { connectivity as network } from './testing/mockedConnectivity';
 import { deferredScreen, type StandInProps } from './deferredScreen';
 
-const mockBackOnline = new Set<() => void>();
-jest.mock('../platform/connectivity', () => ({
-  connectivity: {
-    onBackOnline: (listener: () => void) => {
-      mockBackOnline.add(listener);
-      return () => mockBackOnline.delete(listener);
-    },
-  },
-}));
+jest.mock('../platform/connectivity', () => jest.requireActual('./testing/mockedConnectivity'));
 
 const mockFocus = { shown: false, arrivedScreenFocused: 0 };
 jest.mock('../platform/keyboard', () => ({
@@ -104,7 +97,7 @@ describe('deferredScreen', () => {
       await render(<Screen name="player" />);
     }],
     ['on "Try again"', async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
-    ['when the device is back online', async () => act(async () => mockBackOnline.forEach((listener) => listener()))],
+    ['when the device is back online', async () => act(async () => network.backOnline())],
   ])('asks again for code that failed %s', (_case, askAgain) =>
     quietly(async () => {
       const control = controlledLoad();
@@ -117,7 +110,7 @@ describe('deferredScreen', () => {
       expect(screen.getByText('player coming')).toBeTruthy();
       await act(async () => control.settle().resolve(Greeting));
       expect(screen.getByText('hello player')).toBeTruthy();
-      expect(mockBackOnline.size).toBe(0);
+      expect(network.listening).toBe(0);
     }),
   );
 

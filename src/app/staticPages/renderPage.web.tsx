@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 import { webFontUri } from '../../platform/fonts/webFontFiles';
 import { AppRoot } from '../../shell/AppRoot';
 import { firstScreenPictures } from '../../shell/firstScreenPictures';
+import { screenTitle } from '../../shell/screenTitle';
 import { webPicture } from '../../shell/webPicture';
 import type { AppDescriptor } from '../appDescriptor';
 import { createAppServices } from '../createAppServices';
@@ -67,7 +68,8 @@ function drawPage(descriptor: AppDescriptor, path: string, iconFonts: Readonly<R
     const drawn = [...textFaces, ...iconFaces.map(([, family, uri]) => ({ family: JSON.parse(family!) as string, uri: iconFonts[uri!] ?? uri! }))];
     return {
       path,
-      title: descriptor.displayName,
+      // The title the app gives the page for this screen once it runs.
+      title: screenTitle(descriptor, route),
       markup,
       styles: [{ id: sheet.id, css: sheet.textContent }, ...iconCss],
       faces: textFaces,

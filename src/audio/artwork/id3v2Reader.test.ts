@@ -279,6 +279,17 @@ describe('hostile tags', () => {
     expect(readSummary(concatBytes(tag, fakeAudio(500)))).toEqual({ title: undefined, artist: 'Ann', pictures: [['Cover (front)', 5000]], skipped: ['TIT2 oversized'] });
   });
 
+  // A caption nothing shows: decoded whole, a description of 30 MB cost a gigabyte.
+  it.each(([0, 1, 2, 3] as const).flatMap((encoding) => [[encoding, true], [encoding, false]] as const))(
+    "decodes only the first 256 bytes of a 1 MB picture description (encoding %i, picture only: %s) and a long media type's first 128, and reads the picture after them",
+    (encoding, pictureOnly) => {
+      const picture = apicFrame({ pictureType: 3, data: cover, encoding, description: 'd'.repeat(1024 * 1024), mimeType: `image/${'j'.repeat(100000)}` });
+      const tag = readTags(concatBytes(buildId3v2({ major: 3, frames: [picture] }), fakeAudio(500)), ['id3v2'], { pictureOnly })[0] as Id3Tag;
+      const shown = [...(tag.entries.get('picture') as Map<string, Id3Picture>).values()][0] as Id3Picture;
+      expect([shown.description.length <= 256, shown.mimeType.length, shown.data]).toEqual([true, 128, cover]);
+    },
+  );
+
   // The reader's own source text in a thread whose heap is a fraction of the file: decoding the
   // 50 MB title (25 million UTF-16 code units) would not fit.
   it('reads a file with a 50 MB UTF-16 title frame within a 64 MB heap, with and without the text', async () => {

@@ -84,6 +84,10 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
   // A title or artist is a line of text; a text frame larger than this is refused undecoded,
   // so a hostile tag cannot cost more than its bytes.
   const textFrameLimit = 65536;
+  // A picture's description is a caption that nothing here shows, and its media type a short name:
+  // only their starts are decoded, so neither costs more than this whatever its size.
+  const descriptionLimit = 256;
+  const mediaTypeLimit = 128;
 
   function fail(message: string): never {
     throw makeError(message);
@@ -280,7 +284,7 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     } else {
       mimeEnd = terminatorAt(frame, 1, frame.length, false);
       if (mimeEnd === -1) fail('Unterminated picture media type');
-      mimeType = decodeText(frame, 1, mimeEnd, 0);
+      mimeType = decodeText(frame, 1, mimeEnd < 1 + mediaTypeLimit ? mimeEnd : 1 + mediaTypeLimit, 0);
       mimeEnd += 1;
     }
     const pictureType = byteAt(frame, mimeEnd);
@@ -293,7 +297,7 @@ export function createId3Reader(makeError: (message: string) => Error): Id3Reade
     return {
       mimeType,
       pictureType,
-      description: decodeText(frame, descriptionStart, descriptionEnd, encoding),
+      description: decodeText(frame, descriptionStart, descriptionEnd < descriptionStart + descriptionLimit ? descriptionEnd : descriptionStart + descriptionLimit, encoding),
       dataStart: descriptionEnd + (wide ? 2 : 1),
     };
   }

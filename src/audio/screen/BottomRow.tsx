@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 
 /** The speed menu and the sleep timer, balanced by an empty box at the end. */
-export function BottomRow() {
+export function BottomRow({ focusFallback }: { readonly focusFallback: RefObject<ViewInstance | null> }) {
   return (
     <View style={styles.row}>
       <SpeedMenu />
-      <SleepTimerButton />
+      <SleepTimerButton focusFallback={focusFallback} />
       <View style={styles.spacer} />
     </View>
   );
@@ -22,5 +23,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
   },
-  spacer: { width: 48, height: 48 },
+  // Gives way first in a narrow row, so the two controls keep their room.
+  spacer: { width: 48, height: 48, flexShrink: 1 },
 });

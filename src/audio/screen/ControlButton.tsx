@@ -1,5 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
+
+import { useFocusHandoff } from './useFocusHandoff';
 
 interface Props {
   readonly label: string;
@@ -9,12 +11,15 @@ interface Props {
   readonly selected?: boolean;
   /** For a button that opens and closes a part of the screen: whether it is open. */
   readonly expanded?: boolean;
+  /** Takes the keyboard focus when this button is disabled while it has it. */
+  readonly focusFallback?: RefObject<ViewInstance | null>;
   readonly children: ReactNode;
   readonly ref?: Ref<ViewInstance>;
 }
 
 /** A round icon button of the transport row, announced with its label and state. */
-export function ControlButton({ label, enabled, onPress, testID, selected, expanded, children, ref }: Props) {
+export function ControlButton({ label, enabled, onPress, testID, selected, expanded, focusFallback, children, ref }: Props) {
+  const handoff = useFocusHandoff(enabled, focusFallback);
   return (
     <Pressable
       ref={ref}
@@ -22,10 +27,14 @@ export function ControlButton({ label, enabled, onPress, testID, selected, expan
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected }}
       aria-expanded={expanded}
-      disabled={!enabled}
-      onPress={onPress}
+      disabled={handoff.disabled}
+      onFocus={handoff.onFocus}
+      onBlur={handoff.onBlur}
+      onPress={() => {
+        if (enabled) onPress();
+      }}
       testID={testID}
-      style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && enabled && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -33,7 +42,8 @@ export function ControlButton({ label, enabled, onPress, testID, selected, expan
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  // 48 wide, giving up to 16 of it in a row too narrow for five (a phone's width at 200 % zoom).
+  button: { width: 48, minWidth: 32, flexShrink: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   disabled: { opacity: 0.38 },
   pressed: { opacity: 0.6 },
 });

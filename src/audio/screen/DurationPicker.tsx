@@ -26,9 +26,20 @@ type Parts = Record<Column['key'], number>;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** Hours, minutes and seconds in three stepping columns, starting at 0; reports the whole duration on each change. */
-export function DurationPicker({ onChange }: { readonly onChange: (ms: number) => void }) {
-  const [parts, setParts] = useState<Parts>({ hours: 0, minutes: 0, seconds: 0 });
+function partsOf(ms: number): Parts {
+  const total = Math.floor(ms / 1000);
+  return { hours: Math.floor(total / 3600) % 24, minutes: Math.floor(total / 60) % 60, seconds: total % 60 };
+}
+
+interface Props {
+  /** The duration the columns start at. */
+  readonly initialMs?: number;
+  readonly onChange: (ms: number) => void;
+}
+
+/** Hours, minutes and seconds in three stepping columns; reports the whole duration on each change. */
+export function DurationPicker({ initialMs = 0, onChange }: Props) {
+  const [parts, setParts] = useState<Parts>(() => partsOf(initialMs));
   const step = (column: Column, by: 1 | -1) => {
     const next = { ...parts, [column.key]: (parts[column.key] + by + column.count) % column.count };
     setParts(next);
@@ -109,7 +120,8 @@ function StepperColumn({ column, value, onStep, focusOnMount }: ColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 24, paddingVertical: 16 },
+  // The gaps give way before the columns in a narrow window (a phone's width at 200 % zoom).
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'center', width: '100%', maxWidth: 296, paddingVertical: 16 },
   column: { alignItems: 'center' },
   arrow: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
   value: { minWidth: 56, alignItems: 'center', paddingVertical: 4, borderRadius: 4 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState, type Ref } from 'react';
+import { Animated, Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeDriverAvailable } from '../../platform/animation';
@@ -13,7 +13,7 @@ const select = transportFieldsOf('showsPause', 'busy');
 const iconDurationMs = 200;
 
 /** Play or pause inside a ring that spins while the track is not ready. */
-export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
+export function PlayPauseButton({ playerId, ref }: { readonly playerId: string; readonly ref?: Ref<ViewInstance> }) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { showsPause, busy: loading } = useTransport(select);
@@ -36,6 +36,7 @@ export function PlayPauseButton({ playerId }: { readonly playerId: string }) {
   const playOpacity = icon.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={showsPause ? 'Pause' : 'Play'}
       // While the track is on its way the button shows Pause, yet nothing plays: screen readers hear it is busy.

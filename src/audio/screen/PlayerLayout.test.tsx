@@ -1,5 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { MediaProcessingState } from '../../platform/mediaSession/types';
 import { PlayerLayout } from './PlayerLayout';
@@ -34,6 +35,13 @@ describe('PlayerLayout', () => {
     expect(screen.getByTestId('track-title')).toHaveTextContent('Track 1');
   });
 
+  it('cuts a title and an artist of any length with an ellipsis', async () => {
+    const controller = activeController();
+    controller.publish({ currentItem: { ...queue[1]!, title: 'T'.repeat(10_000), artist: 'A'.repeat(10_000) } });
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    expect([screen.getByTestId('track-title'), screen.getByTestId('track-artist')].map((text) => text.props.numberOfLines)).toEqual([2, 1]);
+  });
+
   it('moves the time labels with the dragged thumb and seeks where it is let go', async () => {
     const controller = activeController();
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
@@ -63,12 +71,13 @@ describe('PlayerLayout', () => {
     [27_080, 1_540, '00:01', '\u221200:26'],
     [27_080, 26_999, '00:26', '\u221200:01'],
     [27_080, 27_080, '00:27', '\u221200:00'],
-  ])('of a %d ms track at %d ms the two labels add up to the length the slider shows', async (duration, position, elapsed, remaining) => {
+  ])('of a %d ms track at %d ms the two labels add up to the length the slider shows, read out as shown', async (duration, position, elapsed, remaining) => {
     const controller = activeController();
     controller.publish({ duration, position });
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
     expect(screen.getByTestId('position-label')).toHaveTextContent(elapsed);
     expect(screen.getByTestId('remaining-label')).toHaveTextContent(remaining);
+    expect(screen.getByTestId('remaining-label').props.accessibilityLabel).toBe(`Remaining ${remaining.slice(1)}`);
     expect(screen.getByTestId('seek-bar').props['aria-valuemax']).toBe(27);
   });
 
@@ -141,6 +150,38 @@ describe('PlayerLayout', () => {
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
     expect(screen.getByLabelText(disabled)).toBeDisabled();
     expect(screen.getByLabelText(enabled)).toBeEnabled();
+  });
+
+  it.each([
+    ['Next', 'Next track', 2],
+    ['Previous', 'Previous track', 0],
+  ])('%s, focused as it reaches the end of the queue, hands the keyboard focus to Play before it is disabled', async (_name, label, end) => {
+    const controller = activeController();
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    // Host views are mocks under test: only the hand-off calls their focus.
+    const focusPlay = jest.spyOn((View as unknown as { prototype: { focus: () => void } }).prototype, 'focus');
+    await act(async () => fireEvent(screen.getByLabelText(label), 'focus'));
+    await act(async () => controller.publish({ currentItem: queue[end], currentIndex: end }));
+    const focusedViews = focusPlay.mock.contexts.map((view) => (view as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
+    focusPlay.mockRestore();
+    expect(focusedViews).toEqual(['Play']);
+    // Still focusable for the moment the focus moves, and spoken as disabled all along.
+    expect(screen.getByLabelText(label)).toBeEnabled();
+    await act(async () => fireEvent(screen.getByLabelText(label), 'blur'));
+    expect(screen.getByLabelText(label)).toBeDisabled();
+  });
+
+  it('says each change of track politely, with its artist, but not the track found on opening', async () => {
+    const controller = activeController();
+    await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
+    const spoken = screen.getByTestId('track-announcement');
+    expect(spoken.props['aria-live']).toBe('polite');
+    expect(spoken).toHaveTextContent('', { exact: true });
+    await act(async () => controller.publish({ currentItem: queue[2], currentIndex: 2 }));
+    expect(spoken).toHaveTextContent('Track 2, Artist 2');
+    // While another player owns the session, the row chosen is the one said.
+    await act(async () => controller.publish({ isActive: false, selectedItem: queue[0] }));
+    expect(spoken).toHaveTextContent('Track 0, Artist 0');
   });
 
   it.each([

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle, type ViewInstance } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { useColumnWidth } from '../../shell/frame/ContentColumn';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
+import { SnackbarOutlet } from '../../shell/snackbar/SnackbarOutlet';
 import { ArtworkView } from './ArtworkView';
 import { BottomRow } from './BottomRow';
 import { PanelAnimation } from './panelAnimation';
@@ -29,6 +30,7 @@ const noFrame: LayoutRectangle = { x: 0, y: 0, width: 0, height: 0 };
 /**
  * The player: artwork and playlist on top, then title, seek bar, transport and the bottom row. A
  * window wider than it is high (a phone held sideways) puts the artwork beside the controls instead.
+ * Snack bars show over the bottom of the artwork's area, so none covers a control or moves one.
  */
 export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   const theme = useAppTheme();
@@ -36,6 +38,7 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   const [panel] = useState(() => new PanelAnimation());
   const [size, setSize] = useState<Size | null>(null);
   const [topFrame, setTopFrame] = useState<LayoutRectangle>(noFrame);
+  const play = useRef<ViewInstance>(null);
   useEffect(() => () => panel.stop(), [panel]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -71,13 +74,17 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
       <View style={beside ? styles.besideGap : styles.gap16} />
       <TitleView />
       <View style={beside ? styles.besideGap : styles.gap24} />
-      <SeekBar />
-      <View style={beside ? styles.besideGap : styles.gap20} />
-      <TransportRow playerId={playerId} panel={panel} />
-      {/* Drawn over the top area, but placed after its button, so keyboards and screen readers reach the rows next. */}
-      <PlaylistPanel panel={panel} frame={topFrame} playerId={playerId} />
-      <View style={beside ? styles.besideGap : styles.gap25} />
-      <BottomRow />
+      {/* A landmark of its own; laid out as if absent, so the panel inside is placed over the top area. */}
+      <View role="region" aria-label="Player controls" style={styles.controls}>
+        <SeekBar />
+        <View style={beside ? styles.besideGap : styles.gap20} />
+        <TransportRow playerId={playerId} panel={panel} play={play} />
+        {/* Drawn over the top area, but placed after its button, so keyboards and screen readers reach the rows next. */}
+        <PlaylistPanel panel={panel} frame={topFrame} playerId={playerId} />
+        <View style={beside ? styles.besideGap : styles.gap25} />
+        <BottomRow focusFallback={play} />
+      </View>
+      <SnackbarOutlet style={[styles.outlet, { left: topFrame.x, top: topFrame.y, width: topFrame.width, height: topFrame.height }]} />
     </View>
   );
 }
@@ -87,6 +94,8 @@ const styles = StyleSheet.create({
   top: { flex: 1, overflow: 'hidden' },
   besideTop: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  controls: { position: 'static' },
+  outlet: { position: 'absolute' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   gap16: { height: 16 },
   gap24: { height: 24 },

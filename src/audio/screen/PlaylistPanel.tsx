@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { MaterialIcon } from '../../shell/icons/MaterialIcon';
+import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
 import type { PlaylistItem } from '../playlistItem';
 import type { PanelAnimation } from './panelAnimation';
 import { playlistRowText } from './playlistRowText';
 import { PlaylistScrollbar } from './PlaylistScrollbar';
+import { useKeptOffline } from './useKeptOffline';
 import { transportFieldsOf, useTransport } from './useTransport';
 
 const select = transportFieldsOf('rows', 'markedRow');
@@ -39,6 +42,9 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const [rowHeight, setRowHeight] = useState(0);
   const list = useRef<FlatList<PlaylistItem>>(null);
   const shownOffset = useRef(0);
+  const keptOffline = useKeptOffline(items);
+  // What the rows draw beside their item: the list draws them again when it changes.
+  const rowState = useMemo(() => ({ marked, closed, keptOffline }), [marked, closed, keptOffline]);
 
   // The list opens on the current track, and keeps it in view while it changes with the list open.
   // Measured against the open panel's height: while it unfolds, the list's own box is still growing.
@@ -77,7 +83,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
         ref={list}
         data={items}
         keyExtractor={(item, index) => `${index}:${item.id}`}
-        extraData={`${marked}:${closed}`}
+        extraData={rowState}
         showsVerticalScrollIndicator={false}
         // The rows are the Tab stops; browsers would otherwise stop on the scrolling box itself.
         tabIndex={-1}
@@ -94,10 +100,11 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
         renderItem={({ item, index }) => {
           const text = playlistRowText(item);
           const isMarked = index === marked;
+          const offline = keptOffline.has(item.id);
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={text}
+              accessibilityLabel={offline ? `${text}, available offline` : text}
               // Said, not only shown, which row is the track the player is on: phones read the state, browsers aria-current.
               accessibilityState={{ selected: isMarked }}
               aria-current={isMarked ? 'true' : undefined}
@@ -111,9 +118,12 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
                 isMarked && { backgroundColor: cssColor(scheme.primaryContainer ?? scheme.primary) },
               ]}
             >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={isMarked ? markedText : rowText}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[isMarked ? markedText : rowText, styles.rowText]}>
                 {text}
               </Text>
+              {offline ? (
+                <MaterialIcon codePoint={MaterialCodePoints.keptOffline} size={18} color={cssColor(isMarked ? scheme.onPrimary : withOpacity(scheme.onBackground, 0.7))} style={styles.keptMark} />
+              ) : null}
             </Pressable>
           );
         }}
@@ -131,5 +141,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
 const styles = StyleSheet.create({
   panel: { position: 'absolute', overflow: 'hidden' },
   divider: { height: 0, marginHorizontal: 16 },
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  rowText: { flex: 1 },
+  keptMark: { marginLeft: 8 },
 });

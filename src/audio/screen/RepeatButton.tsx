@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
@@ -8,6 +8,7 @@ import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
 import { ControlButton } from './ControlButton';
+import { SpokenText } from './SpokenText';
 import { transportFieldsOf, useTransport } from './useTransport';
 
 const select = transportFieldsOf('settingsEnabled', 'looping');
@@ -15,7 +16,7 @@ const select = transportFieldsOf('settingsEnabled', 'looping');
 const labels = { on: 'Repeat one on', off: 'Repeat off' } as const;
 
 /** Repeat one or off; "repeat one" shows a "1" on the icon, not only a colour, and each change is spoken. */
-export function RepeatButton() {
+export function RepeatButton({ focusFallback }: { readonly focusFallback?: RefObject<ViewInstance | null> }) {
   const theme = useAppTheme();
   const controller = usePlayerController();
   const { settingsEnabled, looping } = useTransport(select);
@@ -34,6 +35,7 @@ export function RepeatButton() {
       <ControlButton
         label={looping ? labels.on : labels.off}
         enabled={settingsEnabled}
+        focusFallback={focusFallback}
         selected={looping}
         onPress={onPress}
         testID="repeat-button"
@@ -45,9 +47,7 @@ export function RepeatButton() {
           </View>
         ) : null}
       </ControlButton>
-      <Text style={styles.spoken} aria-live="polite" accessibilityLiveRegion="polite" testID="repeat-announcement">
-        {announcement}
-      </Text>
+      <SpokenText text={announcement} testID="repeat-announcement" />
     </View>
   );
 }
@@ -64,6 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 10, fontWeight: '700', lineHeight: 14 },
-  // Read by screen readers, never seen.
-  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -8,14 +8,11 @@ import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { usePlayerController } from '../playerControllerContext';
-import { timeLabel } from './timeLabel';
+import { arrowStepMs, pageStepMs } from './seekSteps';
+import { remainingLabel, timeLabel, wholeSeconds as seconds } from './timeLabel';
 import { transportFieldsOf, useTransport } from './useTransport';
 
 const select = transportFieldsOf('positionMs', 'lengthMs', 'seekEnabled');
-
-/** Arrow keys and screen-reader steps move the position by this much; Page Up and Page Down by a page. */
-const stepMs = 5_000;
-const pageMs = 30_000;
 
 /**
  * The position slider with the elapsed and remaining time below it. A stopped session shows the
@@ -42,9 +39,6 @@ interface SliderProps {
   readonly onRelease: (ms: number) => void;
 }
 
-/** Whole seconds as the time labels count them, so the slider's value reads what its label shows. */
-const seconds = (ms: number) => Math.floor(Math.max(0, ms) / 1000);
-
 function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   const theme = useAppTheme();
   const [dragValue, setDragValue] = useState<number | null>(null);
@@ -66,14 +60,15 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   };
   const moveBy = (offsetMs: number) => seekTo(value + offsetMs);
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    moveBy(event.nativeEvent.actionName === 'increment' ? stepMs : -stepMs);
+    moveBy(event.nativeEvent.actionName === 'increment' ? arrowStepMs : -arrowStepMs);
   };
+  const pageMs = pageStepMs(max);
   const keys = useRef<ViewInstance>(null);
   useKeysWithin(keys, {
-    ArrowRight: () => moveBy(stepMs),
-    ArrowUp: () => moveBy(stepMs),
-    ArrowLeft: () => moveBy(-stepMs),
-    ArrowDown: () => moveBy(-stepMs),
+    ArrowRight: () => moveBy(arrowStepMs),
+    ArrowUp: () => moveBy(arrowStepMs),
+    ArrowLeft: () => moveBy(-arrowStepMs),
+    ArrowDown: () => moveBy(-arrowStepMs),
     PageUp: () => moveBy(pageMs),
     PageDown: () => moveBy(-pageMs),
     Home: () => seekTo(0),
@@ -82,8 +77,8 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
   // The labels follow the thumb while it is dragged, so the listener sees where the release will land.
   const shown = dragValue ?? position;
   const elapsed = timeLabel(shown);
-  // Whole seconds on both sides, so the two labels add up to the length the slider counts; none before the length is known.
-  const remaining = duration === null ? '' : `\u2212${timeLabel(Math.max(0, seconds(duration) - seconds(shown)) * 1000)}`;
+  // Shown and read out alike; none before the length is known.
+  const remaining = duration === null ? null : remainingLabel(duration, shown);
   const labelStyle = nativeTextStyle(theme.textTheme.bodySmall);
   return (
     <View style={styles.bar} ref={keys}>
@@ -120,10 +115,10 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
         <Text
           style={labelStyle}
           accessibilityRole="timer"
-          accessibilityLabel={duration === null ? 'Remaining time not known yet' : `Remaining ${timeLabel(duration - shown)}`}
+          accessibilityLabel={remaining === null ? 'Remaining time not known yet' : `Remaining ${remaining}`}
           testID="remaining-label"
         >
-          {remaining}
+          {remaining === null ? '' : `\u2212${remaining}`}
         </Text>
       </View>
     </View>

@@ -1,3 +1,6 @@
+import type { RefObject } from 'react';
+import type { ViewInstance } from 'react-native';
+
 import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
@@ -10,8 +13,13 @@ const select = transportFieldsOf('previousEnabled', 'nextEnabled');
 
 type Direction = 'previous' | 'next';
 
+interface Props {
+  readonly direction: Direction;
+  readonly focusFallback?: RefObject<ViewInstance | null>;
+}
+
 /** Enabled while the session runs and its current item is not already the first (previous) or last (next) of the queue. */
-export function SkipButton({ direction }: { readonly direction: Direction }) {
+export function SkipButton({ direction, focusFallback }: Props) {
   const theme = useAppTheme();
   const { slot } = useAppServices().player;
   const { previousEnabled, nextEnabled } = useTransport(select);
@@ -25,6 +33,7 @@ export function SkipButton({ direction }: { readonly direction: Direction }) {
     <ControlButton
       label={direction === 'previous' ? 'Previous track' : 'Next track'}
       enabled={enabled}
+      focusFallback={focusFallback}
       onPress={onPress}
       testID={`${direction}-button`}
     >

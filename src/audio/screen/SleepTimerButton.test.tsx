@@ -59,6 +59,17 @@ describe('SleepTimerButton', () => {
     expect(screen.getByTestId('sleep-ok')).toBeDisabled();
   });
 
+  it('opens again at the time set last, ready for Ok', async () => {
+    const controller = activeController();
+    await renderWithPlayer(<SleepTimerButton />, controller);
+    await pick(2, 5);
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer')));
+    expect(['hours', 'minutes', 'seconds'].map((column) => screen.getByTestId(`sleep-${column}`).props['aria-valuetext'])).toEqual(['0 hours', '2 min', '5 sec']);
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    expect(controller.startSleepTimer.mock.calls).toEqual([[125_000], [125_000]]);
+  });
+
   it('counts down the time left on the clock, from wherever the deadline stands when the player is opened', async () => {
     // Opened 1.5 s after a 5 s timer was set: 3.5 s are left, shown as the seconds still to run.
     const controller = activeController(Date.now() + 3_500);

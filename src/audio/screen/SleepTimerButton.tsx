@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
 
+import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
@@ -9,6 +10,7 @@ import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
 import { sleepCountdownText } from './sleepCountdownText';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import { useFocusHandoff } from './useFocusHandoff';
 import { useSecondsLeft } from './useSecondsLeft';
 import { transportFieldsOf, useTransport } from './useTransport';
 
@@ -18,14 +20,17 @@ const select = transportFieldsOf('settingsEnabled', 'sleepDeadline');
  * Sets the sleep timer, or cancels it while it counts. The timer itself runs in the media
  * handler, so it goes on when the player is left; the button shows the time left on the clock.
  */
-export function SleepTimerButton() {
+export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: RefObject<ViewInstance | null> }) {
   const theme = useAppTheme();
   const controller = usePlayerController();
+  const { sleepTimerChoice } = useAppServices();
   const { settingsEnabled: isActive, sleepDeadline } = useTransport(select);
+  useEffect(() => void sleepTimerChoice.load(), [sleepTimerChoice]);
   const counting = sleepDeadline !== null;
   const left = useSecondsLeft(sleepDeadline);
   const [sheetOpen, setSheetOpen] = useState(false);
   const button = useRef<ViewInstance>(null);
+  const handoff = useFocusHandoff(isActive, focusFallback);
   // The keyboard focus returns to the button the sheet was opened from.
   const closeSheet = () => {
     setSheetOpen(false);
@@ -46,8 +51,12 @@ export function SleepTimerButton() {
         accessibilityLabel={left === null ? 'Sleep timer' : `Sleep timer, ${text} left`}
         accessibilityHint={left === null ? undefined : 'Cancels the sleep timer'}
         accessibilityState={{ disabled: !isActive }}
-        disabled={!isActive}
-        onPress={onPress}
+        disabled={handoff.disabled}
+        onFocus={handoff.onFocus}
+        onBlur={handoff.onBlur}
+        onPress={() => {
+          if (isActive) onPress();
+        }}
         testID="sleep-timer-button"
         style={[
           styles.button,
@@ -60,15 +69,17 @@ export function SleepTimerButton() {
           size={18}
           color={color}
         />
-        <Text style={nativeTextStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.onBackground })}>
+        <Text style={[styles.label, nativeTextStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.onBackground })]}>
           {text}
         </Text>
       </Pressable>
       <SleepTimerSheet
         visible={sheetOpen}
+        initialMs={sleepTimerChoice.lastMs}
         onCancel={closeSheet}
         onOk={(ms) => {
           closeSheet();
+          sleepTimerChoice.remember(ms);
           controller.startSleepTimer(ms);
         }}
       />
@@ -85,6 +96,9 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 12,
     minHeight: 36,
+    flexShrink: 1,
   },
+  // A long countdown wraps within the row rather than pushing past the window's edge.
+  label: { flexShrink: 1 },
   disabled: { opacity: 0.38 },
 });

@@ -10,6 +10,8 @@ import { usePlayerDialog } from './usePlayerDialog';
 
 interface Props {
   readonly visible: boolean;
+  /** Where the picker starts: the time set last. */
+  readonly initialMs: number;
   readonly onCancel: () => void;
   /** The chosen time, never zero: "Ok" waits until one is picked. */
   readonly onOk: (ms: number) => void;
@@ -19,7 +21,7 @@ interface Props {
  * The bottom sheet that sets the sleep timer: a modal dialog, which keeps the keyboard focus inside
  * it; a tap beside it, Escape or back closes it like "Cancel".
  */
-export function SleepTimerSheet({ visible, onCancel, onOk }: Props) {
+export function SleepTimerSheet({ visible, initialMs, onCancel, onOk }: Props) {
   const theme = useAppTheme();
   const [sheet, setSheet] = useState<ViewInstance | null>(null);
   usePlayerDialog(sheet, { open: visible, onClose: onCancel });
@@ -34,7 +36,7 @@ export function SleepTimerSheet({ visible, onCancel, onOk }: Props) {
             onStartShouldSetResponder={() => true}
             onResponderRelease={onCancel}
           />
-          <SheetContent sheetRef={setSheet} onCancel={onCancel} onOk={onOk} />
+          <SheetContent sheetRef={setSheet} initialMs={initialMs} onCancel={onCancel} onOk={onOk} />
         </View>
       </ThemeProvider>
     </Portal>
@@ -45,10 +47,10 @@ interface ContentProps extends Omit<Props, 'visible'> {
   readonly sheetRef: (sheet: ViewInstance | null) => void;
 }
 
-/** Mounted with each opening, so the picker and its value start again at 0. */
-function SheetContent({ sheetRef, onCancel, onOk }: ContentProps) {
+/** Mounted with each opening, so the picker and its value start again at the time set last. */
+function SheetContent({ sheetRef, initialMs, onCancel, onOk }: ContentProps) {
   const theme = useAppTheme();
-  const [chosen, setChosen] = useState(0);
+  const [chosen, setChosen] = useState(initialMs);
   return (
     <View
       ref={sheetRef}
@@ -58,7 +60,7 @@ function SheetContent({ sheetRef, onCancel, onOk }: ContentProps) {
       style={[styles.sheet, { backgroundColor: cssColor(theme.colorScheme.background) }]}
       testID="sleep-timer-sheet"
     >
-      <DurationPicker onChange={setChosen} />
+      <DurationPicker initialMs={initialMs} onChange={setChosen} />
       <View style={styles.actions}>
         <Button onPress={onCancel} testID="sleep-cancel">
           Cancel

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor } from '../../app/theme/color';
@@ -22,7 +22,12 @@ const entries: readonly (readonly [label: string, speed: number])[] = speeds.map
 interface Anchor {
   readonly left: number;
   readonly bottom: number;
+  /** The list's height is at most this, so it stays inside the window; past it, it scrolls. */
+  readonly maxHeight: number;
 }
+
+/** The space the open list keeps from the window's top edge. */
+const windowMargin = 8;
 
 /** The playback-speed pop-up: its button shows the speed in force, the list opens over it. */
 export function SpeedMenu() {
@@ -37,13 +42,22 @@ export function SpeedMenu() {
   const scheme = theme.colorScheme;
   const text = nativeTextStyle(theme.textTheme.titleMedium);
 
-  const open = () => {
-    setAnchor({ left: 12, bottom: 8 });
+  // The list opens over its button, growing upwards from the button's bottom edge.
+  const placeOverButton = () =>
     button.current?.measureInWindow((x, y, _width, height) => {
-      const measured = { left: x, bottom: Math.max(0, window.height - (y + height)) };
+      const bottom = Math.max(0, window.height - (y + height));
+      const measured = { left: x, bottom, maxHeight: window.height - bottom - windowMargin };
       setAnchor((current) => (current === null ? null : measured));
     });
+  const open = () => {
+    setAnchor({ left: 12, bottom: 8, maxHeight: window.height - 8 - windowMargin });
+    placeOverButton();
   };
+  // A window that turns or is resized while the list is open moves its button: the list follows.
+  const follow = useEffectEvent(() => {
+    if (anchor !== null) placeOverButton();
+  });
+  useEffect(() => follow(), [window.width, window.height]);
   const close = () => {
     setAnchor(null);
     button.current?.focus();
@@ -152,6 +166,11 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textSty
     ArrowUp: () => focusRow(focused.current - 1),
     Home: () => focusRow(0),
     End: () => focusRow(entries.length - 1),
+    // Space chooses as Enter does, as for every radio button; browsers give it to buttons only.
+    ' ': () => {
+      const entry = entries[focused.current];
+      if (enabled && entry !== undefined) onChoose(entry[1]);
+    },
   });
   return (
     <View
@@ -162,35 +181,37 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textSty
       accessibilityViewIsModal
       testID="speed-dialog"
       onAccessibilityEscape={onClose}
-      style={[styles.menu, anchor, { backgroundColor }]}
+      style={[styles.menu, { left: anchor.left, bottom: anchor.bottom, maxHeight: anchor.maxHeight, backgroundColor }]}
     >
-      <View ref={list} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
-        {entries.map(([entry, value], index) => (
-          <Pressable
-            key={entry}
-            ref={(row) => {
-              rows.current[index] = row;
-            }}
-            accessibilityRole="radio"
-            accessibilityLabel={entry}
-            aria-checked={value === speed}
-            aria-disabled={!enabled}
-            disabled={!enabled}
-            onFocus={() => {
-              focused.current = index;
-            }}
-            onPress={() => onChoose(value)}
-            testID={`speed-entry-${entry}`}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
-          >
-            {/* The speed in force is checked visibly too, not only for screen readers. */}
-            <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
-              {value === speed ? <MaterialIcons name="check" size={20} color={markColor} /> : null}
-            </View>
-            <Text style={textStyle}>{entry}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.entries}>
+        <View ref={list} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
+          {entries.map(([entry, value], index) => (
+            <Pressable
+              key={entry}
+              ref={(row) => {
+                rows.current[index] = row;
+              }}
+              accessibilityRole="radio"
+              accessibilityLabel={entry}
+              aria-checked={value === speed}
+              aria-disabled={!enabled}
+              disabled={!enabled}
+              onFocus={() => {
+                focused.current = index;
+              }}
+              onPress={() => onChoose(value)}
+              testID={`speed-entry-${entry}`}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
+            >
+              {/* The speed in force is checked visibly too, not only for screen readers. */}
+              <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
+                {value === speed ? <MaterialIcons name="check" size={20} color={markColor} /> : null}
+              </View>
+              <Text style={textStyle}>{entry}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -201,7 +222,6 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 112,
-    paddingVertical: 8,
     borderRadius: 4,
     elevation: 8,
     shadowColor: '#000',
@@ -209,6 +229,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
+  scroll: { flexGrow: 0 },
+  entries: { paddingVertical: 8 },
   entry: { height: 48, paddingLeft: 8, paddingRight: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { width: 20, height: 20 },
   pressed: { opacity: 0.6 },

@@ -21,6 +21,17 @@ export function timeLabel(ms: number): string {
   return point < 0 ? text : text.slice(0, point);
 }
 
+/** Whole seconds, as the elapsed label counts them. */
+export const wholeSeconds = (ms: number) => Math.floor(Math.max(0, ms) / 1000);
+
+/**
+ * The time left in whole seconds of the length less whole seconds elapsed, so the two labels add up
+ * to the length the slider counts; the label shown and the one read out both come from here.
+ */
+export function remainingLabel(durationMs: number, positionMs: number): string {
+  return timeLabel(Math.max(0, wholeSeconds(durationMs) - wholeSeconds(positionMs)) * 1000);
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }

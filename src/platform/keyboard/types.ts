@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
-export type KeyName = 'Escape' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End' | 'PageUp' | 'PageDown';
+/** Key values as `KeyboardEvent.key` gives them; ' ' is the space bar. */
+export type KeyName = 'Escape' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End' | 'PageUp' | 'PageDown' | ' ';
 
 export type KeyHandlers = Partial<Record<KeyName, () => void>>;
 

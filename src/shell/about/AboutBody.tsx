@@ -23,10 +23,13 @@ export function AboutBody({ config }: { readonly config: AboutConfig }) {
         <Text style={[styles.text, styles.version, nativeTextStyle(textTheme.labelSmall)]}>
           {'VERSION ' + descriptor.builderVersion + ' / ' + descriptor.version}
         </Text>
-        <Text style={[styles.text, styles.name, nativeTextStyle(textTheme.headlineMedium, { color: onBackground })]}>
+        {/* Names of any length keep to a few lines, cut with an ellipsis. */}
+        <Text numberOfLines={3} style={[styles.text, styles.name, nativeTextStyle(textTheme.headlineMedium, { color: onBackground })]} testID="about-app-name">
           {descriptor.displayName}
         </Text>
-        <Text style={[styles.text, nativeTextStyle(textTheme.headlineSmall)]}>{config.developerName}</Text>
+        <Text numberOfLines={2} style={[styles.text, nativeTextStyle(textTheme.headlineSmall)]} testID="about-developer-name">
+          {config.developerName}
+        </Text>
         <View style={styles.upperGap} />
         <OutlinedButton
           label={developerPageLabel}

@@ -23,6 +23,12 @@ describe('AboutScreen', () => {
     expect(screen.getByText(about.developerName)).toBeTruthy();
   });
 
+  it('cuts a name of any length to a few lines with an ellipsis', async () => {
+    const long = 'N'.repeat(10_000);
+    await renderInShell(<AboutScreen config={{ ...about, developerName: long }} />, { descriptor: { ...descriptor, displayName: long }, route: '/about' });
+    expect([screen.getByTestId('about-app-name'), screen.getByTestId('about-developer-name')].map((text) => text.props.numberOfLines)).toEqual([3, 2]);
+  });
+
   it('opens the developer page on every press of its button', async () => {
     const shell = await showAbout();
     const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });

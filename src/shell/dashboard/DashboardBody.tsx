@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
@@ -19,6 +19,17 @@ import { useHydrated } from '../useHydrated';
 
 const storageKey = 'dashboard';
 
+/**
+ * The expanded header takes at most this share of the window's height, so that in a low window (a
+ * phone held sideways, a zoomed page) a row of cards shows below it and says the page scrolls.
+ */
+const headerShareOfHeight = 2 / 3;
+
+/** The header's expanded height in a window this high: the configured one, capped by the share above. */
+function expandedHeaderHeight(configured: number, windowHeight: number): number {
+  return Math.max(appBarHeight, Math.min(configured, Math.floor(windowHeight * headerShareOfHeight)));
+}
+
 const atLeastZero: Animated.InterpolationConfig<number> = {
   inputRange: [0, 1],
   outputRange: [0, 1],
@@ -29,11 +40,13 @@ const atLeastZero: Animated.InterpolationConfig<number> = {
 /** The collapsing picture header over the card grid (or the search results), in one scrolling area. */
 export function DashboardBody({ config }: { readonly config: DashboardConfig }) {
   const { key: bucket } = useRoute();
+  const focused = useIsFocused();
   const frame = useSafeAreaFrame();
   const { bar } = useSearchModels();
   const searchOpen = useSearchBarState(bar).kind === 'SearchOpen';
   const { cards, remove } = useGridCards(config);
-  const header = useSearchLinkedHeight(config.headerHeight, searchOpen);
+  const headerHeight = expandedHeaderHeight(config.headerHeight, frame.height);
+  const header = useSearchLinkedHeight(headerHeight, searchOpen);
 
   const [initialOffset] = useState(() => pageStorage.read(bucket, storageKey) ?? 0);
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
@@ -53,13 +66,15 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   }, [header.value, scrollY]);
 
   // Elevated once content lies under the header: past the travel of its contents, which the search changes.
+  // Covered by another screen it is hidden, which on the web resets its scrolling: that is not the listener's.
   const followScroll = useCallback(
     (y: number) => {
+      if (!focused) return;
       offset.current = y;
       pageStorage.write(bucket, storageKey, y);
       setScrolledUnder(y > header.read() - appBarHeight);
     },
-    [bucket, header],
+    [bucket, header, focused],
   );
 
   useEffect(() => {
@@ -74,6 +89,11 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
     followScroll(y);
   };
 
+  // Coming back from a screen opened over it, the Dashboard is where it was left, as the screen below in a stack.
+  useEffect(() => {
+    if (focused && offset.current > 0) scrollRef.current?.scrollTo({ y: offset.current, animated: false });
+  }, [focused]);
+
   // Not every platform honours `contentOffset`, so the stored position is also restored once the content is tall enough.
   const onContentSizeChange = (_: number, contentHeight: number) => {
     if (restored.current || contentHeight < initialOffset) return;
@@ -83,6 +103,8 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // Hidden under another screen it measures nothing; the grid keeps its size for the way back.
+    if (width === 0 || height === 0) return;
     setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
   };
 
@@ -100,7 +122,7 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
       overScrollMode="always"
       keyboardShouldPersistTaps="handled"
     >
-      <DashboardHeader config={config} expanded={header.value} shift={shift} scrolledUnder={scrolledUnder} />
+      <DashboardHeader config={config} height={headerHeight} expanded={header.value} shift={shift} scrolledUnder={scrolledUnder} />
       {/* At least a screen tall, as a nested scroll's body: the header can always collapse and scroll away. */}
       <SearchCrossFade
         style={[styles.column, hydrated && { minHeight: size.height }]}

@@ -12,6 +12,8 @@ import { BackdropImage } from '../BackdropImage';
 
 interface Props {
   readonly config: DashboardConfig;
+  /** Expanded height without the status bar at rest. */
+  readonly height: number;
   /** Expanded height without the status bar (animated). */
   readonly expanded: Animated.Value;
   /** How far the header's contents sit below its top, keeping them on screen while it collapses. */
@@ -25,7 +27,7 @@ const shadow = { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.3)' } as con
  * The collapsing header, laid out as the first part of the scrolling content: as the content
  * scrolls, its contents move down with the scroll until only the toolbar shows, then go with it.
  */
-export function DashboardHeader({ config, expanded, shift, scrolledUnder }: Props) {
+export function DashboardHeader({ config, height: restingHeight, expanded, shift, scrolledUnder }: Props) {
   const theme = useAppTheme();
   const controls = useFrameControls();
   const insets = useSafeAreaInsets();
@@ -42,7 +44,7 @@ export function DashboardHeader({ config, expanded, shift, scrolledUnder }: Prop
     >
       <Animated.View style={{ transform: [{ translateY: shift }] }}>
         {config.headerImage ? (
-          <View style={[styles.background, { height: config.headerHeight + insets.top }]}>
+          <View style={[styles.background, { height: restingHeight + insets.top }]}>
             <BackdropImage asset={config.headerImage.image} fit={config.headerImage.fit} priority />
           </View>
         ) : null}

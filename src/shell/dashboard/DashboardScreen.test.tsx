@@ -61,6 +61,13 @@ describe('DashboardScreen', () => {
     expect(cardButton('Link Card')).toBeTruthy();
   });
 
+  it('keeps the drawer header\'s title in view whatever the length of its texts', async () => {
+    const long = { ...descriptor, drawer: { ...descriptor.drawer, headerTitle: 'T'.repeat(10_000), headerSubtitle: 'S'.repeat(1_000) } };
+    await renderInShell(<DashboardScreen config={dashboard} />, { descriptor: long, renderNativeAd: removableAds, metrics: testMetrics });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect([screen.getByTestId('drawer-title'), screen.getByTestId('drawer-subtitle')].map((text) => text.props.numberOfLines)).toEqual([2, 2]);
+  });
+
   it('opens the Audio player through the hub and the link card through openUrl', async () => {
     const shell = await showDashboard();
     await fireEvent.press(cardButton('Link Card'));

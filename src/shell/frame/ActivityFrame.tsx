@@ -14,6 +14,7 @@ import { aboutAction } from './aboutAction';
 import { AppDrawer } from './AppDrawer';
 import { BannerStrip } from './BannerStrip';
 import { FrameContext } from './FrameContext';
+import { NewVersionNotice } from './NewVersionNotice';
 import type { FrameControls } from './FrameContext';
 import { BackdropImage } from '../BackdropImage';
 import { SnackbarHost } from '../snackbar/SnackbarHost';
@@ -74,6 +75,7 @@ function FrameBody({ config, leadingActions = [], children }: Props) {
         <FrameContext.Provider value={controls}>
           <SnackbarHost>
             <View style={styles.content}>{children}</View>
+            <NewVersionNotice />
           </SnackbarHost>
         </FrameContext.Provider>
         <SearchTestOpener />

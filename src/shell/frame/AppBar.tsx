@@ -36,7 +36,9 @@ export function AppBar({ title, leading, onLeadingPress, actions, actionContext,
   const { inBar, overflow } = splitActions(actions);
   const shadow = isOpaque(theme.primaryColor) ? elevation : 0;
   return (
+    // The page's banner landmark: screen readers list it beside the content and the player's controls.
     <View
+      role="banner"
       style={[
         styles.bar,
         { height: appBarHeight + insets.top, paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : cssColor(theme.primaryColor) },

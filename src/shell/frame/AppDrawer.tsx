@@ -41,8 +41,13 @@ function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
       <View style={[styles.header, { paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) }]}>
         <BackdropImage asset={drawer.headerImage} drawnWidth={`min(${maxDrawerWidth}px, 100vw - 56px)`} />
         <View style={styles.headerText}>
-          <Text style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
-          <Text style={nativeTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+          {/* Cut to a few lines each, so a long subtitle cannot push the title out of the header's top. */}
+          <Text numberOfLines={2} style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)} testID="drawer-title">
+            {drawer.headerTitle}
+          </Text>
+          <Text numberOfLines={2} style={nativeTextStyle(theme.primaryTextTheme.titleMedium)} testID="drawer-subtitle">
+            {drawer.headerSubtitle}
+          </Text>
         </View>
       </View>
       <ScrollView style={styles.list} persistentScrollbar showsVerticalScrollIndicator>

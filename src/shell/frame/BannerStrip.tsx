@@ -9,7 +9,7 @@ export function BannerStrip({ config }: { readonly config: ActivityConfig }) {
   const { BannerArea } = useAppServices();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.strip, { paddingBottom: insets.bottom }]}>
+    <View role="complementary" aria-label="Advertisement" style={[styles.strip, { paddingBottom: insets.bottom }]}>
       <BannerArea config={config} />
     </View>
   );

@@ -22,6 +22,7 @@ const glyphs: Readonly<Record<number, MaterialName>> = {
   0xee78: 'notification-add',
   0xe072: 'alarm',
   0xee3b: 'library-music',
+  0xe90a: 'offline-pin',
 };
 
 export function materialGlyph(codePoint: number): MaterialName {
@@ -46,4 +47,5 @@ export const MaterialCodePoints = {
   notification: 0xee78,
   alarm: 0xe072,
   setAs: 0xee3b,
+  keptOffline: 0xe90a,
 } as const;

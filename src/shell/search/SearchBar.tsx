@@ -35,7 +35,7 @@ export function SearchBar() {
   };
 
   return (
-    <View style={[styles.strip, { height: appBarHeight + insets.top, paddingTop: insets.top }]}>
+    <View accessibilityRole="search" style={[styles.strip, { height: appBarHeight + insets.top, paddingTop: insets.top }]}>
       <View style={styles.row}>
         <BarIconButton
           label="Close search"

@@ -14,7 +14,7 @@ interface Props {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The screen's body while the search is idle, its results while it is active or failed. */
+/** The screen's body while the search is idle, its results while it is active or failed: the page's main landmark. */
 export function SearchCrossFade({ children, results, style = styles.fill }: Props) {
   const { results: model } = useSearchModels();
   const showResults = useSearchState(model).kind !== 'idle';
@@ -33,7 +33,7 @@ export function SearchCrossFade({ children, results, style = styles.fill }: Prop
 
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View style={style}>
+    <View role="main" style={style}>
       <Animated.View
         style={[styles.fill, { opacity: contentOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}

@@ -78,4 +78,20 @@ describe('SnackbarHost', () => {
     await drag(580);
     expect(screen.queryByText('swipe me')).toBeNull();
   });
+
+  it('one with an action stays until the action is pressed, which runs it once and dismisses it; the next then shows', async () => {
+    await renderHost();
+    const onPress = jest.fn();
+    await act(async () => {
+      show({ text: 'A new version is available', durationMs: Number.POSITIVE_INFINITY, action: { label: 'Reload', onPress } });
+      show({ text: 'after it', durationMs: 4000 });
+    });
+    await passTime(60 * 60 * 1000);
+    expect(screen.getByText('A new version is available')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+    await passTime(300);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('A new version is available')).toBeNull();
+    expect(screen.getByText('after it')).toBeTruthy();
+  });
 });

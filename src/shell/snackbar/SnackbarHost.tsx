@@ -1,38 +1,48 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenReader } from '../../platform/screenReader';
 import { SnackbarContext } from './snackbarContext';
+import { SnackbarOutletContext, type SnackbarOutlets } from './snackbarOutlets';
 import { SnackbarQueue } from './snackbarQueue';
-import { SnackbarView } from './SnackbarView';
+import { SnackbarSlot } from './SnackbarSlot';
 
 /**
- * Provides `useSnackbar()` to its children and draws the snack bar on display below them: the
- * content gives up the snack bar's height while it shows, so no control at its bottom is covered.
+ * Provides `useSnackbar()` to its children and draws the snack bar on display over them, along the
+ * bottom, so nothing under it moves. A screen whose bottom holds controls puts a `SnackbarOutlet`
+ * where a snack bar covers none of them; the snack bar is drawn there instead.
  */
 export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   const [queue] = useState(() => new SnackbarQueue());
-  const current = useSyncExternalStore(queue.subscribe, () => queue.current, () => queue.current);
-  // Stable, so a snack bar's timer does not start over when the screen behind it renders.
-  const dismiss = useCallback((id: number) => queue.dismiss(id), [queue]);
+  const [claimed, setClaimed] = useState(0);
+  const claim = useCallback(() => {
+    setClaimed((count) => count + 1);
+    return () => setClaimed((count) => count - 1);
+  }, []);
+  const outlets = useMemo<SnackbarOutlets>(() => ({ queue, claim }), [queue, claim]);
   useEffect(() => {
-    if (current !== null) screenReader.announce(current.text);
-  }, [current]);
+    let announced: number | null = null;
+    return queue.subscribe(() => {
+      const current = queue.current;
+      if (current === null || current.id === announced) return;
+      announced = current.id;
+      screenReader.announce(current.text);
+    });
+  }, [queue]);
   return (
     <SnackbarContext.Provider value={queue}>
-      <View style={styles.host}>
-        <View style={styles.content}>{children}</View>
-        {/* Always present, so screen readers hear each snack bar that appears inside it. */}
-        <View aria-live="polite" testID="snackbar-region">
-          {current === null ? null : <SnackbarView key={current.id} snackbar={current} onDismiss={dismiss} />}
+      <SnackbarOutletContext.Provider value={outlets}>
+        <View style={styles.host}>
+          {children}
+          <SnackbarSlot queue={queue} showing={claimed === 0} style={styles.alongTheBottom} />
         </View>
-      </View>
+      </SnackbarOutletContext.Provider>
     </SnackbarContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  content: { flex: 1 },
+  alongTheBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

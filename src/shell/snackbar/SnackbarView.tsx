@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
+import { readableOn } from '../../app/theme/contrast';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { nativeDriverAvailable } from '../../platform/animation';
@@ -45,7 +46,7 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
   useEffect(() => {
     const enter = Animated.timing(opacity, { toValue: 1, duration: enterMs, useNativeDriver: nativeDriverAvailable });
     enter.start();
-    const timer = setTimeout(() => leave(0), durationMs);
+    const timer = Number.isFinite(durationMs) ? setTimeout(() => leave(0), durationMs) : undefined;
     return () => {
       enter.stop();
       clearTimeout(timer);
@@ -84,6 +85,8 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
   const textStyle = style
     ? nativeTextStyle(style.textStyle, { color: style.textColor })
     : nativeTextStyle(theme.textTheme.bodyMedium, { color: scheme.surface });
+  const background = style ? style.backgroundColor : scheme.onSurface;
+  const { action } = snackbar;
   return (
     <Animated.View
       {...swipe}
@@ -91,8 +94,21 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
       accessibilityHint="Swipe down to dismiss"
       testID="snackbar"
     >
-      <View style={[styles.snackbar, { backgroundColor: cssColor(style ? style.backgroundColor : scheme.onSurface) }]} testID="snackbar-bar">
-        <Text style={textStyle}>{snackbar.text}</Text>
+      <View style={[styles.snackbar, { backgroundColor: cssColor(background) }]} testID="snackbar-bar">
+        <Text style={[textStyle, styles.text]}>{snackbar.text}</Text>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => {
+              action.onPress();
+              leave(0);
+            }}
+            style={styles.action}
+          >
+            <Text style={nativeTextStyle(theme.textTheme.labelLarge, { color: readableOn(background, [scheme.primary, scheme.secondary, scheme.surface]) })}>{action.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </Animated.View>
   );
@@ -101,6 +117,8 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
 const styles = StyleSheet.create({
   slot: { alignSelf: 'stretch', alignItems: 'center', padding: 8 },
   snackbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
     width: '100%',
     maxWidth: snackbarMaxWidth,
     paddingHorizontal: 16,
@@ -112,4 +130,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  text: { flex: 1 },
+  action: { marginLeft: 8, marginVertical: -8, minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
 });

@@ -14,6 +14,8 @@ import { PlayerControllerContext } from '../../playerControllerContext';
 import type { PlayerMediaHandler } from '../../playerMediaHandler';
 import { PlayerState, type PlayerStateChanges } from '../../playerState';
 import type { PlaylistItem } from '../../playlistItem';
+import { SleepTimerChoice } from '../../sleepTimerChoice';
+import { MemoryStore } from '../../testing/fakeKeptState';
 import type { Track } from '../../track';
 
 export function item(i: number): PlaylistItem {
@@ -58,7 +60,9 @@ export function fakeHandler() {
 /** Renders `ui` inside Paper, the media handler slot, the theme, the fake controller and a snack-bar host, nested as in the app. */
 export function renderWithPlayer(ui: ReactElement, controller: FakeController, handler = fakeHandler()) {
   const services = {
-    player: { slot: { handler: handler as unknown as PlayerMediaHandler } },
+    // Bundled tracks open at their asset key's path.
+    player: { slot: { handler: handler as unknown as PlayerMediaHandler }, assets: { uriOf: async (key: string) => `/${key}` } },
+    sleepTimerChoice: new SleepTimerChoice({ store: new MemoryStore(), devLog: () => undefined }),
   } as unknown as AppServices;
   const theme = buildAppTheme(colorScheme, 'web');
   return render(

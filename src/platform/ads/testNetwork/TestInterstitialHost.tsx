@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import { useBackCloses } from '../../navigationHistory';
 import { focusArrivedScreen } from '../../keyboard';
 import { TestAdLabel } from './TestAdLabel';
 import { testInterstitialStage as stage } from './testInterstitialStage';
@@ -14,6 +15,9 @@ export function TestInterstitialHost() {
   useEffect(() => {
     shown?.onShown();
   }, [shown]);
+
+  // Back closes the ad as its close button and Escape do, and the listener goes on where they would.
+  const close = useBackCloses(shown !== null, () => shown?.onClose());
 
   // While the ad shows, the page behind it is out of reach; its node arrives with the modal's portal.
   const giveBackPage = useRef<(() => void) | null>(null);
@@ -38,7 +42,7 @@ export function TestInterstitialHost() {
   if (!shown) return null;
   return (
     // A modal dialog named for what it is; its one control, the close button, takes the focus.
-    <Modal visible transparent animationType="none" onRequestClose={shown.onClose} aria-label="Test interstitial ad">
+    <Modal visible transparent animationType="none" onRequestClose={close} aria-label="Test interstitial ad">
       <View ref={attachDialog} style={styles.screen} testID="interstitial-ad">
         <TestAdLabel />
         <Text style={styles.title}>Test interstitial</Text>
@@ -47,7 +51,7 @@ export function TestInterstitialHost() {
           accessibilityRole="button"
           accessibilityLabel="Close ad"
           testID="interstitial-close"
-          onPress={shown.onClose}
+          onPress={close}
           style={styles.close}
         >
           <Text style={styles.closeText}>Close ad</Text>

@@ -1,0 +1,84 @@
+import { describe, expect, it } from '@jest/globals';
+import { spawnSync } from 'node:child_process';
+import { closeSync, openSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildId3v2, concatBytes, fakeAudio, latin1, textFrame } from '../src/audio/artwork/testing/buildTag';
+import { generateApp } from './generateApp';
+import { readTrackFile } from './readTrackFile';
+import type { FolderEntry } from './testing/generatorFixtures';
+import { appFile, mkfifo, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
+
+const song = () => concatBytes(buildId3v2({ major: 3, frames: [textFrame('TIT2', 'Song'), textFrame('TPE1', 'Ann')] }), fakeAudio(417 * 20));
+const uint32le = (value: number) => Uint8Array.of(value & 0xff, (value >>> 8) & 0xff, (value >>> 16) & 0xff, value >>> 24);
+
+/** An APEv2 tag without a header: its items (one, as the footer counts them), then the footer. */
+function apeTag(items: Uint8Array): Uint8Array {
+  return concatBytes(items, latin1('APETAGEX'), uint32le(2000), uint32le(items.length + 32), uint32le(1), uint32le(0), new Uint8Array(8));
+}
+const apeItem = (key: Uint8Array, value: Uint8Array) => concatBytes(uint32le(value.length), uint32le(0), key, Uint8Array.of(0), value);
+
+describe('sizes read from a track file are checked against what is left of it', () => {
+  // The first ran forever, the second overflowed the stack; each block is now passed by.
+  it.each([
+    ['a Lyrics3v2 block whose size reads -15, before items that start with its own marker', concatBytes(song(), latin1('-00015LYRICS200'), apeTag(latin1('LYRICSBEGIN'.padEnd(40, 'x'))))],
+    ['an APEv2 key of 500 KB', concatBytes(song(), apeTag(concatBytes(uint32le(1), uint32le(0), new Uint8Array(500 * 1024).fill(0x41), Uint8Array.of(0, 65))))],
+  ])('%s', async (_, bytes) => {
+    const folder = trackFolder({ 'a.mp3': bytes });
+    const read = await readTrackFile(join(folder, 'a.mp3'), 'a.mp3');
+    expect([read.title, read.artist, Math.round(read.durationSeconds * 100)]).toEqual(['Song', 'Ann', 52]);
+  });
+
+  it('holds an APEv2 title or artist to the 64 KB an ID3v2 frame may give, without decoding it', async () => {
+    const folder = trackFolder({ 'a.mp3': concatBytes(fakeAudio(417 * 20), apeTag(apeItem(latin1('Title'), new Uint8Array(70000).fill(0x41)))) });
+    await expect(readTrackFile(join(folder, 'a.mp3'), 'a.mp3')).rejects.toMatchObject({
+      message: 'holds a title or artist of more than 64 KB, the most a tag may give one',
+      detail: 'its APEv2 Title item, 68.4 KB',
+    });
+  });
+});
+
+/** A sparse file of `size` bytes: it claims the size without taking the disk. */
+function sparse(path: string, size: number): string {
+  const handle = openSync(path, 'w');
+  writeFileSync(handle, Uint8Array.of(0xff, 0xd8, 0xff));
+  closeSync(handle);
+  spawnSync('truncate', ['-s', String(size), path]);
+  return path;
+}
+
+describe('paths of tracks and pictures must be regular files of a bounded size', () => {
+  const good = { 'a.mp3': track('One') };
+  // Each of these grew without end or blocked the run before; now each is a problem that names it.
+  const cases: [string, () => { descriptor: unknown; files: Record<string, FolderEntry> }, RegExp][] = [
+    ['a track that is a link to /dev/zero', () => ({ descriptor: {}, files: { ...good, 'z.mp3': { link: '/dev/zero' } } }), /\/z\.mp3: is a link to a character device, not a file \(\/dev\/zero\)$/m],
+    ['a track that is a FIFO', () => ({ descriptor: {}, files: { ...good, 'f.mp3': 'fifo' } }), /\/f\.mp3: is a FIFO \(named pipe\), not a file$/m],
+    ['a card.jpg that is a link to a FIFO', () => ({ descriptor: {}, files: { ...good, 'card.jpg': { link: mkfifo(join(temporary('fifo'), 'pipe')) } } }), /\/card\.jpg: is a link to a FIFO \(named pipe\), not a file/m],
+    ['an icon at /dev/zero', () => ({ descriptor: { icon: '/dev/zero' }, files: good }), /^icon: \/dev\/zero: is a character device, not a file$/m],
+    ['a card picture that is a FIFO', () => ({ descriptor: { activities: [{ kind: 'audioPlayer', cardImage: mkfifo(join(temporary('fifo'), 'card.jpg')) }] }, files: good }), /^activities\[0\]\.cardImage: \/.*\/card\.jpg: is a FIFO \(named pipe\), not a file$/m],
+    ['a header picture of 51 MB', () => ({ descriptor: { drawer: { headerImage: sparse(join(temporary('big'), 'big.jpg'), 51 * 1024 * 1024) } }, files: good }), /^drawer\.headerImage: \/.*\/big\.jpg: is 51 MB; at most 50 MB is read$/m],
+    ['an icon that is a folder', () => ({ descriptor: { icon: repo }, files: good }), /^icon: \/.*: is a folder, not a file$/m],
+  ];
+  it.each(cases)('%s', async (_, setUp, message) => {
+    const { descriptor, files } = setUp();
+    const folder = trackFolder(files);
+    const run = generateApp({ appFile: appFile(descriptor), tracksFolder: folder, projectRoot: temporary('project') });
+    await expect(run).rejects.toMatchObject({ name: 'GeneratorError', message: expect.stringMatching(message) });
+  });
+
+  it('refuses a descriptor that is a FIFO', async () => {
+    const fifo = mkfifo(join(temporary('fifo'), 'my-app.json'));
+    const run = generateApp({ appFile: fifo, tracksFolder: trackFolder(good), projectRoot: temporary('project') });
+    await expect(run).rejects.toMatchObject({ message: `${fifo}: is a FIFO (named pipe), not a file` });
+  });
+});
+
+describe('a descriptor of very many bad entries', () => {
+  it('reports a playlist of 200,000 duplicates as one line of that kind', async () => {
+    const descriptor = appFile({ playlist: Array.from({ length: 200_000 }, () => 'a.mp3') });
+    const error = (await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') }).catch((thrown: unknown) => thrown)) as Error;
+    expect(error.message.split('\n')).toEqual([
+      `199,999 errors: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 199,996 more (--verbose lists them all)`,
+    ]);
+  });
+});

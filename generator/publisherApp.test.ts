@@ -1,0 +1,215 @@
+import { describe, expect, it } from '@jest/globals';
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+import { concatBytes, latin1 } from '../src/audio/artwork/testing/buildTag';
+import { iconFolder } from './appIcons';
+import { generateApp } from './generateApp';
+import { generatorVersion } from './generatorVersion';
+import { GeneratorError } from './generatorError';
+import type { FolderEntry } from './testing/generatorFixtures';
+import { appFile, coveredTrack, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
+import { formatProblems } from './warnings';
+
+const generatedText = (root: string, file: string) => readFileSync(join(root, 'src/app/generated', file), 'utf8');
+const tsx = join(repo, 'node_modules/.bin/tsx');
+// A publisher's own services, so that only the warnings a case is about remain.
+const ownSettings = {
+  applicationId: 'com.example.mine',
+  projectId: '42',
+  usageReportBaseUrl: 'https://usage.example.com',
+  usageReportAppKey: '00000000-0000-4000-8000-000000000000',
+  usageReportSigningKey: '0badc0de',
+  crashReportDsn: 'https://abc@crash.example.com/1',
+  crashReportUserId: '7',
+  flurryAndroidKey: '',
+  flurryIosKey: '',
+  storePageUrl: 'https://example.com/store',
+  developerPageUrl: 'https://example.com/',
+  admobAndroidAppId: 'ca-app-pub-1234567890123456~1234567890',
+  admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
+};
+const ownApp = { displayName: 'Mine', icon: 'icon.png', settings: ownSettings };
+const ownActivities = (dashboard: object = {}) => [{ kind: 'audioPlayer' }, { kind: 'dashboard', ...dashboard }, { kind: 'about', developerName: 'Me' }];
+
+async function generated(descriptor: object, files: Record<string, FolderEntry> = { 'a.mp3': coveredTrack('One') }, extra: Record<string, Uint8Array> = {}) {
+  const root = temporary('project');
+  const summary = await generateApp({ appFile: appFile({ ...ownApp, activities: ownActivities(), ...descriptor }, extra), tracksFolder: trackFolder(files), projectRoot: root });
+  return { root, summary, instance: generatedText(root, 'appInstance.ts'), tracks: generatedText(root, 'tracks.ts') };
+}
+
+describe('one run reports every problem it can find', () => {
+  it('in the descriptor, its playlist and every file of the folder, then writes nothing', async () => {
+    const root = temporary('project');
+    const descriptor = appFile({
+      ...ownApp,
+      colorScheme: { primary: 'green' },
+      versionCode: 0,
+      activities: ownActivities({ cards: [{ kind: 'activity', activity: '/nowhere' }] }),
+      playlist: ['Song.mp3', 'song.mp3', 'wav.mp3', 'empty.mp3', 'missing.mp3', 'Song.mp3'],
+    });
+    const folder = trackFolder({
+      'Song.mp3': track('One'),
+      'song.mp3': track('Two'),
+      'wav.mp3': concatBytes(latin1('RIFF'), new Uint8Array(4000), latin1('WAVEfmt ')),
+      'empty.mp3': new Uint8Array(0),
+    });
+    const error = (await generateApp({ appFile: descriptor, tracksFolder: folder, projectRoot: root }).catch((thrown: unknown) => thrown)) as GeneratorError;
+    expect(error).toBeInstanceOf(GeneratorError);
+    expect(formatProblems(error.problems)).toEqual([
+      `${descriptor}: versionCode: must be a whole number from 1 to 2100000000 (the highest Google Play accepts)`,
+      `${descriptor}: colorScheme.primary: must be a colour "#RRGGBB" or "#AARRGGBB"`,
+      `${descriptor}: activities[1].cards[0].activity: names no activity (/nowhere)`,
+      `${descriptor}: playlist[4] "missing.mp3": is no .mp3 file in ${folder}`,
+      `${descriptor}: playlist[5] "Song.mp3": is listed twice`,
+      `${folder}/wav.mp3: is not an MP3 file (no MPEG layer III audio frame in it)`,
+      `${folder}/empty.mp3: is empty (0 bytes)`,
+      `${folder}/Song.mp3 and ${folder}/song.mp3: their names differ only in case, and a macOS or Windows checkout cannot hold both`,
+    ]);
+  });
+
+  it.each([
+    ['the arguments swapped', (descriptor: string, folder: string) => [folder, descriptor], (descriptor: string, folder: string) => `error: ${folder} and ${descriptor}: are given the wrong way round: the first argument is the descriptor file (my-app.json), the second the folder of tracks`],
+    ['the project\'s app.json, which Expo takes for its own', () => [join(repo, 'app.json'), join(repo, 'examples/kestrel-music/tracks')], () => `error: ${join(repo, 'app.json')}: is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)`],
+  ])('says which argument is which: %s', (_, args, line) => {
+    const [descriptor, folder] = [appFile(ownApp), trackFolder({ 'a.mp3': track('One') })];
+    const run = spawnSync(tsx, ['generator/cli.ts', ...args(descriptor, folder)], { cwd: repo, encoding: 'utf8' });
+    expect([run.status, run.stderr.split('\n')[0]]).toEqual([1, line(descriptor, folder)]);
+  });
+});
+
+describe('what the command prints', () => {
+  it('spells out the control characters of names, caps a frequent error at one line and prints every one with --verbose', () => {
+    const escape = 'bad\u001b]0;pwned\u0007\u001b[2J';
+    const folder = trackFolder({ [`${escape}.mp3`]: track(null) });
+    const descriptor = appFile({ ...ownApp, playlist: Array.from({ length: 1000 }, () => `${escape}.mp3`) });
+    const printed = (...options: string[]) => spawnSync(tsx, ['generator/cli.ts', ...options, descriptor, folder], { cwd: repo, encoding: 'utf8' }).stderr;
+    const shown = `bad\\x1b]0;pwned\\x07\\x1b[2J`;
+    const lines = printed().split('\n');
+    expect(lines).toEqual([
+      `error: 999 errors: is listed twice: ${descriptor}: playlist[1] "${shown}.mp3", ${descriptor}: playlist[2] "${shown}.mp3", ${descriptor}: playlist[3] "${shown}.mp3" and 996 more (--verbose lists them all)`,
+      'Nothing was written.',
+      '',
+    ]);
+    expect(printed('--verbose').split('\n')).toHaveLength(1001);
+  });
+});
+
+/** A JPEG of one colour, for pictures whose average is known. */
+const plainJpeg = (color: string) => sharp({ create: { width: 90, height: 160, channels: 3, background: color } }).jpeg().toBuffer();
+
+describe('defaults that suit the colour scheme, and a warning where text would not read', () => {
+  const dark = { brightness: 'dark', background: '#FF121212', onBackground: '#FFFFFFFF', surface: '#FF1E1E1E', onSurface: '#FFFFFFFF' };
+  it.each([
+    ['a dark scheme without pictures of its own: the player draws on its background colour', { colorScheme: dark }, {}, { backgroundImage: null, warnings: [] }],
+    ['the light default: the worked instance\'s picture', {}, {}, { backgroundImage: "'downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg'", warnings: [] }],
+    [
+      'light text on a light background and no picture: the colours are named',
+      { colorScheme: { onBackground: '#FFEEEEEE' } },
+      {},
+      { backgroundImage: null, warnings: ['colorScheme.onBackground, colorScheme.background: leave too little contrast for text (WCAG asks 4.5:1) (#EEEEEE on #F1F7F5: 1.0:1)'] },
+    ],
+    [
+      'a picture of its own under light text',
+      { colorScheme: dark, activities: [{ kind: 'audioPlayer', backgroundImage: 'light.jpg' }, { kind: 'dashboard' }, { kind: 'about', developerName: 'Me' }] },
+      { 'light.jpg': '#E0E0E0' },
+      {
+        backgroundImage: "'downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg'",
+        warnings: ["activities[0].backgroundImage: leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text) (colorScheme.onBackground #FFFFFF on the picture's average #E0E0E0 under it: 1.3:1)"],
+      },
+    ],
+  ])('%s', async (_, descriptor, pictures, expected) => {
+    const extra = Object.fromEntries(await Promise.all(Object.entries(pictures).map(async ([name, color]) => [name, await plainJpeg(color)] as const)));
+    const { instance, summary } = await generated(descriptor, undefined, extra);
+    expect(instance).toMatch(new RegExp(`kind: 'audioPlayer',[^}]*backgroundImage: ${expected.backgroundImage},`));
+    expect(summary.warnings).toEqual(expected.warnings);
+  });
+});
+
+describe('defaults and warnings that follow what the descriptor gives', () => {
+  it.each([
+    ['native ads off: no native-ad cards by default', { ads: { native: false } }, { lacks: "kind: 'nativeAd'" }, []],
+    [
+      'native ads off, with native-ad cards given by hand: left out, each with a warning',
+      { ads: { native: false }, activities: ownActivities({ cards: [{ kind: 'activity', activity: '/audioplayer_1670848305_1b4d2d0003' }, { kind: 'nativeAd', id: 'ad1' }] }) },
+      { lacks: "kind: 'nativeAd'" },
+      ['activities[1].cards[1]: is a native-ad card, but ads.native is false, so it would stay an empty tile; left out'],
+    ],
+    [
+      'a Dashboard that takes no native network: no empty tiles either',
+      { activities: ownActivities({ nativeAdNetworks: null, cards: [{ kind: 'nativeAd', id: 'ad1' }] }) },
+      { lacks: "kind: 'nativeAd'" },
+      ['activities[1].cards[0]: is a native-ad card, but this Dashboard\'s nativeAdNetworks has no "adMobNative", so it would stay an empty tile; left out'],
+    ],
+    [
+      'About in the drawer\'s list, where it would show twice',
+      { drawer: { entries: ['/dashboard_1670847677_1f355ccbde', '/about'] } },
+      { has: "entries: ['/dashboard_1670847677_1f355ccbde']" },
+      ['drawer.entries[1]: names About, which has its own entry at the foot of the drawer; left out of the list'],
+    ],
+    ['no builder version: this generator\'s own', {}, { has: `builderVersion: '${generatorVersion}'` }, []],
+    [
+      'a colour written in CSS\'s order',
+      { colorScheme: { primary: '#206150FF' } },
+      { scheme: 'primary: 0x206150ff,' },
+      ['colorScheme.primary: is read alpha first (#AARRGGBB), and looks written in CSS\'s order (#RRGGBBAA) ("#206150FF" is read as #6150FF at 13 % opaque; as CSS reads it, it is #206150, opaque: write "#FF206150" for that)'],
+    ],
+    ['a name with spaces around it: trimmed', { displayName: '  Mine ' }, { identity: 'Mine' }, ['displayName: has spaces at its start or end; they are left out']],
+    [
+      'a name with no Latin letters: the slug is "app", and a word about it',
+      { displayName: '東京' },
+      { slug: 'app' },
+      ['displayName: has no letter a–z or digit to make the slug from, so the slug is "app"; give "slug" a name of the app\'s own'],
+    ],
+    ['a name partly in another script', { displayName: 'Radio 東京 Été' }, { slug: 'radio-ete' }, ['displayName: makes the slug "radio-ete", which leaves out "東京"; give "slug" to choose it']],
+  ])('%s', async (_, descriptor, expected, warnings) => {
+    const { instance, summary, root } = await generated(descriptor);
+    if ('lacks' in expected) expect(instance).not.toContain(expected.lacks);
+    if ('has' in expected) expect(instance).toContain(expected.has);
+    const identity = JSON.parse(generatedText(root, 'appIdentity.json')) as { displayName: string; slug: string };
+    if ('identity' in expected) expect(identity.displayName).toBe(expected.identity);
+    if ('slug' in expected) expect(identity.slug).toBe(expected.slug);
+    if ('scheme' in expected) expect(generatedText(root, 'colorScheme.ts')).toContain(expected.scheme);
+    expect(summary.warnings).toEqual(warnings);
+  });
+
+  it('flattens an icon with transparent pixels onto the background colour for the app icon, with a warning', async () => {
+    const icon = await sharp({ create: { width: 1024, height: 1024, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } }).png().toBuffer();
+    const { root, summary } = await generated({ icon: 'clear.png', colorScheme: { background: '#FF336699' } }, undefined, { 'clear.png': icon });
+    const { data, info } = await sharp(join(root, iconFolder, 'icon.png')).raw().toBuffer({ resolveWithObject: true });
+    expect([info.channels, [...data.subarray(0, 3)]]).toEqual([3, [0x33, 0x66, 0x99]]);
+    expect(summary.warnings).toEqual([expect.stringMatching(/^icon: has transparent pixels, which iOS refuses in an app icon; the app icon has them on the background colour \(.*clear\.png, #336699\)$/)]);
+  });
+
+  it('keeps a title too long for its cover\'s file name, and cuts the file name to fit', async () => {
+    const title = 'é'.repeat(200);
+    const { tracks, summary } = await generated({}, { 'a.mp3': coveredTrack(title) });
+    const name = `image${'é'.repeat(123)}.jpg`;
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(255);
+    expect(tracks).toMatch(new RegExp(`'${title}',\\n    'Some Artist',\\n    \\d+,\\n    '${name}',`));
+    expect(summary.warnings).toEqual([expect.stringContaining(`its title is shown as it is; its cover's file name ("image" + title + ".jpg") would be over 255 bytes, so it is cut (${name})`)]);
+  });
+});
+
+describe('playlist entries match the files as they are stored', () => {
+  const nfd = 'Cafe\u0301.mp3';
+  const files = { [nfd]: track('Café'), 'Disc 1/Intro.mp3': track('Intro'), 'Northern Road.mp3': track('Road') };
+  it.each([
+    ['a leading "/" and a name typed in NFC for one stored in NFD (as macOS stores it)', ['/Café.mp3', '/Disc 1/Intro.mp3'], null],
+    ['a name in another case: the file is named', ['disc 1/intro.mp3'], 'playlist[0] "disc 1/intro.mp3": is no .mp3 file in FOLDER (did you mean "Disc 1/Intro.mp3"?)'],
+    ['a name mistyped: the closest file is named', ['Nothern Raod.mp3'], 'playlist[0] "Nothern Raod.mp3": is no .mp3 file in FOLDER (did you mean "Northern Road.mp3"?)'],
+    ['a name like none', ['something else entirely.mp3'], 'playlist[0] "something else entirely.mp3": is no .mp3 file in FOLDER'],
+  ])('%s', async (_, playlist, problem) => {
+    const folder = trackFolder(files);
+    const descriptor = appFile({ ...ownApp, playlist });
+    const run = generateApp({ appFile: descriptor, tracksFolder: folder, projectRoot: temporary('project') });
+    if (problem === null) {
+      const summary = await run;
+      expect(summary.tracks).toBe(2);
+    } else {
+      await expect(run).rejects.toMatchObject({ message: expect.stringContaining(`${descriptor}: ${problem.replace('FOLDER', folder)}`) });
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import sharp from 'sharp';
+
+import { buildActivityTheme, buildAppTheme, buildDrawerTheme } from '../src/app/theme/appTheme';
+import type { ColorScheme } from '../src/app/theme/colorScheme';
+import type { Region } from './contrast';
+import { contrastOnPicture, contrastRatio, hexColor, ratioText, textContrast } from './contrast';
+import type { Warning } from './warnings';
+
+/** Text the app draws over a picture: its colour, where it stands on the picture, and what the colour is called. */
+export interface TextPlace {
+  readonly color: number;
+  readonly role: string;
+  readonly regions: readonly Region[];
+}
+
+/** Text over a picture that has a colour of the scheme behind it, which shows where there is no picture. */
+export interface TextOnColor extends TextPlace {
+  readonly background: number;
+  readonly backgroundRole: string;
+}
+
+/** What the screens draw over the pictures, and behind them where there is no picture. */
+export interface TextPlaces {
+  /** The player's title, times and buttons, over its background picture (scaled to cover the screen). */
+  readonly player: TextOnColor;
+  /** The Dashboard's app-bar title, over the top of its header picture. */
+  readonly dashboardHeader: TextOnColor;
+  /** The drawer's title and subtitle, at the foot of its header picture. */
+  readonly drawerHeader: TextOnColor;
+  /** A card's drawn title, at the foot of its picture. */
+  readonly cardTitle: (color: number) => TextPlace;
+}
+
+// Portrait the controls fill the lower half, sideways the right half, and the open playlist the top.
+const playerRegions: Region[] = [
+  { left: 0, top: 0.55, width: 1, height: 0.45 },
+  { left: 0.5, top: 0, width: 0.5, height: 1 },
+  { left: 0, top: 0, width: 1, height: 0.55 },
+];
+
+/** The colours the runtime's themes give the texts over pictures, from the app's colour scheme. */
+export function textPlaces(scheme: ColorScheme): TextPlaces {
+  const dark = scheme.brightness === 'dark';
+  const app = buildAppTheme(scheme, 'android');
+  const activity = buildActivityTheme(app, scheme);
+  const drawer = buildDrawerTheme(activity, 'android');
+  // Headers draw the primary text theme on the primary colour (on-surface on surface when dark).
+  const onPrimary = (color: number | null | undefined, region: Region, background: number): TextOnColor => ({
+    color: color ?? scheme.onPrimary,
+    role: dark ? 'colorScheme.onSurface' : 'colorScheme.onPrimary',
+    regions: [region],
+    background,
+    backgroundRole: dark ? 'colorScheme.surface' : 'colorScheme.primary',
+  });
+  return {
+    player: { color: scheme.onBackground, role: 'colorScheme.onBackground', regions: playerRegions, background: scheme.background, backgroundRole: 'colorScheme.background' },
+    dashboardHeader: onPrimary(activity.primaryTextTheme.titleLarge.color, { left: 0, top: 0, width: 1, height: 0.2 }, activity.primaryColor),
+    drawerHeader: onPrimary(drawer.primaryTextTheme.headlineSmall.color, { left: 0, top: 0.6, width: 1, height: 0.4 }, drawer.primaryColor),
+    cardTitle: (color) => ({ color, role: 'the title colour', regions: [{ left: 0, top: 0.67, width: 1, height: 0.33 }] }),
+  };
+}
+
+const too = 'leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text)';
+
+/** Whether the text reads on the picture: 4.5:1 on the average of every place it may stand. */
+export async function suits(picture: string, place: TextPlace): Promise<boolean> {
+  return (await contrastOnPicture(place.color, picture, place.regions)).ratio >= textContrast;
+}
+
+/** A warning naming the picture's field when the text on it has too little contrast. */
+export async function pictureContrastWarning(field: string, picture: string, place: TextPlace): Promise<Warning | null> {
+  if (place.color >>> 24 === 0) return null;
+  const { ratio, average } = await contrastOnPicture(place.color, picture, place.regions);
+  if (ratio >= textContrast) return null;
+  return { file: field, kind: too, detail: `${place.role} ${hexColor(place.color)} on the picture's average ${hexColor(average)} under it: ${ratioText(ratio)}` };
+}
+
+/** A warning naming both colours when the text on the colour behind it has too little contrast. */
+export function colorContrastWarning(place: TextOnColor): Warning | null {
+  const ratio = contrastRatio(place.color, place.background);
+  if (ratio >= textContrast) return null;
+  return {
+    file: `${place.role}, ${place.backgroundRole}`,
+    kind: 'leave too little contrast for text (WCAG asks 4.5:1)',
+    detail: `${hexColor(place.color)} on ${hexColor(place.background)}: ${ratioText(ratio)}`,
+  };
+}
+
+/** A plain picture in one colour, for a place whose default picture does not suit the colour scheme. */
+export const plainPicture = (rgb: number, width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: hexColor(rgb) } }).jpeg({ quality: 90 }).toBuffer();

@@ -1,0 +1,3 @@
+const { writeTestInstance } = require('./testInstance');
+
+module.exports = async () => writeTestInstance();

@@ -1,0 +1,3 @@
+const { removeTestInstance } = require('./testInstance');
+
+module.exports = async () => removeTestInstance();
