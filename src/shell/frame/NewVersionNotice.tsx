@@ -11,7 +11,8 @@ const { newVersionWaiting } = offlineSupport;
  * reloads into it; what runs now keeps running until then.
  */
 export function NewVersionNotice() {
-  const waiting = useSyncExternalStore(newVersionWaiting.subscribe, () => newVersionWaiting.current);
+  // A page drawn at export has no new version waiting.
+  const waiting = useSyncExternalStore(newVersionWaiting.subscribe, () => newVersionWaiting.current, () => false);
   const focused = useIsFocused();
   const snackbar = useSnackbar();
   const offered = useRef(false);
