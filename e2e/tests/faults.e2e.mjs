@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { clickOnScreen, routes, startApp, startIngest, waitFor } from '../support/app.mjs';
+import { clickOnScreen, routes, startApp, startIngest, waitFor, waitForLive } from '../support/app.mjs';
 import { audioState, observeAudio } from '../support/audio.mjs';
 import { developerPageUrl, ingestPort } from '../support/config.mjs';
 import { coverRead } from '../support/player.mjs';
@@ -571,6 +571,8 @@ test('with pictures that never come the Dashboard\'s cards show their titles on 
     };
     await page.getByRole('button', { name: 'Link Card' }).waitFor();
     await expectPlaceholders('while its picture is on its way');
+    // The page paints its cards before the app runs; the deadline is the running app's.
+    await waitForLive(page);
     await page.clock.fastForward(21_000);
     await waitFor(() => session.consoleLines.some((line) => line.startsWith('Picture not loaded within 20 s, drawn without it: downloaded_assets/linkcard')));
     await expectPlaceholders('once its picture was given up');

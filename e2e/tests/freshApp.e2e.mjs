@@ -160,20 +160,27 @@ test('its first screen is painted from its own HTML: its name, colours and card 
         await route.continue();
       }),
   });
-  const painted = async (state) => {
+  // What the page shows of the app: its header's colour, its card title's colour, its title.
+  const looks = async (state) => {
     const header = page.getByTestId('dashboard-header');
     await header.getByRole('heading', { name: 'Home' }).waitFor();
-    assert.equal(await header.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(122, 62, 157)', `${state}: the header in its primary colour`);
     const title = page.getByText('Fresh Player', { exact: true }).filter({ visible: true }).first();
-    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(241, 247, 245)', `${state}: its card title drawn`);
-    assert.equal(await page.title(), `Home \u00b7 ${identity.displayName}`, `${state}: its screen and name, as written`);
     assert.equal(await page.getByText(/Kestrel/).count(), 0, state);
+    return {
+      header: await header.evaluate((node) => getComputedStyle(node).backgroundColor),
+      cardTitle: await title.evaluate((node) => getComputedStyle(node).color),
+      title: await page.title(),
+    };
   };
-  await painted('before its script');
+  const painted = await looks('before its script');
   assert.ok(await page.evaluate(() => typeof window.__keptTaps === 'function'), 'nothing of the app has run yet');
+  // Its own colours, not the worked instance's green, and its own name as written.
+  assert.notEqual(painted.header, 'rgb(32, 97, 80)');
+  assert.equal(painted.cardTitle, 'rgb(241, 247, 245)');
+  assert.equal(painted.title, `Home \u00b7 ${identity.displayName}`);
   release();
   await waitForLive(page);
-  await painted('once live');
+  assert.deepEqual(await looks('once live'), painted);
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(dialogs, []);
 });

@@ -36,7 +36,7 @@ export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100
   if (missing) return null;
   const { src, srcSet } = webPicture(asset);
   return (
-    <picture key={attempt}>
+    <picture key={attempt} data-testid="backdrop-picture">
       {srcSet ? <source type="image/webp" srcSet={srcSet} sizes={drawnWidth} /> : null}
       <img
         ref={picture}
@@ -49,7 +49,6 @@ export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100
           settle();
           fail();
         }}
-        data-testid="backdrop-picture"
         style={{ ...fill, objectFit: fit === 'fill' ? 'fill' : 'cover' }}
       />
     </picture>

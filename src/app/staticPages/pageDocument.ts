@@ -26,9 +26,10 @@ function fontFaceRule(face: DrawnPage['faces'][number]): string {
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
- * Starts the app's scripts, in their order, after the page's first paint: the screen is drawn, and
- * its pictures and faces are on their way, before the scripts take the network and the main thread.
- * A page drawn in a hidden tab paints nothing, so they start at once there, and in any case within a second.
+ * Starts the app's scripts, in their order, after the page's first paint (its paint timing says when,
+ * without a timer): the screen is drawn, and its pictures and faces are on their way, before the
+ * scripts take the network and the main thread. A page drawn in a hidden tab paints nothing, so they
+ * start at once there, and in any case once the page has loaded.
  */
 const scriptStarter = (sources: readonly string[]) => `(function (sources) {
   var started = false;
@@ -42,9 +43,16 @@ const scriptStarter = (sources: readonly string[]) => `(function (sources) {
       document.body.appendChild(script);
     });
   };
-  setTimeout(start, 1000);
+  addEventListener('load', start);
   if (document.visibilityState === 'hidden') return start();
-  requestAnimationFrame(function () { setTimeout(start, 0); });
+  try {
+    new PerformanceObserver(function (list, observer) {
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+  } catch (error) {
+    start();
+  }
 })(${scriptJson(sources)});`;
 
 function headOf(page: DrawnPage): string {

@@ -27,8 +27,11 @@ const headerShareOfHeight = 2 / 3;
 
 /** The header's expanded height in a window this high: the configured one, capped by the share above. */
 function expandedHeaderHeight(configured: number, windowHeight: number): number {
-  return Math.max(appBarHeight, Math.min(configured, Math.floor(windowHeight * headerShareOfHeight)));
+  return Math.max(appBarHeight, Math.min(configured, windowHeight * headerShareOfHeight));
 }
+
+/** The same height as the browser works it out for the window it is in, for the page's HTML. */
+const expandedHeaderCss = (configured: number) => `max(${appBarHeight}px, min(${configured}px, calc(100dvh * ${headerShareOfHeight})))`;
 
 const atLeastZero: Animated.InterpolationConfig<number> = {
   inputRange: [0, 1],
@@ -45,7 +48,11 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const { bar } = useSearchModels();
   const searchOpen = useSearchBarState(bar).kind === 'SearchOpen';
   const { cards, remove } = useGridCards(config);
-  const headerHeight = expandedHeaderHeight(config.headerHeight, frame.height);
+  // The page's HTML has no window to measure; until the running app has measured it, the header's
+  // height is the browser's own, from the same rule in CSS, so nothing moves when the app takes over.
+  const hydrated = useHydrated();
+  const measured = hydrated && frame.height > 0;
+  const headerHeight = expandedHeaderHeight(config.headerHeight, measured ? frame.height : Number.POSITIVE_INFINITY);
   const header = useSearchLinkedHeight(headerHeight, searchOpen);
 
   const [initialOffset] = useState(() => pageStorage.read(bucket, storageKey) ?? 0);
@@ -55,8 +62,6 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const scrollRef = useRef<ScrollViewInstance>(null);
   const [size, setSize] = useState({ width: frame.width, height: frame.height });
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  // The page's HTML has no measured height; the running app adds it once the markup is its own.
-  const hydrated = useHydrated();
 
   // Contents follow the scroll until only the toolbar is left: min(max(offset, 0), expanded - toolbar).
   const shift = useMemo(() => {
@@ -122,8 +127,16 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
       overScrollMode="always"
       keyboardShouldPersistTaps="handled"
     >
-      <DashboardHeader config={config} height={headerHeight} expanded={header.value} shift={shift} scrolledUnder={scrolledUnder} />
-      {/* At least a screen tall, as a nested scroll's body: the header can always collapse and scroll away. */}
+      <DashboardHeader
+        config={config}
+        height={headerHeight}
+        unmeasuredHeight={measured ? null : expandedHeaderCss(config.headerHeight)}
+        expanded={header.value}
+        shift={shift}
+        scrolledUnder={scrolledUnder}
+      />
+      {/* At least a screen tall, as a nested scroll's body: the header can always collapse and scroll away.
+          The page's HTML has no measured height; the running app adds it once the markup is its own. */}
       <SearchCrossFade
         style={[styles.column, hydrated && { minHeight: size.height }]}
         results={<deferredSearchResults.Screen variant="dashboard" />}

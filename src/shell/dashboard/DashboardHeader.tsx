@@ -9,11 +9,14 @@ import { AppBar } from '../frame/AppBar';
 import { useFrameControls } from '../frame/FrameContext';
 import { SearchBar } from '../search/SearchBar';
 import { BackdropImage } from '../BackdropImage';
+import { cssLength } from '../cssLength';
 
 interface Props {
   readonly config: DashboardConfig;
   /** Expanded height without the status bar at rest. */
   readonly height: number;
+  /** Before the window is measured (the page's HTML): the resting height as CSS, in place of the animated one. */
+  readonly unmeasuredHeight: string | null;
   /** Expanded height without the status bar (animated). */
   readonly expanded: Animated.Value;
   /** How far the header's contents sit below its top, keeping them on screen while it collapses. */
@@ -27,7 +30,7 @@ const shadow = { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.3)' } as con
  * The collapsing header, laid out as the first part of the scrolling content: as the content
  * scrolls, its contents move down with the scroll until only the toolbar shows, then go with it.
  */
-export function DashboardHeader({ config, height: restingHeight, expanded, shift, scrolledUnder }: Props) {
+export function DashboardHeader({ config, height: restingHeight, unmeasuredHeight, expanded, shift, scrolledUnder }: Props) {
   const theme = useAppTheme();
   const controls = useFrameControls();
   const insets = useSafeAreaInsets();
@@ -38,13 +41,13 @@ export function DashboardHeader({ config, height: restingHeight, expanded, shift
       testID="dashboard-header"
       style={[
         styles.header,
-        { height, backgroundColor: cssColor(theme.primaryColor) },
+        { height: unmeasuredHeight === null ? height : cssLength(unmeasuredHeight), backgroundColor: cssColor(theme.primaryColor) },
         elevated && shadow,
       ]}
     >
       <Animated.View style={{ transform: [{ translateY: shift }] }}>
         {config.headerImage ? (
-          <View style={[styles.background, { height: restingHeight + insets.top }]}>
+          <View style={[styles.background, { height: unmeasuredHeight === null ? restingHeight + insets.top : cssLength(unmeasuredHeight) }]}>
             <BackdropImage asset={config.headerImage.image} fit={config.headerImage.fit} priority />
           </View>
         ) : null}

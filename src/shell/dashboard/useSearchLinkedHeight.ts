@@ -7,7 +7,8 @@ const durationMs = 400;
 
 /**
  * The header's expanded height without the status bar: `headerHeight` at rest, running down to the
- * app-bar height in 400 ms while the search is open and back when it closes. `read` gives its value now.
+ * app-bar height in 400 ms while the search is open and back when it closes. A new `headerHeight`
+ * (the window's height changed, or was measured) is taken at once. `read` gives its value now.
  */
 export function useSearchLinkedHeight(headerHeight: number, searchOpen: boolean) {
   const [value] = useState(() => new Animated.Value(headerHeight));
@@ -20,7 +21,14 @@ export function useSearchLinkedHeight(headerHeight: number, searchOpen: boolean)
     return () => value.removeListener(id);
   }, [value]);
 
+  const wasOpen = useRef(searchOpen);
   useEffect(() => {
+    const searchMoved = wasOpen.current !== searchOpen;
+    wasOpen.current = searchOpen;
+    if (!searchMoved && !searchOpen) {
+      value.setValue(headerHeight);
+      return;
+    }
     const target = searchOpen ? appBarHeight : headerHeight;
     const span = Math.abs(headerHeight - appBarHeight);
     const remaining = Math.abs(target - current.current);
