@@ -26,10 +26,11 @@ function fontFaceRule(face: DrawnPage['faces'][number]): string {
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
- * Starts the app's scripts, in their order, after the page's first paint (its paint timing says when,
- * without a timer): the screen is drawn, and its pictures and faces are on their way, before the
- * scripts take the network and the main thread. A page drawn in a hidden tab paints nothing, so they
- * start at once there, and in any case once the page has loaded.
+ * Starts the app's scripts, in their order, once the page has painted its largest picture (the one
+ * fetched at the highest priority; on a page without one, its largest paint), as the browser's paint
+ * timing tells, without a timer: the screen gets the network and the main thread before the scripts.
+ * A page drawn in a hidden tab paints nothing, so they start at once there, and in any case once the
+ * page has loaded.
  */
 const scriptStarter = (sources: readonly string[]) => `(function (sources) {
   var started = false;
@@ -45,11 +46,14 @@ const scriptStarter = (sources: readonly string[]) => `(function (sources) {
   };
   addEventListener('load', start);
   if (document.visibilityState === 'hidden') return start();
+  var picture = document.querySelector('img[fetchpriority="high"]');
   try {
     new PerformanceObserver(function (list, observer) {
+      var painted = list.getEntries().some(function (entry) { return !picture || entry.element === picture; });
+      if (!painted) return;
       observer.disconnect();
       start();
-    }).observe({ type: 'paint', buffered: true });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch (error) {
     start();
   }
