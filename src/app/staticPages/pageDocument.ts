@@ -28,9 +28,9 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 /**
  * Starts the app's scripts, in their order, once the page has painted its largest picture (the one
  * fetched at the highest priority; on a page without one, its largest paint), as the browser's paint
- * timing tells, without a timer: the screen gets the network and the main thread before the scripts.
- * A page drawn in a hidden tab paints nothing, so they start at once there, and in any case once the
- * page has loaded.
+ * timing tells: the screen gets the network and the main thread before the scripts. A page drawn in a
+ * hidden tab paints nothing, so they start at once there; a picture that is slow or never comes holds
+ * them a second at most.
  */
 const scriptStarter = (sources: readonly string[]) => `(function (sources) {
   var started = false;
@@ -45,6 +45,7 @@ const scriptStarter = (sources: readonly string[]) => `(function (sources) {
     });
   };
   addEventListener('load', start);
+  setTimeout(start, 1000);
   if (document.visibilityState === 'hidden') return start();
   var picture = document.querySelector('img[fetchpriority="high"]');
   try {
