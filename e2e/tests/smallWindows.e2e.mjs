@@ -78,14 +78,13 @@ for (const [kind, viewport] of Object.entries(windows)) {
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
 
-      // The cover, when there is room for one, lies below the app bar, clear of the title.
+      // Each of these windows has room for the cover: it lies below the app bar, clear of the title.
       const bar = await appBar(page);
       const title = await page.getByTestId('title-view').last().boundingBox();
       const cover = page.getByTestId('cover-art').filter({ visible: true });
-      if ((await cover.count()) > 0) {
-        const box = await cover.boundingBox();
-        assert.ok(above(bar, box) && !overlap(box, title), `${where}: the cover at ${JSON.stringify(box)} clears the app bar and the title`);
-      }
+      await cover.waitFor();
+      const coverBox = await cover.boundingBox();
+      assert.ok(above(bar, coverBox) && !overlap(coverBox, title), `${where}: the cover at ${JSON.stringify(coverBox)} clears the app bar and the title`);
       // The open playlist lies below the app bar and shows a few rows, however low the window.
       await togglePlaylist(page, true);
       const panel = await page.getByTestId('playlist-panel').last().boundingBox();
