@@ -62,10 +62,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         delayAppMeasurementInit: true,
       },
     ],
-    // Before Sentry's own plugin, so that its change to Sentry's build steps comes after Sentry's.
+    // Before Sentry's own plugin, so that their changes to Sentry's build steps and native start come after Sentry's.
     './plugins/withSentryUploadGate',
-    // The native crash client starts in the app's native entry, before the JavaScript does.
-    ['@sentry/react-native/expo', { useNativeInit: true, options: nativeCrashReportOptions() }],
+    './plugins/withDebugCrashEnvironment',
+    // The native crash client starts in the app's native entry, before the JavaScript does. Sentry's
+    // Android Gradle plugin uploads R8's mapping and the native libraries' symbols, under the same gate.
+    [
+      '@sentry/react-native/expo',
+      { useNativeInit: true, options: nativeCrashReportOptions(), experimental_android: { enableAndroidGradlePlugin: true } },
+    ],
     // Firebase's iOS SDK comes through Swift Package Manager, which needs dynamically linked frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...(withFirebase ? ['@react-native-firebase/app'] : []),

@@ -1,36 +1,32 @@
 // The app's iOS privacy manifest. Required-reason APIs: the ones the app's native libraries call, as
 // their own privacy manifests declare them; libraries linked statically count as the app's, so the
-// app names them all. Tracking and collected data: what the ads and analytics SDKs do with the
-// user's consent (the ads SDK's advertising identifier once tracking is allowed).
+// app names them all. Tracking and collected data: what the app's own code does. The ads, analytics
+// and crash-report SDKs declare their own collection, tracking and tracking domains in the privacy
+// manifests they ship, which Xcode's privacy report adds to this one.
 const accessed = (type, reasons) => ({ NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`, NSPrivacyAccessedAPITypeReasons: reasons });
 
-const collected = (type, { tracking, purposes }) => ({
+const collected = (type, purposes) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
   // None of it is tied to who the user is: the app has no accounts.
   NSPrivacyCollectedDataTypeLinked: false,
-  NSPrivacyCollectedDataTypeTracking: tracking,
+  // Sent whatever the answer to the tracking prompt, so none of it may be used to track.
+  NSPrivacyCollectedDataTypeTracking: false,
   NSPrivacyCollectedDataTypePurposes: purposes.map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
 });
 
 module.exports = {
-  // Google's ads SDK uses the advertising identifier for third-party advertising once tracking is allowed.
-  NSPrivacyTracking: true,
-  // The domains that track are the SDKs' own, named by the privacy manifests they ship (Google Mobile
-  // Ads, Firebase Analytics, Flurry). Apple blocks a listed domain until tracking is allowed, so one
-  // named here that also serves ads would stop ads for everyone who declines; the app's own requests
-  // (the usage ping, crash reports) track no one.
+  // The app's own requests (the usage ping and its reports, crash reports) track no one. Tracking
+  // declared here would need a domain of its own to block, and one that also serves ads would stop
+  // ads for everyone who declines; the ads SDK names its tracking domains itself.
+  NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: [
-    // Ads: the advertising identifier, the ads shown, taps and views, the area the IP address tells.
-    collected('DeviceID', { tracking: true, purposes: ['ThirdPartyAdvertising', 'Analytics'] }),
-    collected('AdvertisingData', { tracking: true, purposes: ['ThirdPartyAdvertising', 'Analytics'] }),
-    collected('CoarseLocation', { tracking: true, purposes: ['ThirdPartyAdvertising'] }),
-    // Ads and analytics (Firebase Analytics, Flurry): launches, screens, ad impressions.
-    collected('ProductInteraction', { tracking: true, purposes: ['ThirdPartyAdvertising', 'Analytics'] }),
-    // Ads: launch time, hangs and energy use; crash reports: what failed.
-    collected('PerformanceData', { tracking: false, purposes: ['Analytics', 'AppFunctionality'] }),
-    collected('CrashData', { tracking: false, purposes: ['AppFunctionality', 'Analytics'] }),
-    collected('OtherDiagnosticData', { tracking: false, purposes: ['AppFunctionality'] }),
+    // The usage ping's launches and resumes, and the screens crash reports' breadcrumbs name.
+    collected('ProductInteraction', ['Analytics', 'AppFunctionality']),
+    // The interstitial impressions reported to the usage service, which paces the ads by them.
+    collected('AdvertisingData', ['AppFunctionality', 'Analytics']),
+    // Crash reports: what failed.
+    collected('CrashData', ['AppFunctionality']),
   ],
   NSPrivacyAccessedAPITypes: [
     // React Native, expo-constants, the Firebase preferences and the ads consent module.

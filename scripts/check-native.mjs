@@ -13,6 +13,7 @@ import { androidManifestView } from './native-check/androidManifestView.mjs';
 import {
   androidFiles,
   androidManifest,
+  bundles,
   infoPlist,
   iosFiles,
   iosPrivacyManifest,
@@ -97,17 +98,17 @@ const installed = (name) => fs.existsSync(path.join(root, 'node_modules', name, 
 
 async function exportBundles() {
   const outputDir = path.join(work, 'export');
-  await run(bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--output-dir', outputDir]);
+  await run(bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--source-maps', '--output-dir', outputDir]);
   for (const platform of ['android', 'ios']) {
     const dir = path.join(outputDir, '_expo/static/js', platform);
-    const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
-    if (bundles.length === 0) failures.push(`export: no Hermes bundle for ${platform}`);
-    for (const bundle of bundles) {
-      const head = Buffer.alloc(hermesMagic.length);
-      const fd = fs.openSync(path.join(dir, bundle), 'r');
-      fs.readSync(fd, head, 0, head.length, 0);
-      fs.closeSync(fd);
-      if (!head.equals(hermesMagic)) failures.push(`export: ${platform}/${bundle} is not Hermes bytecode`);
+    const hermesBundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+    if (hermesBundles.length === 0) failures.push(`export: no Hermes bundle for ${platform}`);
+    for (const bundle of hermesBundles) {
+      const bytes = fs.readFileSync(path.join(dir, bundle));
+      if (!bytes.subarray(0, hermesMagic.length).equals(hermesMagic)) failures.push(`export: ${platform}/${bundle} is not Hermes bytecode`);
+      const mapFile = path.join(dir, `${bundle}.map`);
+      const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+      expect(bundles, { code: bytes.toString('latin1'), map }, { where: `export ${platform}/${bundle}` });
     }
   }
 }

@@ -16,7 +16,9 @@ import {
   notExported,
   privacyCollects,
   privacyTracking,
+  privacyTrackingConsistent,
   proguardKeepsField,
+  sentryDebugId,
   textInOrder,
   textOccurs,
   wakeLockFieldOfReactNative,
@@ -47,8 +49,21 @@ const withMetaData = (name, value) => (manifest) => ({ ...manifest, metaData: ne
 const withPermission = (name) => (manifest) => ({ ...manifest, permissions: new Map([...manifest.permissions, [name, 'a library']]) });
 const withExported = (name) => (manifest) => ({ ...manifest, exported: [...manifest.exported, { name, sources: ['a library'] }] });
 const withPlist = (key, value) => (plist) => ({ ...plist, [key]: value });
+const withPrivacy = (edit) => ({ app, ...rest }) => ({ ...rest, app: edit(app) });
+const withTracking = (types) => types.map((entry) => ({ ...entry, NSPrivacyCollectedDataTypeTracking: entry.NSPrivacyCollectedDataType.endsWith('ProductInteraction') }));
 const adsAppId = /^ca-app-pub-\d{16}~\d{10}$/;
 const trackingText = 'Your data is used to show you more relevant ads.';
+
+/** The exported Hermes bundle of each phone platform, with its source map. */
+export const bundles = [
+  {
+    ...sentryDebugId(),
+    faults: [
+      ["a bundle made without Sentry's serializer", ({ code, map }) => ({ code: code.replaceAll('sentry-dbid-', ''), map })],
+      ["another build's source map", ({ code, map }) => ({ code, map: { ...map, debugId: '00000000-0000-4000-8000-000000000000', debug_id: undefined } })],
+    ],
+  },
+];
 
 /** Native modules the autolinking tools must find; `tool` is "expo" or "community". */
 export const nativeModules = [
@@ -109,6 +124,9 @@ export const androidManifest = [
   { ...notExported(musicService), requires: trackPlayer },
 ];
 
+const mainApplication = 'app/src/main/java/<package>/MainApplication.kt';
+const gradleGate = "def missing = ['SENTRY_AUTH_TOKEN','SENTRY_ORG','SENTRY_PROJECT']";
+
 /** Generated Gradle files and the files next to them, relative to `android/`. */
 export const androidFiles = [
   textIncludes('gradle.properties', 'hermesEnabled=true'),
@@ -127,14 +145,32 @@ export const androidFiles = [
   textIncludes('app/src/main/res/values/colors.xml', `<color name="splashscreen_background">${identity.backgroundColor}</color>`),
   // Native crash capture starts with the app process, before React Native loads the JavaScript.
   {
-    ...textInOrder('app/src/main/java/<package>/MainApplication.kt', 'RNSentrySDK.init(this)', 'loadReactNative(this)'),
-    faults: [['the native start left to the JavaScript', editFile('app/src/main/java/<package>/MainApplication.kt', (text) => text.replace('RNSentrySDK.init(this)', ''))]],
+    ...textInOrder(mainApplication, 'RNSentrySDK.init(this)', 'loadReactNative(this)'),
+    faults: [['the native start left to the JavaScript', editFile(mainApplication, (text) => text.replace(/RNSentrySDK\.init\(this\)/, ''))]],
   },
-  // Without the upload settings a release build skips the source-map upload instead of failing.
+  // One options file serves every build type: a debug build's crashes must not count as the release's.
   {
-    ...textInOrder('app/build.gradle', 'sentry.gradle.kts', "def missing = ['SENTRY_AUTH_TOKEN','SENTRY_ORG','SENTRY_PROJECT']"),
-    faults: [['the upload left to fail the build', editFile('app/build.gradle', (text) => text.replace(/\nproject\.ext\.shouldSentryAutoUploadGeneral[\s\S]*$/, '\n'))]],
+    ...textInOrder(mainApplication, 'RNSentrySDK.init(this) { options ->', 'if (BuildConfig.DEBUG) options.environment = "development"'),
+    faults: [['debug builds under the release environment', editFile(mainApplication, (text) => text.replace(/RNSentrySDK\.init\(this\) \{[^}]*\}/, 'RNSentrySDK.init(this)'))]],
   },
+  // Without the upload settings a release build skips the source-map upload instead of failing; the
+  // rule is set before Sentry's Android Gradle plugin reads it (for R8's mapping and native symbols).
+  {
+    ...textInOrder('app/build.gradle', 'sentry.gradle.kts', gradleGate),
+    faults: [['the upload left to fail the build', editFile('app/build.gradle', (text) => text.replace(/\nproject\.ext\.shouldSentryAutoUploadGeneral = \{ ->\n  def missing[\s\S]*?\n\}\n/, '\n'))]],
+  },
+  {
+    ...textInOrder('app/build.gradle', gradleGate, 'autoUploadProguardMapping = shouldSentryAutoUpload()'),
+    faults: [
+      ["the rule set after the Android Gradle plugin's settings", editFile('app/build.gradle', (text) => {
+        const gate = /\n\/\/ Sentry's upload runs only[\s\S]*?\n\}\n/.exec(text)?.[0] ?? '';
+        return `${text.replace(gate, '\n')}${gate}`;
+      })],
+      ["no Android Gradle plugin: R8's mapping never uploaded", editFile('app/build.gradle', (text) => text.replace(/\n  sentry \{[\s\S]*$/, '\n'))],
+    ],
+  },
+  textIncludes('app/build.gradle', 'apply plugin: "io.sentry.android.gradle"'),
+  textIncludes('build.gradle', 'classpath("io.sentry:sentry-android-gradle-plugin:'),
 ];
 
 /** The app target's Info.plist. */
@@ -153,6 +189,8 @@ export const infoPlist = [
   { ...plistEquals('ITSAppUsesNonExemptEncryption', false), faults: [['no answer', withPlist('ITSAppUsesNonExemptEncryption', undefined)]] },
 ];
 
+const pbxproj = '<app>.xcodeproj/project.pbxproj';
+
 /** Generated iOS files, relative to `ios/`; `<app>` stands for the app target's folder. */
 export const iosFiles = [
   textIncludes('Podfile.properties.json', '"ios.useFrameworks": "dynamic"'),
@@ -170,8 +208,18 @@ export const iosFiles = [
   },
   // Both of Sentry's upload phases skip the upload, saying so, without its settings.
   {
-    ...textOccurs('<app>.xcodeproj/project.pbxproj', 'export SENTRY_DISABLE_AUTO_UPLOAD=true; fi', 2),
-    faults: [['a phase left to fail the build', editFile('<app>.xcodeproj/project.pbxproj', (text) => text.replace('export SENTRY_DISABLE_AUTO_UPLOAD=true; fi', ''))]],
+    ...textOccurs(pbxproj, 'export SENTRY_DISABLE_AUTO_UPLOAD=true; fi', 2),
+    faults: [['a phase left to fail the build', editFile(pbxproj, (text) => text.replace('export SENTRY_DISABLE_AUTO_UPLOAD=true; fi', ''))]],
+  },
+  // The source maps go up under the release the app's reports carry, not sentry-cli's own name for it.
+  {
+    ...textIncludes(pbxproj, `export SENTRY_RELEASE=\\"\${SENTRY_RELEASE:-${nativeCrashOptions.release}}\\"`),
+    faults: [["sentry-cli's release name", editFile(pbxproj, (text) => text.replace(/export SENTRY_RELEASE=[^\n]*?\\n/, ''))]],
+  },
+  // A Debug build's copy of the options reports under "development".
+  {
+    ...textIncludes(pbxproj, 'grep -iq debug; then export SENTRY_ENVIRONMENT=development; fi'),
+    faults: [['debug builds under the release environment', editFile(pbxproj, (text) => text.replace('export SENTRY_ENVIRONMENT=development', ''))]],
   },
 ];
 
@@ -193,8 +241,17 @@ export const projectFiles = [
   },
   // The native crash client reports where the app's own does, under the same release, every crash.
   {
-    ...jsonFields('sentry.options.json', { dsn: nativeCrashOptions.dsn, release: nativeCrashOptions.release, sampleRate: 1 }),
-    faults: [['crashes sampled like the errors the app survives', editFile('sentry.options.json', (text) => text.replace('"sampleRate": 1', '"sampleRate": 0.1'))]],
+    ...jsonFields('sentry.options.json', {
+      dsn: nativeCrashOptions.dsn,
+      release: nativeCrashOptions.release,
+      environment: nativeCrashOptions.environment,
+      dist: nativeCrashOptions.dist,
+      sampleRate: 1,
+    }),
+    faults: [
+      ['crashes sampled like the errors the app survives', editFile('sentry.options.json', (text) => text.replace('"sampleRate": 1', '"sampleRate": 0.1'))],
+      ['no distribution: reports would not match the uploads tagged with the version code', editFile('sentry.options.json', (text) => text.replace(/,\s*"dist": "[^"]*"/, ''))],
+    ],
   },
 ];
 
@@ -204,11 +261,29 @@ export const iosPrivacyManifest = [
   privacyReasonsDeclared('NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']),
   privacyReasonsDeclared('NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']),
   privacyCoversLibraries(),
-  // The app asks for tracking: the ads SDK uses the advertising identifier once it is allowed.
-  { ...privacyTracking(true), faults: [['tracking declared false', ({ app, ...rest }) => ({ ...rest, app: { ...app, NSPrivacyTracking: false } })]] },
   {
-    ...privacyCollects(['DeviceID', 'AdvertisingData', 'ProductInteraction', 'CoarseLocation', 'CrashData', 'PerformanceData']),
-    faults: [['no collected data declared', ({ app, ...rest }) => ({ ...rest, app: { ...app, NSPrivacyCollectedDataTypes: [] } })]],
+    ...privacyTrackingConsistent(),
+    faults: [
+      ['tracking declared without a tracking domain', withPrivacy((app) => ({ ...app, NSPrivacyTracking: true }))],
+      ['data declared for tracking while tracking is not', withPrivacy((app) => ({ ...app, NSPrivacyCollectedDataTypes: withTracking(app.NSPrivacyCollectedDataTypes) }))],
+    ],
+  },
+  // The app's own code tracks no one: its data is sent whatever the answer to the tracking prompt.
+  // The ads SDK's tracking is declared in the SDK's own manifest, with its domains.
+  {
+    ...privacyTracking(false),
+    faults: [
+      ['analytics data declared for tracking, though collected whatever the tracking answer', withPrivacy((app) => ({
+        ...app,
+        NSPrivacyTracking: true,
+        NSPrivacyTrackingDomains: ['tracking.example'],
+        NSPrivacyCollectedDataTypes: withTracking(app.NSPrivacyCollectedDataTypes),
+      }))],
+    ],
+  },
+  {
+    ...privacyCollects(['ProductInteraction', 'AdvertisingData', 'CrashData']),
+    faults: [['no collected data declared', withPrivacy((app) => ({ ...app, NSPrivacyCollectedDataTypes: [] }))]],
   },
 ];
 
@@ -246,6 +321,12 @@ export const librarySources = [
   textIncludes('@sentry/react-native/sentry.gradle.kts', 'val sentryAutoUploadGeneralEnabled = shouldSentryAutoUploadGeneral()'),
   textIncludes('@sentry/react-native/scripts/sentry-xcode.sh', 'if [ "$SENTRY_DISABLE_AUTO_UPLOAD" == true ]; then'),
   textIncludes('@sentry/react-native/scripts/sentry-xcode-debug-files.sh', 'if [ "$SENTRY_DISABLE_AUTO_UPLOAD" == true ]; then'),
+  // Android's upload is tagged with the version code as its distribution, as the options file is.
+  textIncludes('@sentry/react-native/sentry.gradle.kts', 'var versionCode: Any = System.getenv("SENTRY_DIST") ?: defaultVersionCode'),
+  // The Xcode step applies a Debug build's environment to the options it copies into the app.
+  textIncludes('@sentry/react-native/scripts/sentry-xcode.sh', 'if (process.env.SENTRY_ENVIRONMENT) { opts.environment = process.env.SENTRY_ENVIRONMENT; }'),
+  // The phones' JavaScript client starts from the options file the bundle carries, the app's own options on top.
+  textIncludes('@sentry/react-native/dist/js/sdk.js', 'Object.assign(Object.assign({}, RN_GLOBAL_OBJ.__SENTRY_OPTIONS__), passedOptions)'),
 ];
 
 const ringtoneModule = 'modules/ringtone/android/src/main/java/expo/modules/kestrelringtone/RingtoneModule.kt';

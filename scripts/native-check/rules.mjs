@@ -204,6 +204,39 @@ export const textOccurs = (path, text, times) => ({
   },
 });
 
+/**
+ * Apple's rule for NSPrivacyTracking: true needs at least one tracking domain, and domains are listed
+ * only with it; it is true exactly when some collected data is declared as used for tracking.
+ */
+export const privacyTrackingConsistent = () => ({
+  label: 'PrivacyInfo.xcprivacy: NSPrivacyTracking comes with its tracking domains and agrees with the data declared for tracking',
+  check: ({ app }) => {
+    if (app === null) return 'file missing';
+    const tracking = app.NSPrivacyTracking === true;
+    const domains = app.NSPrivacyTrackingDomains ?? [];
+    const tracked = (app.NSPrivacyCollectedDataTypes ?? [])
+      .filter((entry) => entry.NSPrivacyCollectedDataTypeTracking === true)
+      .map((entry) => entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''));
+    if (tracking && domains.length === 0) return 'NSPrivacyTracking is true with no NSPrivacyTrackingDomains';
+    if (!tracking && domains.length > 0) return `tracking domains (${domains.join(', ')}) while NSPrivacyTracking is false`;
+    if (!tracking && tracked.length > 0) return `${tracked.join(', ')} declared as used for tracking while NSPrivacyTracking is false`;
+    return tracking && tracked.length === 0 ? 'NSPrivacyTracking is true while no collected data is used for tracking' : null;
+  },
+});
+
+/** Rows on an exported Hermes bundle: `code` (its bytes, as latin1 text) and `map` (its source map, parsed). */
+export const sentryDebugId = () => ({
+  label: "the bundle carries Sentry's debug id, the one its source map names",
+  check: ({ code, map }) => {
+    // The snippet Sentry's serializer adds sets the global the crash client reads the id from; the
+    // bundle's trailing debugId comment alone is never read.
+    const id = /sentry-dbid-([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})/.exec(code)?.[1];
+    if (id === undefined) return "no debug id snippet: reports would not name their source map";
+    const mapId = map?.debugId ?? map?.debug_id;
+    return mapId === id ? null : `the bundle's debug id is ${id}, its source map's ${mapId}`;
+  },
+});
+
 export const privacyTracking = (tracking) => ({
   label: `PrivacyInfo.xcprivacy NSPrivacyTracking = ${tracking}`,
   check: ({ app }) => (app === null ? 'file missing' : app.NSPrivacyTracking === tracking ? null : `value ${JSON.stringify(app.NSPrivacyTracking)}`),

@@ -15,6 +15,8 @@ jest.mock('../platform/mediaSession/registerPlaybackService', () => ({
   registerPlaybackService: () => mockStarted.push('playback service'),
 }));
 jest.mock('./main', () => ({ main: () => mockStarted.push('start-up') }));
+// The crash client is started by `main`; the SDK's module itself starts a timer that outlives the test.
+jest.mock('@sentry/react-native', () => ({}));
 
 describe('the entry file', () => {
   it('in a start with no screen registers the playback service and nothing else; the first screen starts the rest, once', async () => {

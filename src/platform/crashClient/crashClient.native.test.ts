@@ -10,6 +10,7 @@ interface Capture {
   readonly error: unknown;
   readonly hint: { event_id: string; mechanism: Mechanism };
   readonly level: string | null;
+  readonly tags: Record<string, string>;
 }
 
 // The parts of the React Native client the adapter calls, as its type definitions give them.
@@ -17,6 +18,7 @@ const mockSdk = {
   initOptions: null as null | Record<string, unknown>,
   hook: null as Hook | null,
   level: null as string | null,
+  tags: {} as Record<string, string>,
   captured: [] as Capture[],
   answer: {} as TransportMakeRequestResponse,
 };
@@ -32,12 +34,13 @@ jest.mock('@sentry/react-native', () => ({
     },
     flush: async () => true,
   }),
-  withScope: (callback: (scope: { setLevel(level: string): void }) => unknown) => {
+  withScope: (callback: (scope: { setLevel(level: string): void; setTag(name: string, value: string): void }) => unknown) => {
     mockSdk.level = null;
-    return callback({ setLevel: (level) => (mockSdk.level = level) });
+    mockSdk.tags = {};
+    return callback({ setLevel: (level) => (mockSdk.level = level), setTag: (name, value) => (mockSdk.tags[name] = value) });
   },
   captureException: (error: unknown, hint: Capture['hint']) => {
-    mockSdk.captured.push({ error, hint, level: mockSdk.level });
+    mockSdk.captured.push({ error, hint, level: mockSdk.level, tags: mockSdk.tags });
     void Promise.resolve().then(() => mockSdk.hook?.({ event_id: hint.event_id }, mockSdk.answer));
     return hint.event_id;
   },
@@ -62,15 +65,21 @@ describe('the React Native crash client', () => {
     expect(integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }]).map((i) => i.name)).toEqual(['Breadcrumbs']);
   });
 
-  it.each<[ReportKind, string | null, Mechanism]>([
-    ['handled', null, { type: 'generic', handled: true }],
-    ['fatal', 'fatal', { type: 'onerror', handled: false }],
-    ['earlierFatal', 'fatal', { type: 'onerror.earlier-run', handled: false }],
-  ])('sends a %s report at level %s as %o, under the app\'s event id', async (kind, level, mechanism) => {
+  // The Android client (its envelope capture) and the browser client end the session a report is
+  // sent in as crashed when any of its exceptions has handled false.
+  const endsTheSession = (mechanism: Mechanism) => mechanism.handled === false;
+
+  it.each<[ReportKind, string | null, Mechanism, Record<string, string>, boolean]>([
+    ['handled', null, { type: 'generic', handled: true }, {}, false],
+    ['fatal', 'fatal', { type: 'onerror', handled: false }, {}, true],
+    ['earlierFatal', 'fatal', { type: 'onerror.earlier-run' }, { crashedRun: 'earlier' }, false],
+  ])('sends a %s report at level %s as %o with tags %o, under the app\'s event id (ends this session: %s)', async (kind, level, mechanism, tags, ends) => {
     const client = await crashClient.start(options);
     const error = new Error('thrown on the phone');
     await client.send(error, 'abc123', kind);
-    expect(mockSdk.captured.at(-1)).toEqual({ error, hint: { event_id: 'abc123', mechanism }, level });
+    const captured = mockSdk.captured.at(-1);
+    expect(captured).toEqual({ error, hint: { event_id: 'abc123', mechanism }, level, tags });
+    expect(endsTheSession(captured!.hint.mechanism)).toBe(ends);
   });
 
   it.each([

@@ -24,6 +24,9 @@ export const crashClient = {
   async start(options) {
     Sentry.init({
       ...options,
+      // The release build takes its environment and distribution from the native client's options,
+      // which the bundle carries; a debug build's reports are a developer's.
+      ...(__DEV__ ? { environment: 'development' } : {}),
       // Each report was sampled once when it was caught, and fatal ones not at all.
       sampleRate: 1,
       autoInitializeNativeSdk: false,

@@ -17,7 +17,8 @@ export type SendOutcome = 'delivered' | 'dropped' | 'failed';
 /**
  * How a report reaches the service: an error the app survived; one that ends the app now (sent as
  * unhandled and fatal, and counted as this session's crash); or such an error kept from an earlier
- * run, sent as unhandled and fatal without marking the session this run is in.
+ * run, sent at level fatal with a tag, neither handled nor unhandled, so that it does not end the
+ * session this run is in.
  */
 export type ReportKind = 'handled' | 'fatal' | 'earlierFatal';
 
