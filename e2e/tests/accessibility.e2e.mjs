@@ -109,6 +109,9 @@ test('every Tab stop of the Dashboard and the player, its playlist open and fold
       assert.equal(await tabbedThrough('playlist-row-0'), 'yes', `${where}: the Tab went through the playlist`);
       await togglePlaylist(page, false);
       await backToDashboard(page);
+      // Back on the Dashboard, the focus is on the card that opened the player, not on the page's title.
+      const card = page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' });
+      await waitFor(() => card.evaluate((node) => node === document.activeElement));
     }
   }
 });
