@@ -37,7 +37,8 @@ export function NativeCardHost({ renderAdView, onRemove, logNativeAdImpression }
   }));
 
   return (
-    <View style={styles.stack}>
+    // Each card is a landmark of its own, as the banner is, so screen readers tell the ad from the app.
+    <View role="region" aria-label="Advertisement" style={styles.stack}>
       {renderAdView(actions)}
       {!isLoaded && isFailed ? <NativeAdFailure /> : null}
       {!isLoaded && !isFailed ? (

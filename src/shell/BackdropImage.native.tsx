@@ -6,10 +6,10 @@ import type { BackdropImageProps } from './backdropImageTypes';
 import { TimedImage } from './TimedImage';
 
 /**
- * A bundled picture filling its parent. The size is given explicitly: on the web an image without one
+ * A bundled picture covering its parent, centred, cropped rather than stretched. The size is given explicitly: on the web an image without one
  * takes the picture's own dimensions, whatever its absolute insets say.
  */
-export function BackdropImage({ asset, fit = 'cover', onShown }: BackdropImageProps) {
+export function BackdropImage({ asset, onShown }: BackdropImageProps) {
   const source = assetSource(asset);
   // The picture is its own placeholder: a view whose picture is still being read (on the web, one
   // fetched ahead whose decoding has not been reported yet) draws it in its first render all the same.
@@ -18,7 +18,7 @@ export function BackdropImage({ asset, fit = 'cover', onShown }: BackdropImagePr
       name={asset}
       source={source}
       defaultSource={source as ImageRequireSource | ImageURISource}
-      resizeMode={fit === 'fill' ? 'stretch' : 'cover'}
+      resizeMode="cover"
       onLoad={onShown}
       style={styles.fill}
       testID="backdrop-picture"

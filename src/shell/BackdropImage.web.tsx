@@ -10,7 +10,7 @@ import { webPicture } from './webPicture';
  * not read). A picture that fails, or has not come by the deadline, is left out until the device
  * is back online.
  */
-export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100vw', priority = false }: BackdropImageProps) {
+export function BackdropImage({ asset, onShown, drawnWidth = '100vw', priority = false }: BackdropImageProps) {
   const { attempt, missing, settle, fail } = usePictureDeadline(asset);
   const picture = useRef<HTMLImageElement>(null);
   const latestOnShown = useRef(onShown);
@@ -49,10 +49,11 @@ export function BackdropImage({ asset, fit = 'cover', onShown, drawnWidth = '100
           settle();
           fail();
         }}
-        style={{ ...fill, objectFit: fit === 'fill' ? 'fill' : 'cover' }}
+        style={cover}
       />
     </picture>
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', userSelect: 'none', pointerEvents: 'none' } as const;
+// Covering its parent, centred, cropped rather than stretched.
+const cover = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', userSelect: 'none', pointerEvents: 'none' } as const;

@@ -2,8 +2,6 @@ import type { AssetKey } from '../app/activityConfig';
 
 export interface BackdropImageProps {
   readonly asset: AssetKey;
-  /** `fill` stretches the picture to the box; `cover` crops it to fill the box. */
-  readonly fit?: 'cover' | 'fill';
   /** Runs once the picture has been drawn; a picture that fails or is given up never runs it. */
   readonly onShown?: () => void;
   /** On the web, how wide the picture is drawn, as CSS (the window's width by default): the browser picks its copy by it. */

@@ -8,7 +8,7 @@ import { resolveCards } from './dashboard/resolveCards';
 export function firstScreenPictures(descriptor: AppDescriptor, route = descriptor.initialRoute): string[] {
   const config = findActivity(descriptor, route)?.config;
   if (!config) return [];
-  const pictures = [config.headerImage?.image, config.backgroundImage];
+  const pictures = [config.headerImage, config.backgroundImage];
   if (config.kind === 'DashboardConfig') {
     for (const card of resolveCards(descriptor, config)) if ('image' in card) pictures.push(card.image);
   }

@@ -5,33 +5,46 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Scroll
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { DashboardConfig } from '../../app/activityConfig';
+import type { DashboardCardRecord } from '../../app/cards';
 import { appBarHeight } from '../frame/AppBar';
-import { maxContentWidth } from '../frame/ContentColumn';
+import { columnWidth, maxContentWidth } from '../frame/ContentColumn';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useSearchBarState, useSearchModels } from '../search/SearchModelsContext';
 import { deferredSearchResults } from '../search/deferredSearchResults';
 import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { pageStorage } from './pageStorage';
+import { layoutStaggered } from './staggeredLayout';
 import { useGridCards } from './useGridCards';
 import { useSearchLinkedHeight } from './useSearchLinkedHeight';
 import { useHydrated } from '../useHydrated';
 
 const storageKey = 'dashboard';
 
-/**
- * The expanded header takes at most this share of the window's height, so that in a low window (a
- * phone held sideways, a zoomed page) a row of cards shows below it and says the page scrolls.
- */
+/** The expanded header takes at most this share of the window's height. */
 const headerShareOfHeight = 2 / 3;
 
-/** The header's expanded height in a window this high: the configured one, capped by the share above. */
-function expandedHeaderHeight(configured: number, windowHeight: number): number {
-  return Math.max(appBarHeight, Math.min(configured, windowHeight * headerShareOfHeight));
+/**
+ * The header's expanded height in a window this high: the configured one, capped by the share
+ * above and by what the first row of cards leaves, so that in a low window (a phone held sideways,
+ * a zoomed page) that row shows whole, titles included, and says the page scrolls.
+ */
+function expandedHeaderHeight(configured: number, windowHeight: number, firstRowHeight: number): number {
+  const cap = Math.min(Math.floor(windowHeight * headerShareOfHeight), Math.floor(windowHeight - firstRowHeight));
+  return Math.max(appBarHeight, Math.min(configured, cap));
+}
+
+/** How tall the grid's first row is, in shares of the grid's width: its tallest tile among those at the top. */
+function firstRowShare(cards: readonly DashboardCardRecord[], columnCount: number): number {
+  const { placements } = layoutStaggered(cards.map((card) => card.tile), columnCount, 1);
+  return Math.max(0, ...placements.filter((place) => place.y === 0).map((place) => place.height));
+}
 }
 
 /** The same height as the browser works it out for the window it is in, for the page's HTML. */
-const expandedHeaderCss = (configured: number) => `max(${appBarHeight}px, min(${configured}px, calc(100dvh * ${headerShareOfHeight})))`;
+const expandedHeaderCss = (configured: number, rowShare: number) =>
+  `max(${appBarHeight}px, min(${configured}px, round(down, calc(100dvh * ${headerShareOfHeight}), 1px), ` +
+  `round(down, calc(100dvh - min(100vw, ${maxContentWidth}px) * ${rowShare}), 1px)))`;
 
 const atLeastZero: Animated.InterpolationConfig<number> = {
   inputRange: [0, 1],
@@ -48,11 +61,14 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const { bar } = useSearchModels();
   const searchOpen = useSearchBarState(bar).kind === 'SearchOpen';
   const { cards, remove } = useGridCards(config);
-  // The page's HTML has no window to measure; until the running app has measured it, the header's
-  // height is the browser's own, from the same rule in CSS, so nothing moves when the app takes over.
+  const [size, setSize] = useState({ width: frame.width, height: frame.height });
+  const gridWidth = columnWidth(size.width);
+  const rowShare = useMemo(() => firstRowShare(cards, config.columnCount), [cards, config.columnCount]);
+  // The page's HTML has no window to measure; until the running app has measured it (and its grid),
+  // the header's height is the browser's own, from the same rule in CSS, so nothing moves at hydration.
   const hydrated = useHydrated();
-  const measured = hydrated && frame.height > 0;
-  const headerHeight = expandedHeaderHeight(config.headerHeight, measured ? frame.height : Number.POSITIVE_INFINITY);
+  const measured = hydrated && frame.height > 0 && size.width > 0;
+  const headerHeight = expandedHeaderHeight(config.headerHeight, measured ? frame.height : Number.POSITIVE_INFINITY, rowShare * gridWidth);
   const header = useSearchLinkedHeight(headerHeight, searchOpen);
 
   const [initialOffset] = useState(() => pageStorage.read(bucket, storageKey) ?? 0);
@@ -60,7 +76,6 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const offset = useRef(initialOffset);
   const restored = useRef(initialOffset === 0);
   const scrollRef = useRef<ScrollViewInstance>(null);
-  const [size, setSize] = useState({ width: frame.width, height: frame.height });
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // Contents follow the scroll until only the toolbar is left: min(max(offset, 0), expanded - toolbar).
@@ -130,7 +145,7 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
       <DashboardHeader
         config={config}
         height={headerHeight}
-        unmeasuredHeight={measured ? null : expandedHeaderCss(config.headerHeight)}
+        unmeasuredHeight={measured ? null : expandedHeaderCss(config.headerHeight, rowShare)}
         expanded={header.value}
         shift={shift}
         scrolledUnder={scrolledUnder}

@@ -48,7 +48,7 @@ export function DashboardHeader({ config, height: restingHeight, unmeasuredHeigh
       <Animated.View style={{ transform: [{ translateY: shift }] }}>
         {config.headerImage ? (
           <View style={[styles.background, { height: unmeasuredHeight === null ? restingHeight + insets.top : cssLength(unmeasuredHeight) }]}>
-            <BackdropImage asset={config.headerImage.image} fit={config.headerImage.fit} priority />
+            <BackdropImage asset={config.headerImage} priority />
           </View>
         ) : null}
         <AppBar
