@@ -64,7 +64,7 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
           <MaterialIcon
             codePoint={MaterialCodePoints.musicNote}
             size={100}
-            color={cssColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
+            color={cssColor(withOpacity(theme.readable.onBackground, 0.54))}
           />
         </View>
         <View style={[styles.layer, styles.centre, { margin: beside ? besideMargin : artworkMargin }]}>

@@ -41,7 +41,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
     if (counting) controller.cancelSleepTimer();
     else setSheetOpen(true);
   };
-  const color = cssColor(theme.colorScheme.onBackground);
+  const color = cssColor(theme.readable.onBackground);
   const text = left === null ? 'Sleep timer' : sleepCountdownText(left);
   return (
     <>
@@ -60,7 +60,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
         testID="sleep-timer-button"
         style={[
           styles.button,
-          { borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.5)) },
+          { borderColor: cssColor(withOpacity(theme.readable.onBackground, 0.5)) },
           !isActive && styles.disabled,
         ]}
       >
@@ -69,7 +69,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
           size={18}
           color={color}
         />
-        <Text style={[styles.label, nativeTextStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.onBackground })]}>
+        <Text style={[styles.label, nativeTextStyle(theme.textTheme.labelLarge, { color: theme.readable.onBackground })]}>
           {text}
         </Text>
       </Pressable>

@@ -34,7 +34,6 @@ function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
   const text = nativeTextStyle(theme.textTheme.bodyLarge);
   const iconColor = cssColor(theme.iconTheme.color);
   const iconSize = theme.iconTheme.size;
-  const scheme = theme.colorScheme;
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}>
       <View style={[styles.header, { paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) }]}>
@@ -71,10 +70,10 @@ function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
           ),
         )}
       </ScrollView>
-      <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
+      <View style={{ height: 0.4, backgroundColor: cssColor(theme.readable.onBackground) }} />
       <Pressable accessibilityRole="button" accessibilityLabel="About" style={[styles.row, { marginBottom: insets.bottom }]} onPress={onAboutChosen}>
         <View style={[styles.iconBox, { minWidth: iconSize + 5 }]}>
-          <MaterialIcon codePoint={MaterialCodePoints.info} size={iconSize} color={cssColor(scheme.primaryContainer ?? scheme.primary)} />
+          <MaterialIcon codePoint={MaterialCodePoints.info} size={iconSize} color={cssColor(theme.readable.markerOnBackground)} />
         </View>
         <Text style={text}>About</Text>
       </Pressable>
