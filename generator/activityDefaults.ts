@@ -39,11 +39,23 @@ export interface Slug {
   readonly warning?: Warning;
 }
 
+// Latin letters that are not an ASCII letter with marks, which decomposing alone would drop.
+const latinLetters: Record<string, string> = {
+  æ: 'ae', Æ: 'ae', ø: 'o', Ø: 'o', ł: 'l', Ł: 'l', ß: 'ss', ẞ: 'ss', ı: 'i', œ: 'oe', Œ: 'oe',
+  đ: 'd', Đ: 'd', ð: 'd', Ð: 'd', þ: 'th', Þ: 'th', ħ: 'h', Ħ: 'h', ŧ: 't', Ŧ: 't', ŀ: 'l', Ŀ: 'l',
+  ŋ: 'ng', Ŋ: 'ng', ſ: 's', ƒ: 'f', ĸ: 'k', ŉ: 'n',
+};
+const latinLetter = new RegExp(`[${Object.keys(latinLetters).join('')}]`, 'g');
+
 /** The display name in lower case, letters and digits only, words joined by "-"; a warning when letters are lost. */
 function slugOf(displayName: string): Slug {
-  const folded = displayName.normalize('NFKD').replace(/[\u0300-\u036f]/g, '');
+  const folded = displayName
+    .replace(latinLetter, (letter) => latinLetters[letter] ?? letter)
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '');
   const words = folded.toLowerCase().match(/[a-z0-9]+/g);
-  const lost = folded.match(/[^\p{Script=Latin}\P{L}]+/gu);
+  // Letters and digits of other scripts, which no slug can hold.
+  const lost = folded.match(/(?:(?![A-Za-z0-9])[\p{L}\p{N}])+/gu);
   if (words === null) {
     return {
       slug: 'app',

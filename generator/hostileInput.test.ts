@@ -78,7 +78,7 @@ describe('a descriptor of very many bad entries', () => {
     const descriptor = appFile({ playlist: Array.from({ length: 200_000 }, () => 'a.mp3') });
     const error = (await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') }).catch((thrown: unknown) => thrown)) as Error;
     expect(error.message.split('\n')).toEqual([
-      `199,999 errors: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 199,996 more (--verbose lists them all)`,
+      `199,999 errors, each: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 199,996 more (--verbose lists them all)`,
     ]);
   });
 });

@@ -5,7 +5,7 @@ import { join, posix, sep } from 'node:path';
 import { closestName } from './closestName';
 import type { TrackFile } from './readTrackFile';
 import { readTrackFile, TrackFileError } from './readTrackFile';
-import { kindOf } from './regularFile';
+import { kindOf, unreadable } from './regularFile';
 import type { Problem, Warning } from './warnings';
 
 export interface TrackFolder {
@@ -134,8 +134,7 @@ export async function readTrackFolder(
   try {
     listing = await listFolder(folder);
   } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    const why = code === 'ENOTDIR' ? 'is a file, not a folder' : `cannot be read (${code ?? (error as Error).message})`;
+    const why = (error as NodeJS.ErrnoException).code === 'ENOTDIR' ? 'is a file, not a folder' : unreadable(error);
     return { tracks: [], pictures: new Map(), warnings: [], problems: [{ file: folder, kind: `the tracks folder ${why}` }] };
   }
   const mp3s = listing.files.filter(isMp3);

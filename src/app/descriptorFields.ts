@@ -86,7 +86,7 @@ export const decimalDigitsField = patternRule(/^\d{1,20}$/, 'must be 1 to 20 dec
 export const routeField = patternRule(/^\/[A-Za-z0-9_]{1,100}$/, 'must be a slash and a name of 1 to 100 letters, digits and "_"');
 /** A card id also names the card's asset folder. */
 export const cardIdField = patternRule(/^[A-Za-z0-9_]{1,100}$/, 'must be a name of 1 to 100 letters, digits and "_"');
-export const adUnitField = patternRule(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit identifier');
+export const adUnitField = patternRule(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits');
 /** A UUID of 36 characters; hexadecimal digits of either case spell the same UUID. */
 export const appKeyField = patternRule(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'must be a UUID');
 export const signingKeyField = patternRule(/^[0-9a-fA-F]{8}$/, 'must be 8 hexadecimal digits');
