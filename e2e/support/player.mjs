@@ -14,12 +14,17 @@ export async function togglePlaylist(page, open) {
   await page.getByTestId('playlist-button').last().click();
   const panel = page.getByTestId('playlist-panel').last();
   await waitFor(async () => ((await panel.getAttribute('aria-hidden')) === 'true') !== open);
-  // Unfolded: as high as the top area it covers, the player layout's first child.
+  // Unfolded: at least as high as the top area it covers, the player layout's first child, and grown no further.
   if (open) {
+    let last = -1;
     await waitFor(() =>
-      panel.evaluate((node) => {
+      panel.evaluate((node, before) => {
         const area = node.closest('[data-testid="player-layout"]').firstElementChild.getBoundingClientRect();
-        return Math.abs(node.getBoundingClientRect().height - area.height) < 1;
+        const height = node.getBoundingClientRect().height;
+        return { height, done: height >= area.height - 1 && Math.abs(height - before) < 0.5 };
+      }, last).then(({ height, done }) => {
+        last = height;
+        return done;
       }),
     );
   }

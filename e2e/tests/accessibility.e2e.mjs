@@ -109,6 +109,9 @@ test('every Tab stop of the Dashboard and the player, its playlist open and fold
       assert.equal(await tabbedThrough('playlist-row-0'), 'yes', `${where}: the Tab went through the playlist`);
       await togglePlaylist(page, false);
       await backToDashboard(page);
+      // Back on the Dashboard, the focus is on the card that opened the player, not on the page's title.
+      const card = page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' });
+      await waitFor(() => card.evaluate((node) => node === document.activeElement));
     }
   }
 });
@@ -119,19 +122,31 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
   await waitFor(async () => (await page.getByTestId('native-ad').count()) === 2);
   await expectNoFindings(page, 'Dashboard at the top with its native ads');
   assert.doesNotMatch(await page.locator('body').ariaSnapshot(), iconGlyph, 'the Dashboard reads no icon glyph');
-  // A native ad's "Install" is its call-to-action button: a Tab stop that Enter works.
+  // Each native ad is a landmark named as the banner is; its "Install" is its call-to-action button:
+  // a Tab stop that Enter works, a target of at least 24 × 24 pixels, and it says what it does here.
+  assert.equal(await page.getByRole('region', { name: 'Advertisement', exact: true }).count(), 2);
   const install = page.getByRole('button', { name: 'Install' });
   assert.equal(await install.count(), 2);
+  for (const box of await Promise.all((await install.all()).map((button) => button.boundingBox()))) {
+    assert.ok(box.width >= 24 && box.height >= 24, `Install is ${box.width} × ${box.height} px`);
+  }
   await install.first().focus();
   await page.keyboard.press('Enter');
   await waitFor(() => session.consoleLines.includes('Test native ad: Install pressed'));
+  await page.getByText('This test ad has no store page: Install opens nothing').waitFor();
 
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
   for (let round = 1; round <= 2; round++) {
     await menuButton.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await drawer.waitFor();
     await waitFor(async () => (await focused(page)).inDialog === 'Navigation menu');
+    // The screen shown is marked as the current page, and only it.
+    assert.deepEqual(
+      await drawer.locator('[aria-current]').evaluateAll((rows) => rows.map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-current')])),
+      [['Dashboard', 'page']],
+    );
     for (let tab = 0; tab < 5; tab++) {
       await page.keyboard.press(tab % 2 ? 'Shift+Tab' : 'Tab');
       assert.equal((await focused(page)).inDialog, 'Navigation menu', `round ${round}: Tab ${tab + 1} stays in the drawer`);
@@ -194,7 +209,7 @@ test('every shell screen and state passes axe-core, and the drawer and menus wor
   assert.deepEqual(session.pageErrors, []);
 });
 
-test('closing an interstitial shown on the way back puts the focus on the title of the screen arrived at, twice', async () => {
+test('closing an interstitial puts the focus on the title of the screen arrived at, and on the way back on the card that opened it, twice', async () => {
   // No pause between interstitials, so one shows on each way once it has loaded.
   const session = await app.open({ query: '?interstitialAds=fill', pingReply: () => ({ body: '{"interstitialDelay": 0}' }) });
   const { page } = session;
@@ -218,11 +233,12 @@ test('closing an interstitial shown on the way back puts the focus on the title 
     await waitFor(() => loaded() === 2 * round - 1);
     await goThroughAd(card, routes.audio);
     await page.getByTestId('player-layout').filter({ visible: true }).waitFor();
+    await titleFocused('Audio player');
     await waitFor(() => loaded() === 2 * round);
     await goThroughAd(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }), routes.dashboard);
-    await titleFocused('Dashboard');
+    await waitFor(async () => (await focused(page)).label === 'Audio player' && (await card.evaluate((node) => node === document.activeElement)));
     await page.keyboard.press('Tab');
-    assert.ok(await page.evaluate(() => document.activeElement !== document.body), `round ${round}: the next Tab goes on from the title`);
+    assert.equal((await focused(page)).label, 'Link Card', `round ${round}: the next Tab goes on from the card`);
   }
   assert.deepEqual(session.pageErrors, []);
 });

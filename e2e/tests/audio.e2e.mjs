@@ -89,7 +89,7 @@ test('a listener plays, pauses, seeks, uses the playlist, the speed menu and the
   await page.keyboard.press('ArrowUp');
   assert.equal(await page.getByTestId('sleep-seconds').getAttribute('aria-valuetext'), '2 sec');
   await page.getByTestId('sleep-ok').click();
-  await page.getByRole('button', { name: /^Sleep timer, 0 min : [12] sec left$/ }).waitFor();
+  await page.getByRole('button', { name: /^Sleep timer: [12] seconds? left\. Press to cancel$/ }).waitFor();
   await waitFor(async () => (await audioState(page)).paused, { timeout: 6000 });
 
   // No browser can set a ringtone: the web build offers no Set-as action.

@@ -65,7 +65,15 @@ test('scrolling shrinks the header to the app bar, then moves it away; the top b
   }
 });
 
-test('the header collapses and scrolls away on phones short and tall, and on a desktop window; in a low window it leaves room for cards', async () => {
+/** How the header's picture is drawn: its box, and the picture's size and place within it. */
+const headerPicture = (page) =>
+  page.getByTestId('dashboard-header').getByTestId('backdrop-picture').evaluate((node) => {
+    const drawn = [node, ...node.querySelectorAll('*')].find((n) => getComputedStyle(n).backgroundImage !== 'none');
+    const style = getComputedStyle(drawn);
+    return { size: style.backgroundSize, position: style.backgroundPosition };
+  });
+
+test('the header collapses and scrolls away on phones short and tall, and on a desktop window; in a low window it leaves room for a row of cards', async () => {
   const { page } = await app.open();
   await waitFor(async () => (await tiles(page)).length === 4);
   const seen = [];
@@ -73,24 +81,28 @@ test('the header collapses and scrolls away on phones short and tall, and on a d
     await page.setViewportSize({ width, height });
     await scrollBy(page, -2000);
     const expanded = await headerHeight(page);
-    seen.push([`${width}x${height}`, expanded, await scrollBy(page, expanded - 56), Math.max(0, await scrollBy(page, 80))]);
+    const [audio, link] = await tiles(page);
+    const firstRowShows = audio.y + audio.h <= height && link.y + link.h <= height;
+    seen.push([`${width}x${height}`, expanded, firstRowShows, await scrollBy(page, expanded - 56), Math.max(0, await scrollBy(page, 80))]);
+    // Whatever the header's shape, its picture covers it, centred, never stretched.
+    assert.deepEqual(await headerPicture(page), { size: 'cover', position: '50% 50%' }, `${width}x${height}: the header's picture`);
     await scrollBy(page, -2000);
   }
-  // At most two thirds of the window's height, so that a row of cards shows below it.
+  // At most two thirds of the window's height, and never so tall that the first row of cards, their titles at its bottom, is cut.
   assert.deepEqual(seen, [
-    ['412x860', 410, 56, 0],
-    ['390x844', 410, 56, 0],
-    ['360x640', 410, 56, 0],
-    ['412x440', 293, 56, 0],
-    ['915x412', 274, 56, 0],
-    ['1280x800', 410, 56, 0],
+    ['412x860', 410, true, 56, 0],
+    ['390x844', 410, true, 56, 0],
+    ['360x640', 410, true, 56, 0],
+    ['412x440', 234, true, 56, 0],
+    ['915x412', 112, true, 56, 0],
+    ['1280x800', 410, true, 56, 0],
   ]);
 });
 
 const audioCard = (page) => page.locator('[data-testid^="dashboard-tile:card"]').getByRole('button', { name: 'Audio player' });
 
 // Scrolled so that the Audio player card shows whole below the collapsing header.
-for (const [kind, viewport, scrolled] of [['phone', { width: 412, height: 915 }, 150], ['landscape', { width: 915, height: 412 }, 200]]) {
+for (const [kind, viewport, scrolled] of [['phone', { width: 412, height: 915 }, 150], ['landscape', { width: 915, height: 412 }, 40]]) {
   test(`the Dashboard is where it was left when the player opened from it is left (${kind}), by the app bar's Back and the browser's`, async () => {
     const { page } = await app.open({ viewport });
     await waitFor(async () => (await tiles(page)).length === 4);

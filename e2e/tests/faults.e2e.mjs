@@ -39,7 +39,8 @@ test('a player opened offline says it has no connection, stays on its track, and
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await clickOnScreen(page.getByRole('button', { name: 'Audio player', exact: true }));
-    await waitFor(() => page.getByText('No connection: the track will play when you are back online').isVisible());
+    // Play was not pressed: the track will only load once back online, and the message says so.
+    await waitFor(() => page.getByText('No connection: the track will load when you are back online').isVisible());
     assert.equal(await page.getByTestId('track-title').last().textContent(), 'Morning Drive', `round ${round}`);
     await page.context().setOffline(false);
     await page.getByTestId('play-pause-button').last().click();

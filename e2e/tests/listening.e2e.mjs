@@ -279,12 +279,14 @@ test('the sleep timer goes on when the player is left, shows its countdown on re
     assert.equal(await page.getByTestId('sleep-seconds').getAttribute('aria-valuetext'), `${from} sec`);
     // At 00:00:00 there is nothing to set: Ok waits for a time.
     assert.equal(await page.getByTestId('sleep-ok').isDisabled(), from === 0);
+    // The seconds are typed, as into a time field.
     await page.getByTestId('sleep-seconds').focus();
-    for (let i = from; i !== to; i += Math.sign(to - from)) await page.keyboard.press(to > from ? 'ArrowUp' : 'ArrowDown');
+    await page.keyboard.type(String(to));
+    assert.equal(await page.getByTestId('sleep-seconds').getAttribute('aria-valuetext'), `${to} sec`);
     await page.getByTestId('sleep-ok').click();
   };
-  const countdown = page.getByRole('button', { name: /^Sleep timer, 0 min : \d+ sec left$/ }).filter({ visible: true });
-  const secondsLeft = async () => Number(/: (\d+) sec/.exec(await countdown.getAttribute('aria-label'))[1]);
+  const countdown = page.getByRole('button', { name: /^Sleep timer: \d+ seconds? left\. Press to cancel$/ }).filter({ visible: true });
+  const secondsLeft = async () => Number(/: (\d+) second/.exec(await countdown.getAttribute('aria-label'))[1]);
 
   // Round 1: it fires while the player is closed.
   await setTimer(0, 15);
@@ -311,6 +313,8 @@ test('the sleep timer goes on when the player is left, shows its countdown on re
   await openPlayer(page);
   await countdown.click();
   await button(page, 'Sleep timer').waitFor();
+  // Screen readers hear that it was cancelled.
+  assert.equal(await page.getByTestId('sleep-timer-announcement').last().textContent(), 'Sleep timer cancelled');
   const cancelledAt = (await audioState(page)).time;
   await waitFor(async () => (await audioState(page)).time > cancelledAt + 10, { timeout: 20000 });
   assert.equal((await audioState(page)).paused, false);

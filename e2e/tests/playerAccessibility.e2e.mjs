@@ -61,7 +61,7 @@ async function everyPlayerState(viewport) {
   await page.getByTestId('cover-art').waitFor();
   await check('playing');
   // The cover is one image, and the two times are named as what they are.
-  assert.equal(await page.getByRole('img', { name: 'Cover art' }).count(), 1);
+  assert.equal(await page.getByRole('img', { name: `Cover art: ${await trackTitle(page)}`, exact: true }).count(), 1);
   assert.match(await page.getByRole('timer', { name: /^Elapsed \d\d:\d\d$/ }).textContent(), /^\d\d:\d\d$/);
   assert.match(await page.getByRole('timer', { name: /^Remaining \d\d:\d\d$/ }).textContent(), /^\u2212\d\d:\d\d$/);
 
@@ -133,10 +133,33 @@ async function everyPlayerState(viewport) {
   await page.getByTestId('sleep-timer-button').click();
   await page.getByTestId('sleep-timer-sheet').waitFor();
   await check('sleep sheet open');
-  // The picker takes the focus and steps by keyboard; Escape closes the sheet and gives the focus back.
+  // The picker takes the focus and is set by keyboard and wheel; Escape closes the sheet and gives the focus back.
   await waitFor(async () => (await focused(page)).testId === 'sleep-hours');
-  await page.keyboard.press('ArrowUp');
-  assert.equal(await page.getByTestId('sleep-hours').getAttribute('aria-valuetext'), '1 hour');
+  const column = (name) => page.getByTestId(`sleep-${name}`);
+  const wheel = async (name, dy) => {
+    const box = await column(name).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, dy);
+  };
+  for (const [name, act, shows] of [
+    ['hours', () => page.keyboard.press('ArrowUp'), '1 hour'],
+    ['hours', () => page.keyboard.press('PageUp'), '7 hours'],
+    ['hours', () => page.keyboard.press('End'), '23 hours'],
+    ['minutes', () => column('minutes').focus(), '0 min'],
+    ['minutes', () => page.keyboard.press('PageUp'), '10 min'],
+    ['minutes', () => page.keyboard.press('PageDown'), '0 min'],
+    ['minutes', () => page.keyboard.press('PageDown'), '50 min'],
+    ['minutes', () => page.keyboard.press('Home'), '0 min'],
+    ['minutes', () => page.keyboard.type('45'), '45 min'],
+    ['minutes', () => page.keyboard.type('7'), '7 min'],
+    ['seconds', () => wheel('seconds', -100), '1 sec'],
+    ['seconds', () => wheel('seconds', 200), '59 sec'],
+  ]) {
+    await act();
+    await waitFor(async () => (await column(name).getAttribute('aria-valuetext')) === shows).catch(async () => {
+      assert.equal(await column(name).getAttribute('aria-valuetext'), shows, `the ${name} after ${act}`);
+    });
+  }
   await page.keyboard.press('Escape');
   await waitFor(async () => (await page.getByTestId('sleep-timer-sheet').count()) === 0);
   assert.equal((await focused(page)).testId, 'sleep-timer-button');

@@ -129,6 +129,19 @@ test('a pause from outside the app shows Play, and the next tap plays again', as
       const buttons = await page.getByTestId('play-pause-button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
       throw new Error(`${error.message}; audio ${JSON.stringify(await audioState(page))}; play button ${JSON.stringify(buttons)}; errors ${pageErrors}`);
     });
+
+  // A pause and a play in one moment (the play/pause key pressed twice quickly): the element reports the
+  // pause only after the play, and the music plays on.
+  const playingAt = (await audioState(page)).time;
+  await page.evaluate(() => {
+    window.__mediaActions.pause();
+    window.__mediaActions.play();
+  });
+  await waitFor(async () => {
+    const state = await audioState(page);
+    return !state.paused && state.time > playingAt + 0.5;
+  });
+  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   assert.deepEqual(pageErrors, []);
 });
 

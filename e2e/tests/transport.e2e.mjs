@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { clickOnScreen, startApp, waitFor } from '../support/app.mjs';
 import { audioState, observeAudio } from '../support/audio.mjs';
-import { hearing, mediaAction, nearTheEnd, openPlayer, positionLabel, secondsOf, trackTitle } from '../support/player.mjs';
+import { coverRead, hearing, mediaAction, nearTheEnd, openPlayer, positionLabel, secondsOf, trackTitle } from '../support/player.mjs';
 
 let app;
 before(async () => {
@@ -12,6 +12,7 @@ before(async () => {
 after(() => app?.close());
 
 const noConnection = 'No connection: the track will play when you are back online';
+const loadsOnly = 'No connection: the track will load when you are back online';
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const press = (page, name) => clickOnScreen(page.getByRole('button', { name, exact: true }));
 const settingsOf = ['Repeat off', 'Previous track', 'Next track', 'Sleep timer'];
@@ -60,7 +61,18 @@ test('after a stop from the lock screen, its Next and seek move the screen along
   assert.deepEqual(pageErrors, []);
 });
 
-test('two tabs of one browser: the tab that starts playing pauses the other, which shows Play, both ways', async () => {
+/** Whether the cover the media controls show can still be read: a picture the browser cannot load is an error of its own. */
+const coverReadable = (page) =>
+  page.evaluate(async () => {
+    const [art] = navigator.mediaSession.metadata?.artwork ?? [];
+    if (art === undefined) return 'no cover';
+    return fetch(art.src).then(
+      (reply) => reply.ok,
+      (error) => String(error),
+    );
+  });
+
+test('two tabs of one browser: the tab that starts playing pauses the other, which shows Play, both ways; both covers stay readable', async () => {
   const first = await app.open({ initScript: observeAudio });
   await openPlayer(first.page);
   await press(first.page, 'Play');
@@ -79,6 +91,9 @@ test('two tabs of one browser: the tab that starts playing pauses the other, whi
     assert.equal(await other.evaluate(() => navigator.mediaSession.playbackState), 'paused');
     assert.equal(await starting.evaluate(() => navigator.mediaSession.playbackState), 'playing');
     await button(starting, 'Pause').waitFor();
+    // The starting tab wrote the cover's file again; the other tab's cover still reads, for when it plays again.
+    await coverRead(starting, 'Morning Drive');
+    assert.equal(await coverReadable(other), true);
   }
   assert.deepEqual([...first.pageErrors, ...second.pageErrors], []);
 });
@@ -106,5 +121,21 @@ test('a track that cannot load offline says so and plays once back online: after
     // The message goes after its four seconds, clearing the way for the next round's.
     await waitFor(async () => (await page.getByText(noConnection).count()) === 0);
   }
+
+  // Paused while it waits, the track will only load: the message says so, and the session is paused, not gone.
+  await context.setOffline(true);
+  await press(page, 'Next track');
+  await page.getByText(noConnection).waitFor();
+  await press(page, 'Pause');
+  await page.getByText(loadsOnly).waitFor();
+  assert.equal(await page.getByText(noConnection).count(), 0, 'the promise to play is taken back');
+  await waitFor(() => page.evaluate(() => navigator.mediaSession.playbackState === 'paused'));
+  await context.setOffline(false);
+  await waitFor(async () => {
+    const state = await audioState(page);
+    return state?.src.includes('slow_tide') && (await page.evaluate(() => [...window.__audioElements].find((a) => a.src)?.readyState >= 2));
+  }, { timeout: 20000 });
+  assert.equal((await audioState(page)).paused, true, 'loaded, and not played');
+  await button(page, 'Play').waitFor();
   assert.deepEqual(pageErrors, []);
 });

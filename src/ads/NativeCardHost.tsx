@@ -40,7 +40,8 @@ export function NativeCardHost({ renderAdView, fill, onRemove, logNativeAdImpres
   }));
 
   return (
-    <View style={styles.stack}>
+    // Each card is a landmark of its own, as the banner is, so screen readers tell the ad from the app.
+    <View role="region" aria-label="Advertisement" style={styles.stack}>
       {renderAdView(actions)}
       {!isLoaded && isFailed ? <NativeAdFailure fill={fill} /> : null}
       {!isLoaded && !isFailed ? (

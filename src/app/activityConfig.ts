@@ -13,12 +13,6 @@ export interface IconSpec {
 /** Search mode of an activity's app bar; `none` offers no search. */
 export type SearchType = 'none';
 
-/** Picture drawn behind an app bar or header; `fit` follows CSS object-fit names. */
-export interface ImageDecoration {
-  readonly image: AssetKey;
-  readonly fit: 'cover' | 'fill';
-}
-
 /** Key of a file under the app's assets, for example "downloaded_assets/about/background.jpg". */
 export type AssetKey = string;
 
@@ -46,7 +40,8 @@ interface ActivityConfigBase {
   readonly keywords: readonly string[];
   /** "drawer", "none", or anything else, which behaves like "backButton". */
   readonly navigationType: string;
-  readonly headerImage: ImageDecoration | null;
+  /** The picture behind the app bar or header, scaled to cover it, centred. */
+  readonly headerImage: AssetKey | null;
   readonly menuActions: readonly ActivityAction[];
   readonly theme: AppTheme | null;
   readonly backgroundImage: AssetKey | null;

@@ -85,7 +85,7 @@ function buildConfig(activity: InstanceActivity, theme: AppTheme | null, parts: 
       return {
         ...common,
         kind: 'DashboardConfig',
-        headerImage: activity.headerImage === null ? null : { image: activity.headerImage, fit: 'fill' },
+        headerImage: activity.headerImage,
         headerHeight: activity.headerHeight,
         columnCount: activity.columnCount,
         cardRefs: activity.cards.map(

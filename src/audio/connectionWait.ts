@@ -20,6 +20,12 @@ export class ConnectionWait {
     return this.current?.play === true;
   }
 
+  /** What the session says of the track meanwhile: nothing waits, or it waits to play or only to load. */
+  get waiting(): 'none' | 'toPlay' | 'toLoad' {
+    if (this.current === null) return 'none';
+    return this.current.play ? 'toPlay' : 'toLoad';
+  }
+
   /** The wish to play carries over from a track that waited before: the listener only moved on. */
   begin(child: number, play: boolean): void {
     this.current = { child, play: play || this.playWanted };

@@ -27,21 +27,23 @@ const repeatModeOf: Record<EngineLoopMode, MediaRepeatMode> = { off: 'none', one
 
 /**
  * The media session's playback state after an engine event: the notification's controls, what
- * plays, where, how fast. A track waiting for the connection to play counts as playing, buffering.
+ * plays, where, how fast. A track waiting for the connection to play counts as playing, buffering;
+ * one waiting only to load is paused on a failed load, not idle: the session still has its track.
  */
 export function mediaPlaybackStateOf(
   previous: MediaPlaybackState,
   engine: PlaybackEngine,
   event: PlaybackEvent,
-  waitingToPlay: boolean,
+  waiting: 'none' | 'toPlay' | 'toLoad',
 ): MediaPlaybackState {
-  const playing = engine.playing || waitingToPlay;
+  const playing = engine.playing || waiting === 'toPlay';
+  const idle = event.processingState === 'idle';
   return {
     ...previous,
     controls: [controls.previous, playing ? controls.pause : controls.play, controls.stop, controls.next],
     systemActions: new Set(['seek']),
     androidCompactActionIndices: [0, 1, 3],
-    processingState: waitingToPlay && event.processingState === 'idle' ? 'buffering' : event.processingState,
+    processingState: idle && waiting === 'toPlay' ? 'buffering' : idle && waiting === 'toLoad' ? 'error' : event.processingState,
     repeatMode: repeatModeOf[engine.loopMode],
     shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
     playing,

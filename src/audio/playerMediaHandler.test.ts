@@ -287,7 +287,10 @@ describe('PlayerMediaHandler custom actions', () => {
   });
 });
 
-const noConnection = { title: 'No connection', message: 'No connection: the track will play when you are back online' };
+const noConnection = {
+  toPlay: { title: 'No connection', message: 'No connection: the track will play when you are back online' },
+  toLoad: { title: 'No connection', message: 'No connection: the track will load when you are back online' },
+};
 
 describe('PlayerMediaHandler without a connection', () => {
   async function offlineFailure(wantedPlaying: boolean) {
@@ -302,22 +305,46 @@ describe('PlayerMediaHandler without a connection', () => {
     return { ...started, connectivity, errors };
   }
 
+  // What the listener is told is what happens once back online; the session says paused, not idle, while only a load waits.
   it.each([
-    { name: 'playing', wanted: true, meanwhile: async () => undefined, shown: { playing: true, processingState: 'buffering' }, calls: ['play'] },
-    { name: 'paused', wanted: false, meanwhile: async () => undefined, shown: { playing: false }, calls: ['seek(0, 1)'] },
+    {
+      name: 'playing',
+      wanted: true,
+      meanwhile: async () => undefined,
+      shown: { playing: true, processingState: 'buffering' },
+      told: [noConnection.toPlay],
+      calls: ['play'],
+    },
+    { name: 'paused', wanted: false, meanwhile: async () => undefined, shown: { playing: false, processingState: 'error' }, told: [noConnection.toLoad], calls: ['seek(0, 1)'] },
     {
       name: 'playing, then paused while offline',
       wanted: true,
       meanwhile: (handler: PlayerMediaHandler) => handler.pause(),
-      shown: { playing: false },
+      shown: { playing: false, processingState: 'error' },
+      told: [noConnection.toPlay, noConnection.toLoad],
       calls: ['pause', 'seek(0, 1)'],
     },
-    { name: 'playing, then stopped while offline', wanted: true, meanwhile: (handler: PlayerMediaHandler) => handler.stop(), shown: { playing: false }, calls: ['seek(0)', 'stop'] },
-  ])('a track that fails offline while $name is told so and loads once back online', async ({ wanted, meanwhile, shown, calls }) => {
+    {
+      name: 'paused, then paused again while offline',
+      wanted: false,
+      meanwhile: (handler: PlayerMediaHandler) => handler.pause(),
+      shown: { playing: false, processingState: 'error' },
+      told: [noConnection.toLoad],
+      calls: ['pause', 'seek(0, 1)'],
+    },
+    {
+      name: 'playing, then stopped while offline',
+      wanted: true,
+      meanwhile: (handler: PlayerMediaHandler) => handler.stop(),
+      shown: { playing: false, processingState: 'idle' },
+      told: [noConnection.toPlay],
+      calls: ['seek(0)', 'stop'],
+    },
+  ])('a track that fails offline while $name is told so and loads once back online', async ({ wanted, meanwhile, shown, told, calls }) => {
     const { handler, engine, connectivity, errors } = await offlineFailure(wanted);
-    expect(errors).toEqual([noConnection]);
     expect(handler.playbackState.value).toMatchObject({ playing: wanted });
     await meanwhile(handler);
+    expect(errors).toEqual(told);
     expect(handler.playbackState.value).toMatchObject(shown);
     connectivity.backOnline();
     await settle();
@@ -346,7 +373,8 @@ describe('PlayerMediaHandler without a connection', () => {
     const errors: PlayerError[] = [];
     handler.errors.subscribe((error) => errors.push(error));
     expect(engine.calls).toEqual(['setSources@1']);
-    expect(errors).toEqual([noConnection]);
+    // Play was not pressed: the track only loads once back online, and the message says so.
+    expect(errors).toEqual([noConnection.toLoad]);
     connectivity.backOnline();
     await settle();
     expect(engine.calls).toEqual(['setSources@1', 'seek(0, 1)']);

@@ -32,7 +32,9 @@ import { lengthInForce } from './trackLength';
 const fallbackStartChildren = 6;
 
 const trackError = playerError('Track Error', 'An error has occurred while trying to play audio tack');
-const noConnection = playerError('No connection', 'No connection: the track will play when you are back online');
+/** Offline, a track waits for the connection: it plays once back if it was meant to, else it only loads. */
+const noConnectionToPlay = playerError('No connection', 'No connection: the track will play when you are back online');
+const noConnectionToLoad = playerError('No connection', 'No connection: the track will load when you are back online');
 /** The end of the last track counts only for tracks longer than this. */
 const endOfTrackMinimumMs = 1000;
 const sourceError = playerError('Player Error', 'An error has occurred while trying to set Audios Source...');
@@ -134,7 +136,11 @@ export class PlayerMediaHandler implements MediaHandler {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    if (this.connectionWait.playNoMore()) this.republishPlaybackState();
+    // The listener was told the track would play once back online: it now only loads, and they hear so.
+    if (this.connectionWait.playNoMore()) {
+      this.republishPlaybackState();
+      this.errors.next(noConnectionToLoad);
+    }
     await this.engine.pause();
   }
 
@@ -302,7 +308,7 @@ export class PlayerMediaHandler implements MediaHandler {
     if (child === null || this.disposed) return;
     this.connectionWait.begin(child, play);
     this.republishPlaybackState();
-    this.errors.next(noConnection);
+    this.errors.next(this.connectionWait.playWanted ? noConnectionToPlay : noConnectionToLoad);
   }
 
   private connectionBack({ child, play }: WaitingTrack): void {
@@ -403,7 +409,7 @@ export class PlayerMediaHandler implements MediaHandler {
   private publishPlaybackState(event: PlaybackEvent): void {
     // Playback starting again ends the return to the first track; its own end report leaves it set.
     if (this.engine.playing && !this.playbackState.value.playing) this.returning = false;
-    this.playbackState.next(mediaPlaybackStateOf(this.playbackState.value, this.engine, event, this.connectionWait.playWanted));
+    this.playbackState.next(mediaPlaybackStateOf(this.playbackState.value, this.engine, event, this.connectionWait.waiting));
   }
 
   private republishPlaybackState(): void {

@@ -12,6 +12,11 @@ onFakeClock();
 const trackCount = 4;
 const lengthS = 30;
 const last = trackCount - 1;
+const messages = {
+  trackError: 'An error has occurred while trying to play audio tack',
+  toPlay: 'No connection: the track will play when you are back online',
+  toLoad: 'No connection: the track will load when you are back online',
+};
 
 /** What the screen and the session must show; the listener's place and wishes as the session holds them. */
 interface Model {
@@ -28,6 +33,8 @@ interface Model {
   /** Whether the next failure is told: each track the listener asks for is, a run of the engine's own is told once. */
   armed: boolean;
   errors: number;
+  /** The message of the last error told: offline, it says whether the track will play or only load. */
+  told: string;
   online: boolean;
   /** A track that could not load offline, loaded again once back online and played if it was meant to. */
   waiting: { play: boolean } | null;
@@ -61,6 +68,7 @@ function loading(model: Model, index: number, positionMs = 0): void {
 function failedOffline(model: Model): void {
   model.errors += 1;
   model.waiting = { play: model.playing || model.waiting?.play === true };
+  model.told = model.waiting.play ? messages.toPlay : messages.toLoad;
   model.playing = model.waiting.play;
   model.load = 'none';
 }
@@ -105,6 +113,11 @@ const screenPlay: Step = {
 };
 const pausing = (m: Model) => {
   m.playing = false;
+  // Told it would play once back online, the listener hears that it will only load.
+  if (m.waiting?.play === true) {
+    m.errors += 1;
+    m.told = messages.toLoad;
+  }
   if (m.waiting !== null) m.waiting.play = false;
 };
 const screenPause: Step = {
@@ -205,7 +218,10 @@ const trackFails: Step = {
   can: (m) => m.load === 'pending',
   apply: (m) => {
     if (!m.online) return failedOffline(m);
-    if (m.armed) m.errors += 1;
+    if (m.armed) {
+      m.errors += 1;
+      m.told = messages.trackError;
+    }
     m.armed = false;
     m.playing = false;
     m.load = 'none';
@@ -290,6 +306,7 @@ function expectShown(model: Model, real: Real, after: string): void {
     speed: model.speed,
     looping: model.looping,
     errors: model.errors,
+    told: model.told,
     // The element is told to play as soon as it has the track's address; it sounds once the file is in.
     elementPlays: model.playing && model.load !== 'none',
     sessionTitle: `Track ${model.index}`,
@@ -308,6 +325,7 @@ function expectShown(model: Model, real: Real, after: string): void {
     speed: shown.speed,
     looping: shown.looping,
     errors: real.player.state.errorCount,
+    told: real.player.state.errorCount === 0 ? '' : real.player.state.error.message,
     elementPlays: !element.paused && element.src.endsWith(`track${model.index}.mp3`),
     sessionTitle: session.mediaItem.value?.title,
     sessionPlaying: session.playbackState.value.playing,
@@ -340,6 +358,7 @@ const initialModel = (): Model => ({
   looping: false,
   armed: true,
   errors: 0,
+  told: '',
   online: true,
   waiting: null,
 });

@@ -7,17 +7,15 @@ import { TimedImage } from './TimedImage';
 
 interface Props {
   readonly asset: AssetKey;
-  /** `fill` stretches the picture to the box; `cover` crops it to fill the box. */
-  readonly fit?: 'cover' | 'fill';
   /** Runs once the picture has been drawn; a picture that fails or is given up never runs it. */
   readonly onShown?: () => void;
 }
 
 /**
- * A bundled picture filling its parent. The size is given explicitly: on the web an image without one
+ * A bundled picture covering its parent, centred, cropped rather than stretched. The size is given explicitly: on the web an image without one
  * takes the picture's own dimensions, whatever its absolute insets say.
  */
-export function BackdropImage({ asset, fit = 'cover', onShown }: Props) {
+export function BackdropImage({ asset, onShown }: Props) {
   const source = assetSource(asset);
   // The picture is its own placeholder: a view whose picture is still being read (on the web, one
   // fetched ahead whose decoding has not been reported yet) draws it in its first render all the same.
@@ -26,7 +24,7 @@ export function BackdropImage({ asset, fit = 'cover', onShown }: Props) {
       name={asset}
       source={source}
       defaultSource={source as ImageRequireSource | ImageURISource}
-      resizeMode={fit === 'fill' ? 'stretch' : 'cover'}
+      resizeMode="cover"
       onLoad={onShown}
       style={styles.fill}
       testID="backdrop-picture"

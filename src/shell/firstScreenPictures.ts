@@ -5,7 +5,7 @@ import { resolveCards } from './dashboard/resolveCards';
 export function firstScreenPictures(descriptor: AppDescriptor): string[] {
   const config = findActivity(descriptor, descriptor.initialRoute)?.config;
   if (!config) return [];
-  const pictures = [config.headerImage?.image, config.backgroundImage];
+  const pictures = [config.headerImage, config.backgroundImage];
   if (config.kind === 'DashboardConfig') {
     for (const card of resolveCards(descriptor, config)) if ('image' in card) pictures.push(card.image);
   }

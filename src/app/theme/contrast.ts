@@ -18,7 +18,7 @@ export function contrastRatio(a: Argb, b: Argb): number {
 }
 
 /** `color` drawn over the opaque `background`: what the eye gets of a see-through colour. */
-function over(color: Argb, background: Argb): Argb {
+export function over(color: Argb, background: Argb): Argb {
   const alpha = (color >>> 24) / 255;
   const mix = (shift: number) => Math.round(((color >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha));
   return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;

@@ -1,6 +1,7 @@
 import type { Argb } from './color';
+import { withOpacity } from './color';
 import type { ColorScheme } from './colorScheme';
-import { contrastOn, readableContrast } from './contrast';
+import { contrastOn, over, readableContrast } from './contrast';
 
 /** The least contrast WCAG asks of icons and the parts of controls (and of large text). */
 export const iconContrast = 3;
@@ -40,9 +41,13 @@ export const onSurfaceCandidates = ['onSurface', 'onBackground', 'onPrimary'] as
 /** The snack bar's action, on the snack bar's fill. */
 export const snackbarActionCandidates = ['primary', 'secondary', 'surface'] as const;
 
+/** How much of the primary colour tints the drawer's row of the screen shown. */
+export const currentRowTint = 0.12;
+
 interface Pairing {
   readonly drawn: string;
-  readonly on: ColorRole;
+  /** A colour of the scheme, or one made from it. */
+  readonly on: ColorRole | RoleColor;
   readonly candidates: readonly [ColorRole, ...ColorRole[]];
   readonly least: number;
 }
@@ -54,11 +59,13 @@ function pairings(scheme: ColorScheme) {
   const bar: ColorRole = dark ? 'surface' : 'primary';
   const marker: ColorRole = scheme.primaryContainer === null ? 'primary' : 'primaryContainer';
   const text = readableContrast;
+  const tinted = { role: 'background', color: over(withOpacity(scheme.primary, currentRowTint), scheme.background) } as const;
   return {
     onBar: { drawn: "the app bars' and headers' titles and icons", on: bar, candidates: [dark ? 'onSurface' : 'onPrimary', 'onPrimary', 'onSurface', 'onBackground'], least: text },
     onBackground: { drawn: 'the text and icons of the screens and the drawer', on: 'background', candidates: ['onBackground', 'onSurface', 'onPrimary'], least: text },
     onSurface: { drawn: 'the text on cards and native-ad tiles', on: 'surface', candidates: onSurfaceCandidates, least: text },
     onMarker: { drawn: "the playlist's current row", on: marker, candidates: ['onPrimary', 'onSurface', 'onBackground'], least: text },
+    currentRow: { drawn: "the drawer's row of the screen shown, on its tint of the primary colour", on: tinted, candidates: ['primary', marker, 'onBackground'], least: text },
     markerOnBackground: { drawn: "the drawer's About icon", on: 'background', candidates: [marker, 'primary', 'secondary', 'onBackground'], least: iconContrast },
     accentOnBackground: { drawn: "the seek bar, the play button's ring, the spinners and the player's marks of a chosen setting", on: 'background', candidates: ['primary', 'secondary', 'onBackground'], least: iconContrast },
     onPrimary: { drawn: 'the repeat-one badge', on: 'primary', candidates: ['onPrimary', 'onSurface', 'onBackground'], least: text },
@@ -77,7 +84,7 @@ export type ReadableColors = { readonly [place in Place]: Argb };
 /** Every pairing of the scheme the app draws, by place, with the colour it draws in. */
 export function drawnPairs(scheme: ColorScheme): { readonly [place in Place]: DrawnPair } {
   const entries = Object.entries(pairings(scheme)).map(([place, { drawn, on, candidates, least }]) => {
-    const background = roleColor(scheme, on);
+    const background = typeof on === 'string' ? roleColor(scheme, on) : on;
     return [place, { drawn, background, foreground: readableRole(scheme, background.color, candidates, least), least }];
   });
   return Object.fromEntries(entries) as { [place in Place]: DrawnPair };

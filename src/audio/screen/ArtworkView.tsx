@@ -35,7 +35,8 @@ export function ArtworkView({ side }: { readonly side: number }) {
     );
   }
   if (shown !== 'imageChanged' || uri === null) return null;
-  return <FadingImage uri={uri} side={side} background={background} />;
+  const title = (isActive ? currentItem : selectedItem)?.title;
+  return <FadingImage uri={uri} side={side} background={background} label={title ? `Cover art: ${title}` : 'Cover art'} />;
 }
 
 interface FadingImageProps {
@@ -43,9 +44,11 @@ interface FadingImageProps {
   readonly side: number;
   /** The solid square the picture fades in on, so the placeholder never shows through the cover. */
   readonly background: string;
+  /** Names the picture with its track, so a screen reader can tell one cover from the next. */
+  readonly label: string;
 }
 
-function FadingImage({ uri, side, background }: FadingImageProps) {
+function FadingImage({ uri, side, background, label }: FadingImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);
@@ -55,7 +58,7 @@ function FadingImage({ uri, side, background }: FadingImageProps) {
   };
   return (
     // One named image for screen readers: a named picture on the web also names its inner <img>.
-    <View accessible accessibilityRole="image" accessibilityLabel="Cover art" testID="cover-art" style={{ backgroundColor: background }}>
+    <View accessible accessibilityRole="image" accessibilityLabel={label} testID="cover-art" style={{ backgroundColor: background }}>
       <Animated.View style={{ opacity }}>
         <Image source={{ uri }} style={{ width: side, height: side }} resizeMode="cover" onLoad={onLoad} />
       </Animated.View>

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
-import { useKeysWithin } from '../../platform/keyboard';
+import { useKeysWithin, useWheelSteps } from '../../platform/keyboard';
+import type { DigitKey, KeyHandlers } from '../../platform/keyboard/types';
+import { typeDigit } from './typedDigits';
 
 interface Column {
   readonly key: 'hours' | 'minutes' | 'seconds';
@@ -14,13 +16,17 @@ interface Column {
   readonly one: string;
   /** Values run from 0 to `count - 1` and wrap around, as on a wheel. */
   readonly count: number;
+  /** The step of Page Up and Page Down. */
+  readonly page: number;
 }
 
 const columns: readonly Column[] = [
-  { key: 'hours', label: 'hours', one: 'hour', count: 24 },
-  { key: 'minutes', label: 'min', one: 'min', count: 60 },
-  { key: 'seconds', label: 'sec', one: 'sec', count: 60 },
+  { key: 'hours', label: 'hours', one: 'hour', count: 24, page: 6 },
+  { key: 'minutes', label: 'min', one: 'min', count: 60, page: 10 },
+  { key: 'seconds', label: 'sec', one: 'sec', count: 60, page: 10 },
 ];
+
+const digits: readonly DigitKey[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 type Parts = Record<Column['key'], number>;
 
@@ -40,8 +46,8 @@ interface Props {
 /** Hours, minutes and seconds in three stepping columns; reports the whole duration on each change. */
 export function DurationPicker({ initialMs = 0, onChange }: Props) {
   const [parts, setParts] = useState<Parts>(() => partsOf(initialMs));
-  const step = (column: Column, by: 1 | -1) => {
-    const next = { ...parts, [column.key]: (parts[column.key] + by + column.count) % column.count };
+  const set = (column: Column, value: number) => {
+    const next = { ...parts, [column.key]: value };
     setParts(next);
     onChange(((next.hours * 60 + next.minutes) * 60 + next.seconds) * 1000);
   };
@@ -52,7 +58,7 @@ export function DurationPicker({ initialMs = 0, onChange }: Props) {
           key={column.key}
           column={column}
           value={parts[column.key]}
-          onStep={(by) => step(column, by)}
+          onChange={(value) => set(column, value)}
           focusOnMount={index === 0}
         />
       ))}
@@ -63,22 +69,45 @@ export function DurationPicker({ initialMs = 0, onChange }: Props) {
 interface ColumnProps {
   readonly column: Column;
   readonly value: number;
-  readonly onStep: (by: 1 | -1) => void;
+  readonly onChange: (value: number) => void;
   /** Takes the keyboard focus when the picker opens. */
   readonly focusOnMount: boolean;
 }
 
 /**
  * One column: the value between an up and a down arrow. Keyboards and screen readers adjust the
- * value itself (arrow keys, or the increment and decrement actions); the arrows are for touch.
+ * value itself (arrow keys, Page Up and Down, Home and End, typed digits, or the increment and
+ * decrement actions), and so does the mouse wheel over it; the arrows are for touch.
  */
-function StepperColumn({ column, value, onStep, focusOnMount }: ColumnProps) {
+function StepperColumn({ column, value, onChange, focusOnMount }: ColumnProps) {
   const theme = useAppTheme();
   const keys = useRef<ViewInstance>(null);
+  // The digits typed into this column so far; any other key, or leaving it, starts afresh.
+  const typed = useRef('');
   useEffect(() => {
     if (focusOnMount) keys.current?.focus();
   }, [focusOnMount]);
-  useKeysWithin(keys, { ArrowUp: () => onStep(1), ArrowDown: () => onStep(-1) });
+  const onStep = (by: number) => {
+    typed.current = '';
+    onChange((((value + by) % column.count) + column.count) % column.count);
+  };
+  const handlers: KeyHandlers = {
+    ArrowUp: () => onStep(1),
+    ArrowDown: () => onStep(-1),
+    PageUp: () => onStep(column.page),
+    PageDown: () => onStep(-column.page),
+    Home: () => onStep(-value),
+    End: () => onStep(column.count - 1 - value),
+  };
+  for (const digit of digits) {
+    handlers[digit] = () => {
+      const next = typeDigit(typed.current, digit, column.count - 1);
+      typed.current = next.typed;
+      onChange(next.value);
+    };
+  }
+  useKeysWithin(keys, handlers);
+  useWheelSteps(keys, onStep);
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1);
   };
@@ -108,6 +137,9 @@ function StepperColumn({ column, value, onStep, focusOnMount }: ColumnProps) {
         aria-valuetext={`${value} ${value === 1 ? column.one : column.label}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
+        onBlur={() => {
+          typed.current = '';
+        }}
         testID={`sleep-${column.key}`}
         style={styles.value}
       >

@@ -86,7 +86,8 @@ describe('PlayerLayout', () => {
     controller.publish({ selectedItem: queue[1], artworkStatus: 'imageChanged', artwork: new Uint8Array([1, 2, 3]) });
     controller.publish({ stopped: true, processingState: 'idle', position: 0 });
     await renderWithPlayer(<PlayerLayout playerId="audioPlayer" />, controller);
-    expect(screen.getByTestId('cover-art')).toBeTruthy();
+    // Named with its track: one cover is told from the next.
+    expect(screen.getByLabelText('Cover art: Track 1')).toBe(screen.getByTestId('cover-art'));
     expect(screen.getByTestId('track-title')).toHaveTextContent('Track 1');
     expect(screen.getByTestId('position-label')).toHaveTextContent('00:00');
     expect(screen.getByTestId('remaining-label')).toHaveTextContent('\u221203:20');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle, type ViewInstance } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
@@ -16,9 +16,17 @@ import { TitleView } from './TitleView';
 import { TransportRow } from './TransportRow';
 
 const artworkMargin = 48;
-/** Beside the controls in a short window, the cover gets this margin, and the controls this space between them. */
+/** Beside the controls in a short window, the cover gets this margin. */
 const besideMargin = 24;
-const besideGap = 8;
+/** Beside the cover, or below this height (a phone at 200 % zoom), the controls keep this much space between them and the cover this margin. */
+const smallGap = 8;
+const compactBelow = 560;
+/** A cover smaller than this is not worth its room: the top area shows the placeholder instead. */
+const smallestCover = 64;
+const placeholderSize = 100;
+/** The open playlist shows at least about this many rows: a shorter top area lends it the title's and seek bar's room. */
+const playlistRows = 4;
+const playlistRowHeight = 48;
 
 interface Size {
   readonly width: number;
@@ -38,6 +46,8 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   const [panel] = useState(() => new PanelAnimation());
   const [size, setSize] = useState<Size | null>(null);
   const [topFrame, setTopFrame] = useState<LayoutRectangle>(noFrame);
+  const [controlsTop, setControlsTop] = useState(0);
+  const [transportTop, setTransportTop] = useState(0);
   const play = useRef<ViewInstance>(null);
   useEffect(() => () => panel.stop(), [panel]);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -46,13 +56,21 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   };
   const onTopLayout = (event: LayoutChangeEvent) => setTopFrame(event.nativeEvent.layout);
   const beside = size !== null && size.width > size.height;
+  const compact = !beside && size !== null && size.height < compactBelow;
   const besideWidth = beside ? Math.min(size.height, size.width / 2) : 0;
-  const side = beside
-    ? Math.max(0, besideWidth - 2 * besideMargin)
-    : // A desktop window leaves less height than width: the square keeps inside its area.
-      topFrame.height > 2 * artworkMargin
-      ? Math.min(columnWidth / 1.3, topFrame.height - 2 * artworkMargin)
+  const margin = beside ? besideMargin : compact ? smallGap : artworkMargin;
+  const measured = topFrame.height > 0;
+  // The square keeps inside its area, whatever is left of it: a desktop window, a zoomed page.
+  const fitted = beside
+    ? Math.max(0, besideWidth - 2 * margin)
+    : measured
+      ? Math.min(columnWidth / 1.3, topFrame.height - 2 * margin)
       : columnWidth / 1.3;
+  const side = fitted >= smallestCover ? fitted : 0;
+  const gap = (normal: StyleProp<ViewStyle>) => (beside || compact ? styles.smallGap : normal);
+  // Too short for a few rows, the open playlist also covers the title and the seek bar, down to the transport row.
+  const lendsRoom = !beside && measured && transportTop > 0 && topFrame.height < playlistRows * playlistRowHeight;
+  const panelFrame = lendsRoom ? { ...topFrame, height: Math.max(topFrame.height, controlsTop + transportTop - topFrame.y - smallGap) } : topFrame;
   return (
     <View
       style={[styles.column, beside && { paddingLeft: besideWidth, justifyContent: 'center' }]}
@@ -63,28 +81,33 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
         <View style={[styles.layer, styles.centre]}>
           <MaterialIcon
             codePoint={MaterialCodePoints.musicNote}
-            size={100}
+            size={measured ? Math.min(placeholderSize, topFrame.height) : placeholderSize}
             color={cssColor(withOpacity(theme.readable.onBackground, 0.54))}
           />
         </View>
-        <View style={[styles.layer, styles.centre, { margin: beside ? besideMargin : artworkMargin }]}>
-          <ArtworkView side={side} />
-        </View>
+        {side > 0 ? (
+          <View style={[styles.layer, styles.centre, { margin }]}>
+            <ArtworkView side={side} />
+          </View>
+        ) : null}
       </View>
-      <View style={beside ? styles.besideGap : styles.gap16} />
+      <View style={gap(styles.gap16)} />
       <TitleView />
-      <View style={beside ? styles.besideGap : styles.gap24} />
+      <View style={gap(styles.gap24)} />
       {/* A landmark of its own; laid out as if absent, so the panel inside is placed over the top area. */}
-      <View role="region" aria-label="Player controls" style={styles.controls}>
+      <View role="region" aria-label="Player controls" style={styles.controls} onLayout={(event) => setControlsTop(event.nativeEvent.layout.y)}>
         <SeekBar />
-        <View style={beside ? styles.besideGap : styles.gap20} />
-        <TransportRow playerId={playerId} panel={panel} play={play} />
+        <View style={gap(styles.gap20)} />
+        <View onLayout={(event) => setTransportTop(event.nativeEvent.layout.y)}>
+          <TransportRow playerId={playerId} panel={panel} play={play} />
+        </View>
         {/* Drawn over the top area, but placed after its button, so keyboards and screen readers reach the rows next. */}
-        <PlaylistPanel panel={panel} frame={topFrame} playerId={playerId} />
-        <View style={beside ? styles.besideGap : styles.gap25} />
+        <PlaylistPanel panel={panel} frame={panelFrame} playerId={playerId} />
+        <View style={gap(styles.gap25)} />
         <BottomRow focusFallback={play} />
       </View>
-      <SnackbarOutlet style={[styles.outlet, { left: topFrame.x, top: topFrame.y, width: topFrame.width, height: topFrame.height }]} />
+      {/* From the top area's bottom upwards; a snack bar taller than the area grows down from its top, never under the app bar. */}
+      <SnackbarOutlet style={[styles.outlet, { left: topFrame.x, top: topFrame.y, width: topFrame.width, minHeight: topFrame.height }]} />
     </View>
   );
 }
@@ -101,5 +124,5 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap20: { height: 20 },
   gap25: { height: 25 },
-  besideGap: { height: besideGap },
+  smallGap: { height: smallGap },
 });

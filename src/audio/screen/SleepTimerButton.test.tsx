@@ -74,7 +74,7 @@ describe('SleepTimerButton', () => {
     // Opened 1.5 s after a 5 s timer was set: 3.5 s are left, shown as the seconds still to run.
     const controller = activeController(Date.now() + 3_500);
     await renderWithPlayer(<SleepTimerButton />, controller);
-    expect(screen.getByLabelText('Sleep timer, 0 min : 4 sec left')).toBeTruthy();
+    expect(screen.getByLabelText('Sleep timer: 4 seconds left. Press to cancel')).toBeTruthy();
     await passTime(499);
     expect(screen.getByText('0 min : 4 sec')).toBeTruthy();
     await passTime(1);
@@ -85,12 +85,14 @@ describe('SleepTimerButton', () => {
     expect(screen.getByLabelText('Sleep timer')).toBeTruthy();
   });
 
-  it('cancels when pressed while counting, and shows no countdown while the player is not active', async () => {
+  it('cancels when pressed while counting, says so politely, and shows no countdown while the player is not active', async () => {
     const controller = activeController(Date.now() + 60_000);
     await renderWithPlayer(<SleepTimerButton />, controller);
-    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer, 1 min : 0 sec left')));
+    expect(screen.getByTestId('sleep-timer-announcement')).toHaveTextContent('', { exact: true });
+    await act(async () => fireEvent.press(screen.getByLabelText('Sleep timer: 1 minute left. Press to cancel')));
     expect(controller.cancelSleepTimer).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();
+    expect(screen.getByTestId('sleep-timer-announcement')).toHaveTextContent('Sleep timer cancelled');
 
     await act(async () => controller.publish({ isActive: false }));
     expect(screen.getByLabelText('Sleep timer')).toBeDisabled();

@@ -5,16 +5,19 @@ import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { screenReader } from '../../platform/screenReader';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
 import { usePlayerController } from '../playerControllerContext';
-import { sleepCountdownText } from './sleepCountdownText';
+import { sleepCountdownText, spokenSleepCountdown } from './sleepCountdownText';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import { SpokenText } from './SpokenText';
 import { useFocusHandoff } from './useFocusHandoff';
 import { useSecondsLeft } from './useSecondsLeft';
 import { transportFieldsOf, useTransport } from './useTransport';
 
 const select = transportFieldsOf('settingsEnabled', 'sleepDeadline');
+const cancelled = 'Sleep timer cancelled';
 
 /**
  * Sets the sleep timer, or cancels it while it counts. The timer itself runs in the media
@@ -29,6 +32,8 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
   const counting = sleepDeadline !== null;
   const left = useSecondsLeft(sleepDeadline);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Empty until the listener cancels a timer, so opening the player announces nothing.
+  const [announcement, setAnnouncement] = useState('');
   const button = useRef<ViewInstance>(null);
   const handoff = useFocusHandoff(isActive, focusFallback);
   // The keyboard focus returns to the button the sheet was opened from.
@@ -38,8 +43,13 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
   };
 
   const onPress = () => {
-    if (counting) controller.cancelSleepTimer();
-    else setSheetOpen(true);
+    if (!counting) {
+      setSheetOpen(true);
+      return;
+    }
+    controller.cancelSleepTimer();
+    setAnnouncement(cancelled);
+    screenReader.announce(cancelled);
   };
   const color = cssColor(theme.readable.onBackground);
   const text = left === null ? 'Sleep timer' : sleepCountdownText(left);
@@ -48,8 +58,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel={left === null ? 'Sleep timer' : `Sleep timer, ${text} left`}
-        accessibilityHint={left === null ? undefined : 'Cancels the sleep timer'}
+        accessibilityLabel={left === null ? 'Sleep timer' : `Sleep timer: ${spokenSleepCountdown(left)} left. Press to cancel`}
         accessibilityState={{ disabled: !isActive }}
         disabled={handoff.disabled}
         onFocus={handoff.onFocus}
@@ -73,6 +82,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
           {text}
         </Text>
       </Pressable>
+      <SpokenText text={announcement} testID="sleep-timer-announcement" />
       <SleepTimerSheet
         visible={sheetOpen}
         initialMs={sleepTimerChoice.lastMs}

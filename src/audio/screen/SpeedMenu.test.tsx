@@ -1,5 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { SpeedMenu } from './SpeedMenu';
 import { FakeController, renderWithPlayer } from './testing/renderPlayer';
@@ -37,5 +38,21 @@ describe('SpeedMenu', () => {
     await act(async () => fireEvent.press(screen.getByText('1.0x')));
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2.0x' })));
     expect(controller.setSpeed).not.toHaveBeenCalled();
+  });
+
+  it('closes when the window turns or is resized while it is open', async () => {
+    const controller = new FakeController();
+    controller.publish({ isActive: true });
+    await renderWithPlayer(<SpeedMenu />, controller);
+    const phone = Dimensions.get('window');
+    await act(async () => fireEvent.press(screen.getByText('1.0x')));
+    expect(screen.getByTestId('speed-dialog')).toBeTruthy();
+    await act(async () => Dimensions.set({ window: { ...phone, width: 1280, height: 800 } }));
+    expect(screen.queryByTestId('speed-dialog')).toBeNull();
+    // Opened again in the new window, it stays open there.
+    await act(async () => fireEvent.press(screen.getByText('1.0x')));
+    expect(screen.getByTestId('speed-dialog')).toBeTruthy();
+    await act(async () => Dimensions.set({ window: phone }));
+    expect(screen.queryByTestId('speed-dialog')).toBeNull();
   });
 });

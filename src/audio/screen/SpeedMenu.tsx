@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor } from '../../app/theme/color';
@@ -53,15 +53,19 @@ export function SpeedMenu() {
     setAnchor({ left: 12, bottom: 8, maxHeight: window.height - 8 - windowMargin });
     placeOverButton();
   };
-  // A window that turns or is resized while the list is open moves its button: the list follows.
-  const follow = useEffectEvent(() => {
-    if (anchor !== null) placeOverButton();
-  });
-  useEffect(() => follow(), [window.width, window.height]);
   const close = () => {
     setAnchor(null);
     button.current?.focus();
   };
+  // A window that turns or is resized moves the button, and the layout around it settles only
+  // later: the list closes rather than stay where the button was, and the focus goes back to it.
+  const isOpen = anchor !== null;
+  const closeOnResize = useEffectEvent(close);
+  useEffect(() => {
+    if (!isOpen) return;
+    const subscription = Dimensions.addEventListener('change', () => closeOnResize());
+    return () => subscription.remove();
+  }, [isOpen]);
   const choose = (value: number) => {
     close();
     controller.setSpeed(value);

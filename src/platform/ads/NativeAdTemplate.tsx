@@ -29,6 +29,9 @@ interface Props {
   readonly media: ReactNode;
 }
 
+/** With its padding, the call to action's line makes a target at least 24 pixels square. */
+const buttonLineHeight = 16;
+
 /** Options carry colours as "#" + ARGB hex; React Native wants CSS. */
 const optionColor = (hex: string) => cssColor(Number.parseInt(hex.slice(1), 16));
 
@@ -92,7 +95,8 @@ export function NativeAdTemplate({ content, options, Asset, media }: Props) {
             style={[
               styles.button,
               textStyle(cta),
-              { backgroundColor: optionColor(cta.backgroundColor) },
+              // At least 24 pixels high whatever the font, as a pointer's target should be.
+              { backgroundColor: optionColor(cta.backgroundColor), lineHeight: Math.max(buttonLineHeight, Math.ceil(cta.fontSize * 1.25)) },
             ]}
           >
             {content.callToAction}
@@ -119,5 +123,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   price: { fontWeight: '700' },
   spacer: { flex: 1 },
-  button: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, overflow: 'hidden', fontWeight: '700' },
+  button: { minWidth: 24, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, overflow: 'hidden', fontWeight: '700', textAlign: 'center' },
 });

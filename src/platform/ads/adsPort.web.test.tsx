@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nativeAdCustomOptions } from '../../ads/nativeAdCustomOptions';
 import { colorScheme } from '../../app/generated/colorScheme';
+import { buildAppTheme } from '../../app/theme/appTheme';
+import { ThemeProvider } from '../../app/theme/ThemeContext';
+import { SnackbarHost } from '../../shell/snackbar/SnackbarHost';
 import { ads, AdOverlayHost } from './index.web';
+import { noStorePage } from './testNetwork/testNativeAd';
 import type { InterstitialAdHandle } from './types';
 
 describe('the web test-ad network, filling by default', () => {
@@ -53,7 +57,7 @@ describe('the web test-ad network, filling by default', () => {
     expect(screen.queryByText('Close ad')).toBeNull();
   });
 
-  it('lays out a native test ad with the template once loaded', async () => {
+  it('lays out a native test ad with the template once loaded; its Install says it opens nothing', async () => {
     const onLoaded = jest.fn();
     const handle = ads.createNativeAd({
       adUnitId: 'unit',
@@ -64,9 +68,18 @@ describe('the web test-ad network, filling by default', () => {
     });
     jest.advanceTimersByTime(300);
     expect(onLoaded).toHaveBeenCalledTimes(1);
-    await render(<handle.View />);
+    await render(
+      <ThemeProvider theme={buildAppTheme(colorScheme, 'web')}>
+        <SnackbarHost>
+          <handle.View />
+        </SnackbarHost>
+      </ThemeProvider>,
+    );
     expect(screen.getByText('Test native ad')).toHaveStyle({ fontSize: 16, color: 'rgba(0, 0, 0, 1)' });
     expect(screen.getByText('Install')).toHaveStyle({ fontSize: 13, backgroundColor: 'rgba(38, 87, 149, 1)' });
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await act(async () => fireEvent.press(screen.getByText('Install')));
+    expect(screen.getByText(noStorePage)).toBeTruthy();
     handle.dispose();
   });
 });

@@ -74,7 +74,9 @@ async function readBlob(name: string): Promise<Blob> {
   const directory = await documentsRoot();
   if (directory === null) throw new Error(`No document named "${name}"`);
   const file = await (await directory.getFileHandle(name)).getFile();
-  return new Blob([file], { type });
+  // A copy of the bytes, not the file itself: a blob of the file stops reading once the file is
+  // written again (by another tab of the app, or this one reloading a cover), and its address fails.
+  return new Blob([await file.arrayBuffer()], { type });
 }
 
 /** A blob URL that shows a document written by the store; the previous URL of a rewritten file is revoked. */

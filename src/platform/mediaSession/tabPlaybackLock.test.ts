@@ -32,14 +32,16 @@ describe('one tab plays at a time', () => {
     { name: 'and the first starting again takes it back', steps: ['A holds', 'B holds', 'A holds'], lost: ['A', 'B'] },
     { name: 'a tab that let go first hears nothing', steps: ['A holds', 'A releases', 'B holds'], lost: [] },
     { name: 'holding again while holding asks once', steps: ['A holds', 'A holds'], lost: [], requests: 1 },
+    // A pause and a play in one moment: the new request steals the lock the browser has not let go of yet.
+    { name: 'a tab playing again at once takes its own lock back unheard', steps: ['A holds', 'A replays'], lost: [], requests: 2 },
   ])('$name', async ({ steps, lost, requests }) => {
     const locks = new FakeLocks();
     const heard: string[] = [];
     const tabs = { A: createTabPlaybackLock(locks), B: createTabPlaybackLock(locks) };
     for (const step of steps) {
       const [tab, verb] = step.split(' ') as ['A' | 'B', string];
-      if (verb === 'holds') tabs[tab].hold(() => heard.push(tab));
-      else tabs[tab].release();
+      if (verb === 'releases' || verb === 'replays') tabs[tab].release();
+      if (verb === 'holds' || verb === 'replays') tabs[tab].hold(() => heard.push(tab));
       await settle();
     }
     expect(heard).toEqual(lost);

@@ -32,16 +32,17 @@ export class FakeMediaElement implements MediaElementLike {
   play(): Promise<void> {
     this.playCalls += 1;
     if (this.playOutcome) return Promise.reject(this.playOutcome);
+    if (!this.paused) return Promise.resolve();
     this.paused = false;
     this.ended = false;
-    this.fire('play');
+    this.queueEvent('play');
     return Promise.resolve();
   }
 
   pause(): void {
     if (this.paused) return;
     this.paused = true;
-    this.fire('pause');
+    this.queueEvent('pause');
   }
 
   removeAttribute(name: string): void {
@@ -64,6 +65,11 @@ export class FakeMediaElement implements MediaElementLike {
 
   fire(type: string): void {
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
+
+  /** As a browser does, `play()` and `pause()` change `paused` at once and report it in a later task. */
+  private queueEvent(type: string): void {
+    setImmediate(() => this.fire(type));
   }
 
   /** The current `src` becomes playable with the given length in seconds. */

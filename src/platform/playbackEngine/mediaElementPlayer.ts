@@ -150,14 +150,16 @@ export class MediaElementPlayer implements ChildPlayer {
   }
 
   private onPause(): void {
-    // The element pauses itself right before `ended`; that is the natural end, not a pause.
-    if (!this.expectPlaying || this.element.ended) return;
+    // The element pauses itself right before `ended`; that is the natural end, not a pause. The event
+    // comes a task after the pause: an element playing again by then reports a pause that is over.
+    if (!this.expectPlaying || this.element.ended || !this.element.paused) return;
     this.expectPlaying = false;
     this.emit({ type: 'pausedElsewhere' });
   }
 
   private onPlay(): void {
-    if (this.expectPlaying) return;
+    // Likewise, an element paused again by then reports a play that is over.
+    if (this.expectPlaying || this.element.paused) return;
     this.expectPlaying = true;
     this.emit({ type: 'resumedElsewhere' });
   }

@@ -148,7 +148,18 @@ describe('QueueEngine on a media element', () => {
     const { element, engine } = await loaded(1);
     await engine.play();
     element.pause();
+    await settle();
     expect(engine.playing).toBe(false);
+  });
+
+  it('plays on after a pause and a play in one moment: the element reports the pause only after the play', async () => {
+    const { element, engine } = await loaded(1);
+    await engine.play();
+    await settle();
+    void engine.pause();
+    await engine.play();
+    await settle();
+    expect([engine.playing, element.paused]).toEqual([true, false]);
   });
 
   it('applies a seek made before the metadata once it arrives', async () => {

@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useAppServices } from '../../app/AppServicesContext';
 import type { DashboardCard } from '../../app/cards';
 import { marginStyle } from '../../app/cards';
 import { alphaOf, cssColor } from '../../app/theme/color';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { returnFocusTo } from '../../platform/keyboard';
 import { createTapBurstGuard } from '../tapBurst';
 import { useShellNavigation } from '../useShellNavigation';
 import { cardTitleStyle } from './cardTitleStyle';
@@ -18,13 +19,17 @@ export function CardView({ card }: { readonly card: DashboardCard }) {
   const { openUrl } = useAppServices();
   const [pictureShown, setPictureShown] = useState(false);
   const [startsBurst] = useState(() => createTapBurstGuard());
+  const pressable = useRef<ViewInstance>(null);
   const { margin } = card;
 
   // Neither tap is caught here: a failure ends unhandled and reaches the crash-report handler. A
   // double tap on a link opens its page once, not in two tabs or store windows.
+  // Back from the activity it opened, the keyboard focus is on this card again, not the page's title.
   const onPress = () => {
-    if (card.kind === 'ActivityCard') void navigation.navigateTo(card.target);
-    else if (startsBurst()) void openUrl(card.url);
+    if (card.kind === 'ActivityCard') {
+      returnFocusTo(pressable);
+      void navigation.navigateTo(card.target);
+    } else if (startsBurst()) void openUrl(card.url);
   };
 
   const titleStyle = cardTitleStyle(card.titleStyle, theme);
@@ -32,6 +37,7 @@ export function CardView({ card }: { readonly card: DashboardCard }) {
     // The clipping sits on the tappable area itself, so nothing clips the keyboard's focus ring around it.
     <View style={[styles.card, marginStyle(margin)]}>
       <Pressable
+        ref={pressable}
         accessibilityRole="button"
         accessibilityLabel={card.title}
         onPress={onPress}

@@ -5,6 +5,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Scroll
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { DashboardConfig } from '../../app/activityConfig';
+import type { DashboardCardRecord } from '../../app/cards';
 import { appBarHeight } from '../frame/AppBar';
 import { columnWidth } from '../frame/ContentColumn';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -13,20 +14,29 @@ import { deferredSearchResults } from '../search/deferredSearchResults';
 import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { pageStorage } from './pageStorage';
+import { layoutStaggered } from './staggeredLayout';
 import { useGridCards } from './useGridCards';
 import { useSearchLinkedHeight } from './useSearchLinkedHeight';
 
 const storageKey = 'dashboard';
 
-/**
- * The expanded header takes at most this share of the window's height, so that in a low window (a
- * phone held sideways, a zoomed page) a row of cards shows below it and says the page scrolls.
- */
+/** The expanded header takes at most this share of the window's height. */
 const headerShareOfHeight = 2 / 3;
 
-/** The header's expanded height in a window this high: the configured one, capped by the share above. */
-function expandedHeaderHeight(configured: number, windowHeight: number): number {
-  return Math.max(appBarHeight, Math.min(configured, Math.floor(windowHeight * headerShareOfHeight)));
+/**
+ * The header's expanded height in a window this high: the configured one, capped by the share
+ * above and by what the first row of cards leaves, so that in a low window (a phone held sideways,
+ * a zoomed page) that row shows whole, titles included, and says the page scrolls.
+ */
+function expandedHeaderHeight(configured: number, windowHeight: number, firstRowHeight: number): number {
+  const cap = Math.min(Math.floor(windowHeight * headerShareOfHeight), Math.floor(windowHeight - firstRowHeight));
+  return Math.max(appBarHeight, Math.min(configured, cap));
+}
+
+/** How tall the grid's first row is: its tallest tile among those at the top. */
+function firstRowHeight(cards: readonly DashboardCardRecord[], columnCount: number, width: number): number {
+  const { placements } = layoutStaggered(cards.map((card) => card.tile), columnCount, width);
+  return Math.max(0, ...placements.filter((place) => place.y === 0).map((place) => place.height));
 }
 
 const atLeastZero: Animated.InterpolationConfig<number> = {
@@ -44,7 +54,10 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const { bar } = useSearchModels();
   const searchOpen = useSearchBarState(bar).kind === 'SearchOpen';
   const { cards, remove } = useGridCards(config);
-  const headerHeight = expandedHeaderHeight(config.headerHeight, frame.height);
+  const [size, setSize] = useState({ width: frame.width, height: frame.height });
+  const gridWidth = columnWidth(size.width);
+  const rowHeight = useMemo(() => firstRowHeight(cards, config.columnCount, gridWidth), [cards, config.columnCount, gridWidth]);
+  const headerHeight = expandedHeaderHeight(config.headerHeight, frame.height, rowHeight);
   const header = useSearchLinkedHeight(headerHeight, searchOpen);
 
   const [initialOffset] = useState(() => pageStorage.read(bucket, storageKey) ?? 0);
@@ -52,7 +65,6 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
   const offset = useRef(initialOffset);
   const restored = useRef(initialOffset === 0);
   const scrollRef = useRef<ScrollViewInstance>(null);
-  const [size, setSize] = useState({ width: frame.width, height: frame.height });
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // Contents follow the scroll until only the toolbar is left: min(max(offset, 0), expanded - toolbar).
@@ -97,8 +109,6 @@ export function DashboardBody({ config }: { readonly config: DashboardConfig }) 
     restored.current = true;
     scrollRef.current?.scrollTo({ y: initialOffset, animated: false });
   };
-
-  const gridWidth = columnWidth(size.width);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

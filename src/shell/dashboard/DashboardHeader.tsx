@@ -45,7 +45,7 @@ export function DashboardHeader({ config, height: restingHeight, expanded, shift
       <Animated.View style={{ transform: [{ translateY: shift }] }}>
         {config.headerImage ? (
           <View style={[styles.background, { height: restingHeight + insets.top }]}>
-            <BackdropImage asset={config.headerImage.image} fit={config.headerImage.fit} />
+            <BackdropImage asset={config.headerImage} />
           </View>
         ) : null}
         <AppBar

@@ -94,6 +94,7 @@ function FrameBody({ config, leadingActions = [], children }: Props) {
       drawerStyle={{ backgroundColor: cssColor(theme.canvasColor) }}
       renderDrawerContent={() => (
         <AppDrawer
+          currentRoute={config.route}
           onActivityChosen={(destination) => {
             setDrawerOpen(false);
             void navigation.navigateTo(destination);

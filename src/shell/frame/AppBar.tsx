@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActionContext, ActivityAction, ImageDecoration } from '../../app/activityConfig';
+import type { ActionContext, ActivityAction, AssetKey } from '../../app/activityConfig';
 import { cssColor, isOpaque } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
@@ -20,7 +20,7 @@ interface Props {
   readonly onLeadingPress: () => void;
   readonly actions: readonly ActivityAction[];
   readonly actionContext: ActionContext;
-  readonly headerImage: ImageDecoration | null;
+  readonly headerImage: AssetKey | null;
   /** Elevation when the theme allows a shadow. */
   readonly elevation?: number;
   /** Drawn over a picture its owner lays behind it, as in the Dashboard's header. */
@@ -45,9 +45,7 @@ export function AppBar({ title, leading, onLeadingPress, actions, actionContext,
         shadow > 0 && { elevation: shadow, boxShadow: `0px ${shadow / 2}px ${shadow}px rgba(0,0,0,0.3)` },
       ]}
     >
-      {headerImage ? (
-        <BackdropImage asset={headerImage.image} fit={headerImage.fit} />
-      ) : null}
+      {headerImage ? <BackdropImage asset={headerImage} /> : null}
       <View style={styles.row}>
         {leading ? (
           <BarIconButton label={leading === 'menu' ? 'Open navigation menu' : 'Back'} onPress={onLeadingPress}>

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../../app/activityConfig';
 import { useDescriptor } from '../../app/AppServicesContext';
 import { buildDrawerTheme } from '../../app/theme/appTheme';
-import { cssColor } from '../../app/theme/color';
+import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { currentRowTint } from '../../app/theme/readableColors';
 import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -13,6 +14,8 @@ import { MaterialCodePoints } from '../icons/materialGlyphs';
 import { BackdropImage } from '../BackdropImage';
 
 interface Props {
+  /** The route of the screen the drawer is opened on: its row is marked as the current one. */
+  readonly currentRoute: string;
   readonly onActivityChosen: (config: ActivityConfig) => void;
   readonly onAboutChosen: () => void;
 }
@@ -27,12 +30,11 @@ export function AppDrawer(props: Props) {
   );
 }
 
-function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
+function DrawerBody({ currentRoute, onActivityChosen, onAboutChosen }: Props) {
   const { drawer } = useDescriptor();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const text = nativeTextStyle(theme.textTheme.bodyLarge);
-  const iconColor = cssColor(theme.iconTheme.color);
   const iconSize = theme.iconTheme.size;
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}>
@@ -55,18 +57,12 @@ function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
               <View style={{ height: item.thickness, marginLeft: item.indent, backgroundColor: cssColor(theme.dividerTheme?.color ?? theme.dividerColor) }} />
             </View>
           ) : (
-            <Pressable
+            <ActivityRow
               key={item.config.route}
-              accessibilityRole="button"
-              accessibilityLabel={item.config.title}
-              style={styles.row}
+              config={item.config}
+              current={item.config.route === currentRoute}
               onPress={() => onActivityChosen(item.config)}
-            >
-              <View style={[styles.iconBox, { minWidth: iconSize + 5 }]}>
-                <ConfigIcon icon={item.config.icon} size={iconSize} color={iconColor} />
-              </View>
-              <Text style={text}>{item.config.title}</Text>
-            </Pressable>
+            />
           ),
         )}
       </ScrollView>
@@ -81,11 +77,43 @@ function DrawerBody({ onActivityChosen, onAboutChosen }: Props) {
   );
 }
 
+interface RowProps {
+  readonly config: ActivityConfig;
+  readonly current: boolean;
+  readonly onPress: () => void;
+}
+
+/**
+ * One activity's row; the screen shown is marked, in the primary colour on a tint of it, and said
+ * to be the current page. Choosing it still opens the activity again, on top.
+ */
+function ActivityRow({ config, current, onPress }: RowProps) {
+  const theme = useAppTheme();
+  const color = current ? theme.readable.currentRow : theme.iconTheme.color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={config.title}
+      accessibilityState={{ selected: current }}
+      aria-current={current ? 'page' : undefined}
+      style={[styles.row, current && [styles.currentRow, { backgroundColor: cssColor(withOpacity(theme.colorScheme.primary, currentRowTint)) }]]}
+      onPress={onPress}
+      testID={current ? 'drawer-current-row' : undefined}
+    >
+      <View style={[styles.iconBox, { minWidth: theme.iconTheme.size + 5 }]}>
+        <ConfigIcon icon={config.icon} size={theme.iconTheme.size} color={cssColor(color)} />
+      </View>
+      <Text style={nativeTextStyle(theme.textTheme.bodyLarge, current ? { color: theme.readable.currentRow } : undefined)}>{config.title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { height: 176, justifyContent: 'flex-end', overflow: 'hidden' },
   headerText: { padding: 16 },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  currentRow: { marginHorizontal: 8, paddingHorizontal: 8, borderRadius: 4 },
   iconBox: { marginRight: 16, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSnackbar } from '../../../shell/snackbar/snackbarContext';
 import { NativeAdTemplate, type NativeAssetKind } from '../NativeAdTemplate';
 import type { NativeAdCustomOptions, NativeAdHandle, NativeAdRequest } from '../types';
 import { TestAdLabel } from './TestAdLabel';
@@ -16,11 +17,17 @@ const content = {
   iconUri: null,
 };
 
-/** What a press of the test ad's call to action does: a real ad opens the advertiser's page. */
-const onCallToAction = () => console.info(`${content.headline}: ${content.callToAction} pressed`);
+/** A real ad's call to action opens the advertiser's store page; the test network's ads name none. */
+export const noStorePage = `This test ad has no store page: ${content.callToAction} opens nothing`;
+const snackMs = 4000;
 
 function PlainAsset({ kind, children }: { readonly kind: NativeAssetKind; readonly children: ReactElement }) {
+  const snackbar = useSnackbar();
   if (kind !== 'callToAction') return children;
+  const onCallToAction = () => {
+    console.info(`${content.headline}: ${content.callToAction} pressed`);
+    snackbar.show({ text: noStorePage, durationMs: snackMs, replace: true });
+  };
   // The call to action is a real control here, reached with Tab and worked with Enter.
   return cloneElement(children as ReactElement<{ onPress?: () => void; focusable?: boolean; testID?: string }>, {
     onPress: onCallToAction,
