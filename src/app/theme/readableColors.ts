@@ -65,7 +65,7 @@ function pairings(scheme: ColorScheme) {
     onBackground: { drawn: 'the text and icons of the screens and the drawer', on: 'background', candidates: ['onBackground', 'onSurface', 'onPrimary'], least: text },
     onSurface: { drawn: 'the text on cards and native-ad tiles', on: 'surface', candidates: onSurfaceCandidates, least: text },
     onMarker: { drawn: "the playlist's current row", on: marker, candidates: ['onPrimary', 'onSurface', 'onBackground'], least: text },
-    currentRow: { drawn: "the drawer's row of the screen shown, on its tint of the primary colour", on: tinted, candidates: ['primary', marker, 'onBackground'], least: text },
+    currentRow: { drawn: "the drawer's row of the screen shown, on its tint of the primary colour", on: tinted, candidates: ['primary', marker, 'onBackground', 'onSurface', 'onPrimary'], least: text },
     markerOnBackground: { drawn: "the drawer's About icon", on: 'background', candidates: [marker, 'primary', 'secondary', 'onBackground'], least: iconContrast },
     accentOnBackground: { drawn: "the seek bar, the play button's ring, the spinners and the player's marks of a chosen setting", on: 'background', candidates: ['primary', 'secondary', 'onBackground'], least: iconContrast },
     onPrimary: { drawn: 'the repeat-one badge', on: 'primary', candidates: ['onPrimary', 'onSurface', 'onBackground'], least: text },
