@@ -295,7 +295,7 @@ export const appFileSchema = z.strictObject({
       'A square PNG or JPEG of at least 1024 px, by its path from the descriptor\'s folder: the app icon, the Android adaptive icon, the favicon and the splash. Left out: the worked instance\'s.',
     ),
   ),
-  version: withDefault(field(rules.nonEmptyTextField, 'The version name users see ("1.0.0").'), '1.0.0'),
+  version: withDefault(field(rules.versionNameField, 'The version name users see ("1.0.0").'), '1.0.0'),
   versionCode: withDefault(numberField(rules.versionCodeField, 'The build number the stores compare; raise it with every release.'), 1001),
   builderVersion: withDefault(
     field(rules.nonEmptyTextField, 'The version of the app builder that made the app: shown on About before the version, in crash reports\' release name and with the launch event. Left out: this generator\'s own version.'),
