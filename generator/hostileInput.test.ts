@@ -74,11 +74,28 @@ describe('paths of tracks and pictures must be regular files of a bounded size',
 });
 
 describe('a descriptor of very many bad entries', () => {
-  it('reports a playlist of 200,000 duplicates as one line of that kind', async () => {
-    const descriptor = appFile({ playlist: Array.from({ length: 200_000 }, () => 'a.mp3') });
+  const problemsOf = async (descriptor: string) => {
     const error = (await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') }).catch((thrown: unknown) => thrown)) as Error;
-    expect(error.message.split('\n')).toEqual([
-      `199,999 errors: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 199,996 more (--verbose lists them all)`,
+    return error.message.split('\n');
+  };
+
+  it('reports a playlist of 10,000 duplicates as one line of that kind', async () => {
+    const descriptor = appFile({ playlist: Array.from({ length: 10_000 }, () => 'a.mp3') });
+    expect(await problemsOf(descriptor)).toEqual([
+      `9,999 errors: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 9,996 more (--verbose lists them all)`,
     ]);
+  });
+
+  // Each overflowed the stack before, naming no field; the first two took seconds to a minute.
+  const many = (count: number, entry: unknown) => Array.from({ length: count }, () => entry);
+  it.each([
+    ['a playlist of 300,000 numbers', { playlist: many(300_000, 1) }, 'playlist: must be a list of at most 10,000 entries (it holds 300,000)'],
+    ['200,000 link cards', { activities: [{ kind: 'audioPlayer' }, { kind: 'dashboard', cards: many(200_000, { kind: 'link', title: 'x' }) }] }, 'activities[1].cards: must be a list of at most 500 entries (it holds 200,000)'],
+    ['200,000 dashboards', { activities: [{ kind: 'audioPlayer' }, ...many(200_000, { kind: 'dashboard' })] }, 'activities: must be a list of at most 100 entries (it holds 200,001)'],
+    ['100,000 drawer entries', { drawer: { entries: many(100_000, 'divider') } }, 'drawer.entries: must be a list of at most 200 entries (it holds 100,000)'],
+    ['100,000 banner networks', { activities: [{ kind: 'audioPlayer', bannerNetworks: many(100_000, 7) }] }, 'activities[0].bannerNetworks: must be a list of at most 20 entries (it holds 100,000)'],
+  ])('refuses %s before reading its entries, naming the list', async (_, fields, problem) => {
+    const descriptor = appFile(fields);
+    expect(await problemsOf(descriptor)).toContain(`${descriptor}: ${problem}`);
   });
 });
