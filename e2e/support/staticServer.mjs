@@ -5,7 +5,7 @@ import { createServer, STATUS_CODES } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 
-import { byteRangeOf } from './byteRange.mjs';
+import { byteRangeOf } from '../../src/platform/offline/worker/byteRange.mjs';
 import { compressedBodies, preferredEncoding } from './compressedBodies.mjs';
 
 const types = {
