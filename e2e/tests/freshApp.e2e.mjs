@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { addOfflineSupport } from '../../scripts/offlineStep.mjs';
+import { finishWebExport } from '../../scripts/webExportStep.mjs';
 import { webExportEnv } from '../../scripts/webExportEnv.mjs';
 import { phoneViewport, routes, startApp, waitFor } from '../support/app.mjs';
 import { launchProfileBrowser } from '../support/browser.mjs';
@@ -58,7 +58,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   assert.notDeepEqual(readFileSync(join(project, config.icon)), readFileSync(join(repo, 'assets/app_icon/icon.png')));
 
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: project, env: { ...process.env, ...webExportEnv, ...e2eBuildEnv } });
-  assert.equal(addOfflineSupport(dist, { quiet: true }), 0);
+  assert.equal(finishWebExport(dist, { quiet: true }), 0);
 });
 
 /** Opens a page of the new app, recording every dialog a script of the page would open. */
