@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from './support/browser.mjs';
-import { addOfflineSupport } from '../scripts/offlineStep.mjs';
+import { finishWebExport } from '../scripts/webExportStep.mjs';
 import { webExportEnv } from '../scripts/webExportEnv.mjs';
 import { e2eBuildEnv, e2eDistDir } from './support/config.mjs';
 import { copyProject } from './support/projectCopy.mjs';
@@ -48,7 +48,7 @@ if (process.env.E2E_REUSE_BUILD !== '1') {
     env: { ...process.env, ...webExportEnv, ...e2eBuildEnv },
   });
   project.remove();
-  const status = build.status === 0 ? addOfflineSupport(e2eDistDir, { quiet: true }) : (build.status ?? 1);
+  const status = build.status === 0 ? finishWebExport(e2eDistDir, { quiet: true }) : (build.status ?? 1);
   if (status !== 0) {
     console.error('Browser suite: the web build failed.');
     process.exit(status);

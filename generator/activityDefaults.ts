@@ -20,10 +20,10 @@ function defaultDrawerEntries(app: ParsedAppFile): string[] {
 /** Whether a Dashboard's native-ad cards can show an ad: native ads are on, and the Dashboard takes the network's. */
 const showsNativeAds = (app: ParsedAppFile, dashboard: ParsedActivity) => app.ads.native && (dashboard.nativeAdNetworks ?? []).includes('adMobNative');
 
-/** A card for each audio player, then the worked instance's link card and, when they can show an ad, its two native-ad cards. */
-function defaultCards(app: ParsedAppFile, dashboard: ParsedActivity): AppFileCard[] {
+/** A card for each audio player (`playerCards`), then the worked instance's link card and, when they can show an ad, its two native-ad cards. */
+function defaultCards(app: ParsedAppFile, dashboard: ParsedActivity, playerCards: readonly AppFileCard[]): AppFileCard[] {
   return [
-    ...app.activities.filter((activity) => activity.kind === 'audioPlayer').map((player): AppFileCard => ({ kind: 'activity', activity: player.route })),
+    ...playerCards,
     { kind: 'link', id: 'linkcard_1670848313_777ab2feea', title: 'Link Card' },
     ...(showsNativeAds(app, dashboard)
       ? [
@@ -72,8 +72,10 @@ function slugOf(displayName: string): Slug {
  * out: the Dashboard's cards, the drawer and the slug.
  */
 export function withActivityDefaults(app: ParsedAppFile, warnings: Warning[]): AppFile {
+  // Found once, not once per Dashboard.
+  const playerCards = app.activities.filter((activity) => activity.kind === 'audioPlayer').map((player): AppFileCard => ({ kind: 'activity', activity: player.route }));
   const activities = app.activities.map(
-    (activity): AppFileActivity => (activity.kind === 'dashboard' ? { ...activity, cards: activity.cards ?? defaultCards(app, activity) } : activity),
+    (activity): AppFileActivity => (activity.kind === 'dashboard' ? { ...activity, cards: activity.cards ?? defaultCards(app, activity, playerCards) } : activity),
   );
   const slug = app.slug === undefined ? slugOf(app.displayName) : { slug: app.slug };
   if (slug.warning !== undefined) warnings.push(slug.warning);

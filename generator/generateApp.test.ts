@@ -215,6 +215,7 @@ describe('bad input', () => {
     ['a descriptor that is null', null, good, 'app.json: the descriptor: must be an object of fields ({ … }), not null'],
     ['settings that are null', { settings: null }, good, 'app.json: settings: must be an object of fields ({ … }), not null'],
     ['a slug with spaces', { slug: 'my app' }, good, 'app.json: slug: must be 1 to 100 letters, digits, "-" and "_"'],
+    ['a version that would end its string in a build file', { version: '1.0"; println "ran' }, good, 'app.json: version: must be 1 to 50 letters, digits, spaces and ". - + _ ( )"'],
     ['a subtitle of 50 MB', { drawer: { headerSubtitle: 's'.repeat(50 * 1024 * 1024) } }, good, /app\.json: is 50 MB; at most 16 MB is read$/m],
     ['a subtitle over 1,000 characters', { drawer: { headerSubtitle: 's'.repeat(1001) } }, good, 'app.json: drawer.headerSubtitle: must be a text of at most 1,000 characters'],
     ['a title over 200 characters', { displayName: 'n'.repeat(201) }, good, 'app.json: displayName: must be a text of 1 to 200 characters'],

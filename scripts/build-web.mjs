@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 
-import { addOfflineSupport } from './offlineStep.mjs';
+import { finishWebExport } from './webExportStep.mjs';
 import { webExportEnv } from './webExportEnv.mjs';
 
 const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
   env: { ...process.env, ...webExportEnv },
 });
-process.exit(run.status === 0 ? addOfflineSupport('dist') : (run.status ?? 1));
+process.exit(run.status === 0 ? finishWebExport('dist') : (run.status ?? 1));

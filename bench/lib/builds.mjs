@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { addOfflineSupport } from '../../scripts/offlineStep.mjs';
+import { finishWebExport } from '../../scripts/webExportStep.mjs';
 import { webExportEnv } from '../../scripts/webExportEnv.mjs';
 
 export const artifacts = 'bench/.artifacts';
@@ -11,7 +11,7 @@ export const appMapsDist = join(artifacts, 'app-maps');
 export const blankDist = join(artifacts, 'blank');
 export const bareAudioPage = '/bench-bare-audio.html';
 
-function expoExport(cwd, outputDir, extra = [], { offline = false } = {}) {
+function expoExport(cwd, outputDir, extra = [], { finished = false } = {}) {
   const started = Date.now();
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(cwd, outputDir), ...extra], {
     cwd,
@@ -19,7 +19,7 @@ function expoExport(cwd, outputDir, extra = [], { offline = false } = {}) {
     env: { ...process.env, ...webExportEnv },
   });
   if (run.status !== 0) throw new Error(`expo export in ${cwd} failed (exit ${run.status})`);
-  if (offline && addOfflineSupport(outputDir, { quiet: true }) !== 0) throw new Error(`the offline step over ${outputDir} failed`);
+  if (finished && finishWebExport(outputDir, { quiet: true }) !== 0) throw new Error(`the step after the export of ${outputDir} failed`);
   return Date.now() - started;
 }
 
@@ -31,7 +31,7 @@ function expoExport(cwd, outputDir, extra = [], { offline = false } = {}) {
 export function buildAll(log) {
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
   const steps = [
-    { name: 'app', dir: appDist, run: () => expoExport('.', appDist, ['--clear'], { offline: true }) },
+    { name: 'app', dir: appDist, run: () => expoExport('.', appDist, ['--clear'], { finished: true }) },
     { name: 'app with source maps', dir: appMapsDist, run: () => expoExport('.', appMapsDist, ['--source-maps']) },
     { name: 'blank page', dir: blankDist, run: () => expoExport('bench/blank-app', blankDist, ['--clear']) },
   ];

@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 
 import { launchBrowser } from './browser.mjs';
 import { ingestPort, usageReportOrigin } from './config.mjs';
+import { compressedCopiesDir } from './projectCopy.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const routes = {
@@ -21,7 +22,7 @@ export const phoneViewport = { width: 412, height: 915 };
  * whose usage-report requests are answered by `pingReply` and recorded.
  */
 export async function startApp() {
-  const site = await serveStatic(process.env.E2E_DIST ?? 'e2e/.artifacts/dist');
+  const site = await serveStatic(process.env.E2E_DIST ?? 'e2e/.artifacts/dist', { cacheDir: compressedCopiesDir });
   const browser = await launchBrowser();
   const contexts = [];
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { addOfflineSupport } from '../../scripts/offlineStep.mjs';
+import { finishWebExport } from '../../scripts/webExportStep.mjs';
 import { webExportEnv } from '../../scripts/webExportEnv.mjs';
 import { phoneViewport, routes, startApp, waitFor } from '../support/app.mjs';
 import { launchProfileBrowser } from '../support/browser.mjs';
@@ -15,7 +15,7 @@ import { observeAudio } from '../support/audio.mjs';
 import { e2eBuildEnv } from '../support/config.mjs';
 import { renderedContrast } from '../support/contrast.mjs';
 import { freshColors, freshIdentity as identity, freshRecipes, generateFreshApp, writeFreshApp } from '../support/freshApp.mjs';
-import { copyProject, repo } from '../support/projectCopy.mjs';
+import { compressedCopiesDir, copyProject, repo } from '../support/projectCopy.mjs';
 import { serveStatic } from '../support/staticServer.mjs';
 
 // A publisher's new app (a dark scheme, native ads off, real-world MP3s, a name that would be
@@ -58,7 +58,7 @@ test('a descriptor, an icon and a folder of real-world MP3s generate an app with
   assert.notDeepEqual(readFileSync(join(project, config.icon)), readFileSync(join(repo, 'assets/app_icon/icon.png')));
 
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: project, env: { ...process.env, ...webExportEnv, ...e2eBuildEnv } });
-  assert.equal(addOfflineSupport(dist, { quiet: true }), 0);
+  assert.equal(finishWebExport(dist, { quiet: true }), 0);
 });
 
 /** Opens a page of the new app, recording every dialog a script of the page would open. */
@@ -164,7 +164,7 @@ test('the static server answers a malformed address with 400 and goes on serving
 });
 
 test('it installs as a web app under its own name and colours, with a worker that keeps it', async () => {
-  const site = await serveStatic(dist);
+  const site = await serveStatic(dist, { cacheDir: compressedCopiesDir });
   const profile = mkdtempSync(join(work, 'profile-'));
   // Installing needs a profile of its own: Chromium installs nothing from a private window.
   const browser = await launchProfileBrowser(profile, { viewport: phoneViewport });

@@ -59,6 +59,14 @@ export const pathField = lengthRule(1, 4096);
  * characters are refused, spelled as ranges so editors that read the schema's pattern without "u" agree.
  */
 export const appNameField = bounded(patternRule(/^[^\u0000-\u001f\u007f-\u009f]+$/, 'must be a text of 1 to 200 characters without control characters'), 200);
+/**
+ * The version name goes into the phones' build files as a string (Gradle's, a build phase's), where a
+ * quote, "$" or "\\" would end it or run as code: letters, digits and the marks versions use.
+ */
+export const versionNameField = bounded(
+  patternRule(/^[A-Za-z0-9][A-Za-z0-9 .+_()-]*$/, 'must be 1 to 50 letters, digits, spaces and ". - + _ ( )", starting with a letter or digit'),
+  50,
+);
 export const positiveIntegerField = integerRule(1, 'must be a positive integer');
 export const nonNegativeIntegerField = integerRule(0, 'must be a non-negative integer');
 // Google Play refuses a larger version code.

@@ -84,7 +84,9 @@ describe('the generated descriptor', () => {
     ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Radio \u001b[31mRed' }],
     ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Two\nLines' }],
     ['displayName must be a text of 1 to 200 characters without control characters', { displayName: 'Next\u0085Line' }],
-    ['version must be a text of 1 to 200 characters', { version: 7 as unknown as string }],
+    ...['1.0"; new File("/tmp/x").text = "y', '${new File("/tmp/x").text}', '1.0\\', '$1', '', 'v'.repeat(51)].map(
+      (version): [string, Partial<AppDescriptor>] => ['version must be 1 to 50 letters, digits, spaces and ". - + _ ( )", starting with a letter or digit', { version }],
+    ),
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 0 }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 1.5 }],
     ['versionCode must be a whole number from 1 to 2100000000 (the highest Google Play accepts)', { versionCode: 2100000001 }],
