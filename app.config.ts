@@ -76,5 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(withFirebase ? ['@react-native-firebase/app'] : []),
     './plugins/withoutMicrophone',
     './plugins/withStorePermissions',
+    // Last, so that its step on settings.gradle comes right after Expo's, which it mends.
+    './plugins/withGradleProjectName',
   ],
 });

@@ -25,8 +25,8 @@ function defaultConfigForPhonesOnly(projectRoot, options) {
 }
 
 const config = getSentryExpoConfig(__dirname, { getDefaultConfig: defaultConfigForPhonesOnly, injectReleaseForWeb: false });
-// The web build ships its font faces as WOFF2 subsets, and their licences as text beside them.
-config.resolver.assetExts.push('woff2', 'txt');
+// The web build ships its font faces as WOFF2 subsets.
+config.resolver.assetExts.push('woff2');
 
 // A module's body runs when its first export is used, not when the bundle starts: less work before the first frame.
 config.transformer.getTransformOptions = async () => ({

@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { findChromium, launchBrowser } from '../e2e/support/browser.mjs';
+import { compressedCopiesDir } from '../e2e/support/projectCopy.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 import { measureArtworkTasks, nodeArtworkFigures } from './lib/artwork.mjs';
 import { appDist, bareAudioPage, blankDist, buildAll } from './lib/builds.mjs';
@@ -28,8 +29,8 @@ if (!chromePath) {
 
 const started = Date.now();
 buildAll(log);
-const app = await serveStatic(appDist);
-const blank = await serveStatic(blankDist);
+const app = await serveStatic(appDist, { cacheDir: compressedCopiesDir });
+const blank = await serveStatic(blankDist, { cacheDir: compressedCopiesDir });
 const browser = await launchBrowser();
 let results;
 try {

@@ -20,10 +20,10 @@ function defaultDrawerEntries(app: ParsedAppFile): string[] {
 /** Whether a Dashboard's native-ad cards can show an ad: native ads are on, and the Dashboard takes the network's. */
 const showsNativeAds = (app: ParsedAppFile, dashboard: ParsedActivity) => app.ads.native && (dashboard.nativeAdNetworks ?? []).includes('adMobNative');
 
-/** A card for each audio player, then the worked instance's link card and, when they can show an ad, its two native-ad cards. */
-function defaultCards(app: ParsedAppFile, dashboard: ParsedActivity): AppFileCard[] {
+/** A card for each audio player (`playerCards`), then the worked instance's link card and, when they can show an ad, its two native-ad cards. */
+function defaultCards(app: ParsedAppFile, dashboard: ParsedActivity, playerCards: readonly AppFileCard[]): AppFileCard[] {
   return [
-    ...app.activities.filter((activity) => activity.kind === 'audioPlayer').map((player): AppFileCard => ({ kind: 'activity', activity: player.route })),
+    ...playerCards,
     { kind: 'link', id: 'linkcard_1670848313_777ab2feea', title: 'Link Card' },
     ...(showsNativeAds(app, dashboard)
       ? [
@@ -39,11 +39,23 @@ export interface Slug {
   readonly warning?: Warning;
 }
 
+// Latin letters that are not an ASCII letter with marks, which decomposing alone would drop.
+const latinLetters: Record<string, string> = {
+  æ: 'ae', Æ: 'ae', ø: 'o', Ø: 'o', ł: 'l', Ł: 'l', ß: 'ss', ẞ: 'ss', ı: 'i', œ: 'oe', Œ: 'oe',
+  đ: 'd', Đ: 'd', ð: 'd', Ð: 'd', þ: 'th', Þ: 'th', ħ: 'h', Ħ: 'h', ŧ: 't', Ŧ: 't', ŀ: 'l', Ŀ: 'l',
+  ŋ: 'ng', Ŋ: 'ng', ſ: 's', ƒ: 'f', ĸ: 'k', ŉ: 'n',
+};
+const latinLetter = new RegExp(`[${Object.keys(latinLetters).join('')}]`, 'g');
+
 /** The display name in lower case, letters and digits only, words joined by "-"; a warning when letters are lost. */
 function slugOf(displayName: string): Slug {
-  const folded = displayName.normalize('NFKD').replace(/[\u0300-\u036f]/g, '');
+  const folded = displayName
+    .replace(latinLetter, (letter) => latinLetters[letter] ?? letter)
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '');
   const words = folded.toLowerCase().match(/[a-z0-9]+/g);
-  const lost = folded.match(/[^\p{Script=Latin}\P{L}]+/gu);
+  // Letters and digits of other scripts, which no slug can hold.
+  const lost = folded.match(/(?:(?![A-Za-z0-9])[\p{L}\p{N}])+/gu);
   if (words === null) {
     return {
       slug: 'app',
@@ -60,8 +72,10 @@ function slugOf(displayName: string): Slug {
  * out: the Dashboard's cards, the drawer and the slug.
  */
 export function withActivityDefaults(app: ParsedAppFile, warnings: Warning[]): AppFile {
+  // Found once, not once per Dashboard.
+  const playerCards = app.activities.filter((activity) => activity.kind === 'audioPlayer').map((player): AppFileCard => ({ kind: 'activity', activity: player.route }));
   const activities = app.activities.map(
-    (activity): AppFileActivity => (activity.kind === 'dashboard' ? { ...activity, cards: activity.cards ?? defaultCards(app, activity) } : activity),
+    (activity): AppFileActivity => (activity.kind === 'dashboard' ? { ...activity, cards: activity.cards ?? defaultCards(app, activity, playerCards) } : activity),
   );
   const slug = app.slug === undefined ? slugOf(app.displayName) : { slug: app.slug };
   if (slug.warning !== undefined) warnings.push(slug.warning);

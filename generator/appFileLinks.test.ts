@@ -26,7 +26,7 @@ describe('the descriptor file\'s link fields', () => {
   it.each(['javascript:alert(document.cookie)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'no address'])(
     'refuse %s in the store page, the developer page and a link card',
     async (url) => {
-      const { problems } = await readAppFile(appFileWithLink(url));
+      const { problems } = await readAppFile(appFileWithLink(url), folder);
       expect(formatProblems(problems).map((problem) => problem.replace(/^.*\.json: /, ''))).toEqual([
         `settings.storePageUrl: ${rule}`,
         `settings.developerPageUrl: ${rule}`,
@@ -38,7 +38,7 @@ describe('the descriptor file\'s link fields', () => {
   it.each(['https://play.google.com/store/apps/details?id=x', 'http://example.com/', 'market://details?id=x', 'itms-apps://apps.apple.com/app/id1'])(
     'accept %s',
     async (url) => {
-      const { app, problems } = await readAppFile(appFileWithLink(url));
+      const { app, problems } = await readAppFile(appFileWithLink(url), folder);
       expect([app.settings.developerPageUrl, problems]).toEqual([url, []]);
     },
   );

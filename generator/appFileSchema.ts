@@ -40,7 +40,24 @@ const described = <T extends z.ZodMiniType>(schema: T, description: string): T =
  * the worked instance, so `{}` with the demo tracks gives that instance back.
  */
 const flag = (description: string) => described(z.boolean({ error: 'must be true or false' }), description);
-const textList = (description: string) => described(z.array(field(rules.shortTextField, 'A name.'), { error: 'must be a list of texts' }), description);
+
+/**
+ * A list of at most `most` entries. A longer one is refused before its entries are looked at, so a
+ * list of a million bad entries is one problem, not a million (whose report would overflow the stack).
+ */
+function list<T extends z.ZodMiniType>(item: T, most: number, error: string) {
+  const tooLong = `must be a list of at most ${most.toLocaleString('en')} entries`;
+  return z.pipe(
+    z.transform((value: unknown, payload) => {
+      if (Array.isArray(value) && value.length > most) {
+        payload.issues.push({ code: 'too_big', origin: 'array', maximum: most, inclusive: true, input: value, message: `${tooLong} (it holds ${value.length.toLocaleString('en')})` });
+      }
+      return value;
+    }),
+    z.array(item, { error }).check(z.maxLength(most, tooLong)),
+  );
+}
+const textList = (description: string) => described(list(field(rules.shortTextField, 'A name.'), 20, 'must be a list of texts'), description);
 const withDefault = <T extends z.ZodMiniType>(schema: T, value: z.output<T>) => z._default(schema, value as never);
 /** A nested part whose own fields take their defaults when it is left out. */
 const withDefaults = <T extends z.ZodMiniType>(schema: T, value: z.input<T>) => z.prefault(schema, value as never);
@@ -118,7 +135,7 @@ const optionalRole = (name: string, value: string) => {
 const colorScheme = described(
   z.strictObject({
     brightness: withDefault(
-      described(z.enum(['light', 'dark'], { error: 'must be "light" or "dark"' }), 'Whether the scheme is light (dark text on light colours) or dark; the default pictures follow it.'),
+      described(z.enum(['light', 'dark'], { error: 'must be "light" or "dark"' }), 'Whether the scheme is light (dark text on light colours) or dark; the default pictures follow it. Dark: the colours left out are Material\'s baseline dark ones (background #121212, surface #1E1E1E, primary #BB86FC, secondary #03DAC6), not the worked instance\'s light ones.'),
       'light',
     ),
     primary: role('The main colour: app bars, the seek bar, the play button.', '#FF206150'),
@@ -251,7 +268,7 @@ const activity = described(
         // Left out: a card for each audio player, a link card and, while native ads are on, two native-ad cards.
         cards: z.optional(
           described(
-            z.array(card, { error: 'must be a list of cards' }),
+            list(card, 500, 'must be a list of cards'),
             'The cards in display order; left out: a card for each audio player, a link card and, while native ads are on, two native-ad cards.',
           ),
         ),
@@ -295,7 +312,7 @@ export const appFileSchema = z.strictObject({
       'A square PNG or JPEG of at least 1024 px, by its path from the descriptor\'s folder: the app icon, the Android adaptive icon, the favicon and the splash. Left out: the worked instance\'s.',
     ),
   ),
-  version: withDefault(field(rules.nonEmptyTextField, 'The version name users see ("1.0.0").'), '1.0.0'),
+  version: withDefault(field(rules.versionNameField, 'The version name users see ("1.0.0").'), '1.0.0'),
   versionCode: withDefault(numberField(rules.versionCodeField, 'The build number the stores compare; raise it with every release.'), 1001),
   builderVersion: withDefault(
     field(rules.nonEmptyTextField, 'The version of the app builder that made the app: shown on About before the version, in crash reports\' release name and with the launch event. Left out: this generator\'s own version.'),
@@ -328,7 +345,7 @@ export const appFileSchema = z.strictObject({
     {},
   ),
   usageReportEnabled: withDefault(flag('Whether the app pings the usage-report service and reports ad impressions to it.'), true),
-  activities: withDefaults(described(z.array(activity, { error: 'must be a list of activities' }), 'The screens of the app, in order.'), [
+  activities: withDefaults(described(list(activity, 100, 'must be a list of activities'), 'The screens of the app, in order.'), [
     { kind: 'audioPlayer' },
     { kind: 'dashboard' },
     { kind: 'about' },
@@ -340,7 +357,7 @@ export const appFileSchema = z.strictObject({
         // Left out: the first screen's activity, a divider, then the others but About.
         entries: z.optional(
           described(
-            z.array(field(rules.shortTextField, 'An activity\'s route, or "divider".'), { error: 'must be a list of texts' }),
+            list(field(rules.shortTextField, 'An activity\'s route, or "divider".'), 200, 'must be a list of texts'),
             'Activity routes and "divider", in order; About has its own entry at the foot. Left out: the first screen, a divider, then the others.',
           ),
         ),
@@ -354,7 +371,7 @@ export const appFileSchema = z.strictObject({
   ),
   playlist: z.optional(
     described(
-      z.array(field(rules.pathField, 'A track by its path in the tracks folder.'), { error: 'must be a list of file names' }),
+      list(field(rules.pathField, 'A track by its path in the tracks folder.'), 10_000, 'must be a list of file names'),
       'The tracks in playing order, by their paths in the tracks folder ("./" and a leading "/" as you like); left out: every .mp3 of the folder in path order.',
     ),
   ),

@@ -46,6 +46,29 @@ const borrowed: readonly Borrowed[] = [
   },
 ];
 
+const adUnits = {
+  android: { appId: 'admobAndroidAppId', units: { banner: 'androidBannerUnit', interstitial: 'androidInterstitialUnit', native: 'androidNativeUnit' } },
+  ios: { appId: 'admobIosAppId', units: { banner: 'iosBannerUnit', interstitial: 'iosInterstitialUnit', native: 'iosNativeUnit' } },
+} as const;
+
+/**
+ * The ad units left at the SDK's test units (the worked instance's) on a platform whose ads app id
+ * is the app's own: those ads are test ads. With the worked app ids, the warning about them says so.
+ */
+function testUnitWarning(app: AppFile): Warning | null {
+  const testUnits = Object.values(adUnits).flatMap(({ appId, units }) =>
+    app.settings[appId] === workedInstance[appId]
+      ? []
+      : (Object.entries(units) as [keyof typeof units, Setting][]).filter(([kind, unit]) => app.ads[kind] && app.settings[unit] === workedInstance[unit]).map(([, unit]) => unit),
+  );
+  if (testUnits.length === 0) return null;
+  const one = testUnits.length === 1;
+  return {
+    kind: `${one ? 'is the ads SDK\'s test unit' : 'are the ads SDK\'s test units'} (left out or copied), so ${one ? 'its ads are test ads' : 'their ads are test ads'} and earn nothing; give the ad units of the app's own AdMob account`,
+    file: testUnits.map((unit) => `settings.${unit}`).join(', '),
+  };
+}
+
 /**
  * What an app other than the worked instance would take over from it, left out or copied: its
  * name and icon, its install id, where its reports go, its ads and its links; one warning for
@@ -63,6 +86,8 @@ export function borrowedIdentityWarnings(app: AppFile, workedTracks: boolean): W
     if (text === null) continue;
     warnings.push({ kind: `${same.length === 1 ? 'is' : 'are'} the worked instance's, so ${text}`, file: same.map((setting) => `settings.${setting}`).join(', ') });
   }
+  const testUnits = testUnitWarning(app);
+  if (testUnits !== null) warnings.push(testUnits);
   app.activities.forEach((activity, index) => {
     if (activity.kind === 'about' && activity.developerName === workedDeveloper) {
       warnings.push({ kind: `is the worked instance's, so About names ${workedDeveloper} as the developer`, file: `activities[${index}].developerName` });

@@ -7,17 +7,47 @@ import { terminalText } from './terminalText';
 import { formatProblems } from './warnings';
 
 const usage = 'usage: npm run generate -- [--verbose] path/to/my-app.json path/to/tracks/';
+const help = [
+  usage,
+  '',
+  'Writes the app that the descriptor (checked against generator/app.schema.json) and the folder of MP3s describe',
+  'into this project; a run that finds a problem prints every one it can find and writes nothing.',
+  '',
+  '  --verbose  print every warning and error on its own line (a frequent kind is otherwise one line)',
+  '  --help     print this',
+];
 
 // Names come from files, tags and descriptors: every line is printed with its control characters spelled out.
 const print = (stream: NodeJS.WriteStream, line: string) => stream.write(`${terminalText(line)}\n`);
 
+/** What is wrong with the command line, or null when it names the two paths. */
+function argumentsProblem(options: readonly string[], paths: readonly string[]): string | null {
+  const unknown = options.find((option) => option !== '--verbose');
+  if (unknown !== undefined) return `unknown option "${unknown}"`;
+  if (paths.length === 0) return 'the descriptor file and the tracks folder are missing';
+  if (paths.length === 1) return `the tracks folder is missing (after "${paths[0]}")`;
+  if (paths.length > 2) return `${paths.length - 2 === 1 ? 'one argument' : `${paths.length - 2} arguments`} too many: ${paths.slice(2).map((path) => `"${path}"`).join(', ')}`;
+  return null;
+}
+
 async function main(args: readonly string[]): Promise<number> {
-  const verbose = args.includes('--verbose');
-  const [appFile, tracksFolder, ...rest] = args.filter((arg) => arg !== '--verbose');
-  if (appFile === undefined || tracksFolder === undefined || rest.length > 0) {
+  // After "--", every argument is a path, even one that starts with "-".
+  const end = args.indexOf('--');
+  const [before, after] = end === -1 ? [args, []] : [args.slice(0, end), args.slice(end + 1)];
+  if (before.includes('--help') || before.includes('-h')) {
+    for (const line of help) print(process.stdout, line);
+    return 0;
+  }
+  const options = before.filter((arg) => arg.startsWith('-'));
+  const paths = [...before.filter((arg) => !arg.startsWith('-')), ...after];
+  const problem = argumentsProblem(options, paths);
+  if (problem !== null) {
+    print(process.stderr, `error: ${problem}`);
     print(process.stderr, usage);
     return 2;
   }
+  const verbose = options.includes('--verbose');
+  const [appFile, tracksFolder] = paths as [string, string];
   const interactive = process.stderr.isTTY;
   const started = Date.now();
   const projectRoot = join(__dirname, '..');

@@ -1,7 +1,9 @@
 import sharp from 'sharp';
 
+import { contrastOn, readableContrast } from '../src/app/theme/contrast';
+
 /** The contrast WCAG asks of text on its background. */
-export const textContrast = 4.5;
+export const textContrast = readableContrast;
 
 /** Part of a picture, as fractions of its width and height. */
 export interface Region {
@@ -11,26 +13,8 @@ export interface Region {
   readonly height: number;
 }
 
-const channel = (value: number) => {
-  const c = value / 255;
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-/** WCAG's relative luminance of an opaque 0xRRGGBB. */
-const luminance = (rgb: number) => 0.2126 * channel((rgb >> 16) & 0xff) + 0.7152 * channel((rgb >> 8) & 0xff) + 0.0722 * channel(rgb & 0xff);
-
-/** ARGB `color` drawn over the opaque `under`: what the eye gets of a see-through colour. */
-export function over(color: number, under: number): number {
-  const alpha = (color >>> 24) / 255;
-  const mix = (shift: number) => Math.round((((color >> shift) & 0xff) * alpha + ((under >> shift) & 0xff) * (1 - alpha)));
-  return (mix(16) << 16) | (mix(8) << 8) | mix(0);
-}
-
-/** WCAG's contrast ratio of ARGB text drawn on an opaque 0xRRGGBB background, from 1 to 21. */
-export function contrastRatio(text: number, background: number): number {
-  const a = luminance(over(text, background));
-  const b = luminance(background & 0xffffff);
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
+/** WCAG's contrast ratio of ARGB text drawn on an opaque 0xRRGGBB background, from 1 to 21: as the app measures it. */
+export const contrastRatio = (text: number, background: number): number => contrastOn(text, (0xff000000 | background) >>> 0);
 
 /** "#1A2B3C" */
 export const hexColor = (rgb: number) => `#${(rgb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

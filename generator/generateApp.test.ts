@@ -7,10 +7,11 @@ import sharp from 'sharp';
 import { apicFrame, buildId3v2, concatBytes, fakeAudio, fakeJpeg, picFrame, textFrame } from '../src/audio/artwork/testing/buildTag';
 import { iconFolder } from './appIcons';
 import { appJsonSchemaText } from './appJsonSchema';
+import type { GenerateSummary } from './generateApp';
 import { generateApp } from './generateApp';
 import type { MadeFrom } from './instanceSources';
 import { summaryLine } from './summaryLine';
-import { appFile, coveredTrack, demoTracks, instanceOf, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
+import { appFile, coveredTrack, demoTracks, instanceOf, ownSettings, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
 import { outputFolders } from './writeInstance';
 
 /** Audio whose first frame's Xing header counts 100 frames, of which 19 are there. */
@@ -138,10 +139,19 @@ describe('generating a new app', () => {
   });
 
   it.each([
-    [{ activities: 1, tracks: 1, durationSeconds: 61, warnings: ['w'] }, '1 activity, 1 track (1:01 in all), 1 warning, in 0.3 s.'],
-    [{ activities: 3, tracks: 14, durationSeconds: 3725, warnings: [] }, '3 activities, 14 tracks (1:02:05 in all), 0 warnings, in 0.3 s.'],
+    [{ activities: 1, tracks: 1, durationSeconds: 61, warnings: ['w'], warningCount: 1 }, '1 activity, 1 track (1:01 in all), 1 warning, in 0.3 s.'],
+    [{ activities: 3, tracks: 14, durationSeconds: 3725, warnings: [], warningCount: 0 }, '3 activities, 14 tracks (1:02:05 in all), 0 warnings, in 0.3 s.'],
   ])('ends with a summary in the singular where there is one: %o', (counts, line) => {
     expect(summaryLine({ displayName: 'Mine', ...counts }, 0.3)).toBe(`Generated "Mine": ${line}`);
+  });
+
+  it('counts every warning in the summary, whether a frequent kind is printed as one line or, verbose, one a line', async () => {
+    const folder = trackFolder(Object.fromEntries(['a', 'b', 'c', 'd', 'e'].map((name) => [`${name}.mp3`, track(null)])));
+    const runs = [];
+    for (const verbose of [false, true]) runs.push(await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: temporary('project'), verbose }));
+    const [grouped, every] = runs as [GenerateSummary, GenerateSummary];
+    expect(grouped.warnings.length).toBeLessThan(every.warnings.length);
+    expect([grouped.warningCount, summaryLine(grouped, 0)]).toEqual([every.warnings.length, summaryLine(every, 0)]);
   });
 });
 
@@ -193,7 +203,7 @@ describe('bad input', () => {
     ['an icon smaller than 1024 px', { icon: 'small.png' }, good, '/small.png: is 512 × 512 px; the icon must be square and at least 1024 px'],
     ['an icon that is not square', { icon: 'wide.png' }, good, '/wide.png: is 1280 × 1024 px; the icon must be square'],
     ['an icon that is no picture', { icon: 'app.json' }, good, '/app.json: is not a picture (PNG or JPEG)'],
-    ['an icon that is not there', { icon: 'missing.png' }, good, '/missing.png: cannot be read (ENOENT)'],
+    ['an icon that is not there', { icon: 'missing.png' }, good, '/missing.png: does not exist'],
     ['a version code above what Google Play accepts', { versionCode: 3000000000 }, good, 'app.json: versionCode: must be a whole number from 1 to 2100000000'],
     [
       'a navigation type the app does not know',
@@ -205,11 +215,14 @@ describe('bad input', () => {
     ['a descriptor that is null', null, good, 'app.json: the descriptor: must be an object of fields ({ … }), not null'],
     ['settings that are null', { settings: null }, good, 'app.json: settings: must be an object of fields ({ … }), not null'],
     ['a slug with spaces', { slug: 'my app' }, good, 'app.json: slug: must be 1 to 100 letters, digits, "-" and "_"'],
+    ['a version that would end its string in a build file', { version: '1.0"; println "ran' }, good, 'app.json: version: must be 1 to 50 letters, digits, spaces and ". - + _ ( )"'],
     ['a subtitle of 50 MB', { drawer: { headerSubtitle: 's'.repeat(50 * 1024 * 1024) } }, good, /app\.json: is 50 MB; at most 16 MB is read$/m],
     ['a subtitle over 1,000 characters', { drawer: { headerSubtitle: 's'.repeat(1001) } }, good, 'app.json: drawer.headerSubtitle: must be a text of at most 1,000 characters'],
     ['a title over 200 characters', { displayName: 'n'.repeat(201) }, good, 'app.json: displayName: must be a text of 1 to 200 characters'],
     ['a name of spaces only', { displayName: '   ' }, good, 'app.json: displayName: holds nothing but spaces'],
     ['a comma after the last entry', '{\n  "displayName": "Mine",\n  "version": "1.0",\n}\n', good, 'app.json: is not JSON (a comma after the last entry at line 3, column 19, which JSON does not allow)'],
+    ['a comment', '{\n  // mine\n  "displayName": "Mine"\n}\n', good, 'app.json: is not JSON (a comment at line 2, column 3, which JSON does not allow)'],
+    ['an ad unit that is not one', { settings: { androidBannerUnit: 'banner-1' } }, good, 'app.json: settings.androidBannerUnit: must be an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits'],
   ];
 
   it.each(cases)('%s: says what and where, and leaves the previous app untouched', async (_, descriptor, files, message) => {
@@ -355,7 +368,7 @@ describe('a whole app from what the user gave', () => {
         `${folder}/._a.mp3: hidden, left out`,
         `${folder}/linked.mp3: a link that leads out of the tracks folder; what it leads to is copied (${join(outside, 'elsewhere.mp3')})`,
         `drawer.headerImage: a picture outside the descriptor's folder; it is copied into the app (${join(outside, '..', 'drawer.jpg')})`,
-        `4 files: no title in its tags; the file name is shown: ${folder}/Disc 1/z.mp3, ${folder}/Disc 2/a.mp3, ${folder}/a.mp3 and 1 more (--verbose lists them all)`,
+        `4 files, each: no title in its tags; the file name is shown: ${folder}/Disc 1/z.mp3, ${folder}/Disc 2/a.mp3, ${folder}/a.mp3 and 1 more (--verbose lists them all)`,
       ]),
     );
   });
@@ -372,21 +385,7 @@ describe('a whole app from what the user gave', () => {
     expect(run.status).toBe(1);
   });
 
-  const ownSettings = {
-    applicationId: 'com.example.mine',
-    projectId: '42',
-    flurryAndroidKey: '',
-    flurryIosKey: '',
-    usageReportBaseUrl: 'https://usage.example.com',
-    usageReportAppKey: '00000000-0000-4000-8000-000000000000',
-    usageReportSigningKey: '0badc0de',
-    crashReportDsn: 'https://abc@crash.example.com/1',
-    crashReportUserId: '7',
-    storePageUrl: 'https://example.com/store',
-    developerPageUrl: 'https://example.com/',
-    admobAndroidAppId: 'ca-app-pub-1234567890123456~1234567890',
-    admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
-  };
+  const withoutAdUnits = Object.fromEntries(Object.entries(ownSettings).filter(([setting]) => !setting.endsWith('Unit')));
   const ownAbout = { activities: [{ kind: 'audioPlayer' }, { kind: 'dashboard' }, { kind: 'about', developerName: 'Me' }] };
   const borrowedSettings = [
     'settings.applicationId: is the worked instance\'s, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it',
@@ -407,6 +406,21 @@ describe('a whole app from what the user gave', () => {
       ["settings.applicationId: is the worked instance's, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it"],
     ],
     ['a new name with its own settings and icon', { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: ownSettings }, []],
+    [
+      "its own ads app ids but no ad units: those of the ads that are on are the SDK's test units",
+      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: withoutAdUnits, ads: { native: false } },
+      [
+        "settings.androidBannerUnit, settings.androidInterstitialUnit, settings.iosBannerUnit, settings.iosInterstitialUnit: are the ads SDK's test units (left out or copied), so their ads are test ads and earn nothing; give the ad units of the app's own AdMob account",
+      ],
+    ],
+    [
+      "its own Android app id with the worked instance's native units: the Android one is named (the iOS one goes with the worked iOS app id)",
+      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, androidNativeUnit: 'ca-app-pub-3940256099942544/2247696110', iosNativeUnit: 'ca-app-pub-3940256099942544/3986624511', admobIosAppId: 'ca-app-pub-3940256099942544~1458002511' } },
+      [
+        "settings.admobIosAppId: is the worked instance's, so the app shows the ads SDK's test ads and earns nothing",
+        "settings.androidNativeUnit: is the ads SDK's test unit (left out or copied), so its ads are test ads and earn nothing; give the ad units of the app's own AdMob account",
+      ],
+    ],
     [
       "nothing at all, with tracks that are not the worked instance's: it is the worked instance's identity and services",
       {},

@@ -2,12 +2,13 @@ import { readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 
 import { appIcons } from './appIcons';
-import { outsideFolderWarning } from './descriptorPaths';
+import { outsideFolderWarning, outsideProjectWarnings } from './descriptorPaths';
 import { GeneratorError } from './generatorError';
 import { planInstance, rgb } from './planInstance';
 import { argumentsUsage, readAppFile } from './readAppFile';
 import { readTrackFolder } from './readTrackFolder';
-import type { Problem, Warning } from './warnings';
+import { readRegularFileStart, trackLimit } from './regularFile';
+import type { Warning } from './warnings';
 import { formatWarnings } from './warnings';
 import { webAppFiles } from './webAppManifest';
 import { webPagePath } from './webPage';
@@ -35,7 +36,10 @@ export interface GenerateSummary {
   readonly tracks: number;
   /** Sum of the tracks' lengths as their audio frames give them. */
   readonly durationSeconds: number;
+  /** The lines to print: one per warning, or per kind for a frequent kind unless verbose. */
   readonly warnings: readonly string[];
+  /** How many warnings there are, printed one per line or not. */
+  readonly warningCount: number;
 }
 
 // The generator's own project: its code and libraries decide which icon glyphs an app can draw,
@@ -44,11 +48,12 @@ const codeRoot = join(__dirname, '..');
 
 const isFolder = (path: string) => stat(path).then((stats) => stats.isDirectory(), () => false);
 
-/** A descriptor Expo would take for its own configuration. */
-const expoConfigProblems = (appFile: string, projectRoot: string): Problem[] =>
-  appFile === join(projectRoot, 'app.json')
-    ? [{ file: appFile, kind: "is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)" }]
-    : [];
+/** A file named as JSON, or one that starts as a JSON object does: what the first argument should have been. */
+async function looksLikeDescriptor(path: string): Promise<boolean> {
+  if (path.toLowerCase().endsWith('.json')) return true;
+  const start = await readRegularFileStart(path, trackLimit, 64).catch(() => Buffer.alloc(0));
+  return /^(\uFEFF)?\s*\{/.test(start.toString('utf8'));
+}
 
 /**
  * Writes the app that the descriptor file and the tracks folder describe; throws `GeneratorError`
@@ -60,14 +65,14 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const appFile = resolve(workingFolder, options.appFile);
   const tracksFolder = resolve(workingFolder, options.tracksFolder);
   // Given the wrong way round, nothing else either says would help.
-  if ((await isFolder(appFile)) && !(await isFolder(tracksFolder))) {
+  if ((await isFolder(appFile)) && (await looksLikeDescriptor(tracksFolder))) {
     throw new GeneratorError([{ file: `${appFile} and ${tracksFolder}`, kind: `are given the wrong way round: ${argumentsUsage}` }]);
   }
-  const { app, problems: appProblems, warnings: appWarnings } = await readAppFile(appFile);
+  const { app, problems: appProblems, warnings: appWarnings } = await readAppFile(appFile, projectRoot);
   const playlist = app.playlist === undefined ? undefined : { entries: app.playlist, appFile };
   const folder = await readTrackFolder(tracksFolder, playlist, options.onProgress ?? (() => {}));
   // Lists of problems may be long (a playlist of a million entries): they are joined, never spread into a call.
-  const inputProblems = [...expoConfigProblems(appFile, projectRoot), ...appProblems, ...folder.problems];
+  const inputProblems = [...appProblems, ...folder.problems];
   const iconPath = app.icon === undefined ? undefined : resolve(dirname(appFile), app.icon);
   const icons = await appIcons(iconPath, app.colorScheme.background);
   const iconWarning = iconPath === undefined ? null : outsideFolderWarning('icon', dirname(appFile), iconPath);
@@ -86,11 +91,15 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   const plan = await withWebPictures(planned, app);
   const removed = await writeInstance(projectRoot, plan, codeRoot);
   const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));
+  // Only the generator's own project checks its app against what made it.
+  const outside = projectRoot === codeRoot ? outsideProjectWarnings(projectRoot, appFile, tracksFolder) : [];
+  const warnings = [...appWarnings, ...plan.warnings, ...leftovers, ...outside];
   return {
     displayName: app.displayName,
     activities: app.activities.length,
     tracks: folder.tracks.length,
     durationSeconds: folder.tracks.reduce((sum, track) => sum + track.durationSeconds, 0),
-    warnings: formatWarnings([...appWarnings, ...plan.warnings, ...leftovers], options.verbose),
+    warningCount: warnings.length,
+    warnings: formatWarnings(warnings, options.verbose),
   };
 }

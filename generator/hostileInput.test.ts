@@ -73,12 +73,52 @@ describe('paths of tracks and pictures must be regular files of a bounded size',
   });
 });
 
+describe('a tracks folder whose links lead elsewhere', () => {
+  const nested = Object.fromEntries([[`${Array.from({ length: 33 }, (_, i) => `d${i}`).join('/')}/deep.mp3`, track('Deep')]]);
+  // The first two walked the whole disk (49 s, 475 MB) and then failed on a file of /proc that vanished.
+  it.each([
+    ['a link to /', { root: { link: '/' } }, 'root: a link to a folder outside the tracks folder, left out (/)'],
+    ['a link to /proc', { proc: { link: '/proc' } }, 'proc: a link to a folder outside the tracks folder, left out (/proc)'],
+    ['a link to the folder itself', { 'Disc 1/loop': { link: '..' } }, 'Disc 1/loop: a link to a folder that is read already, left out'],
+    ['folders 33 deep', nested, 'd0/d1/d2/d3/d4/d5/d6/d7/d8/d9/d10/d11/d12/d13/d14/d15/d16/d17/d18/d19/d20/d21/d22/d23/d24/d25/d26/d27/d28/d29/d30/d31/d32: more than 32 folders deep, left out'],
+  ])('%s is left out with a warning', async (_, entries: Record<string, FolderEntry>, warning) => {
+    const folder = trackFolder({ 'a.mp3': track('One'), 'Disc 1/b.mp3': track('Two'), ...entries });
+    const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: temporary('project') });
+    expect(summary.warnings).toContainEqual(expect.stringMatching(new RegExp(`^${folder}/${warning.replace(/[()]/g, '\\$&')}`)));
+  });
+
+  it('says what a link to standard input leads to, which no path names when it is a socket', () => {
+    const folder = trackFolder({ 'a.mp3': track('One'), 'in.mp3': { link: '/dev/stdin' } });
+    // Given input, the command's standard input is one end of a socket pair, which /proc names no path.
+    // The bad colour makes sure that, whatever the link gives, the project's own app is not written over.
+    const run = spawnSync(join(repo, 'node_modules/.bin/tsx'), ['generator/cli.ts', appFile({ colorScheme: { error: 'red' } }), folder], { cwd: repo, encoding: 'utf8', input: '' });
+    expect(run.stderr).toContain(`error: ${folder}/in.mp3: is a link to a socket, not a file (/dev/stdin)`);
+  });
+});
+
 describe('a descriptor of very many bad entries', () => {
-  it('reports a playlist of 200,000 duplicates as one line of that kind', async () => {
-    const descriptor = appFile({ playlist: Array.from({ length: 200_000 }, () => 'a.mp3') });
+  const problemsOf = async (descriptor: string) => {
     const error = (await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') }).catch((thrown: unknown) => thrown)) as Error;
-    expect(error.message.split('\n')).toEqual([
-      `199,999 errors: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 199,996 more (--verbose lists them all)`,
+    return error.message.split('\n');
+  };
+
+  it('reports a playlist of 10,000 duplicates as one line of that kind', async () => {
+    const descriptor = appFile({ playlist: Array.from({ length: 10_000 }, () => 'a.mp3') });
+    expect(await problemsOf(descriptor)).toEqual([
+      `9,999 errors, each: is listed twice: ${descriptor}: playlist[1] "a.mp3", ${descriptor}: playlist[2] "a.mp3", ${descriptor}: playlist[3] "a.mp3" and 9,996 more (--verbose lists them all)`,
     ]);
+  });
+
+  // Each overflowed the stack before, naming no field; the first two took seconds to a minute.
+  const many = (count: number, entry: unknown) => Array.from({ length: count }, () => entry);
+  it.each([
+    ['a playlist of 300,000 numbers', { playlist: many(300_000, 1) }, 'playlist: must be a list of at most 10,000 entries (it holds 300,000)'],
+    ['200,000 link cards', { activities: [{ kind: 'audioPlayer' }, { kind: 'dashboard', cards: many(200_000, { kind: 'link', title: 'x' }) }] }, 'activities[1].cards: must be a list of at most 500 entries (it holds 200,000)'],
+    ['200,000 dashboards', { activities: [{ kind: 'audioPlayer' }, ...many(200_000, { kind: 'dashboard' })] }, 'activities: must be a list of at most 100 entries (it holds 200,001)'],
+    ['100,000 drawer entries', { drawer: { entries: many(100_000, 'divider') } }, 'drawer.entries: must be a list of at most 200 entries (it holds 100,000)'],
+    ['100,000 banner networks', { activities: [{ kind: 'audioPlayer', bannerNetworks: many(100_000, 7) }] }, 'activities[0].bannerNetworks: must be a list of at most 20 entries (it holds 100,000)'],
+  ])('refuses %s before reading its entries, naming the list', async (_, fields, problem) => {
+    const descriptor = appFile(fields);
+    expect(await problemsOf(descriptor)).toContain(`${descriptor}: ${problem}`);
   });
 });

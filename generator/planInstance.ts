@@ -13,8 +13,9 @@ import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettings
 import type { TrackFolder } from './readTrackFolder';
 import { FileReadError, pictureLimit, readRegularFileStart } from './regularFile';
 import type { TextOnColor, TextPlace } from './textOnPictures';
-import { colorContrastWarning, pictureContrastWarning, plainPicture, suits, textPlaces } from './textOnPictures';
+import { pictureContrastWarning, plainPicture, schemeContrastWarnings, suits, textPlaces, tileContrastWarning } from './textOnPictures';
 import type { Problem, Warning } from './warnings';
+import { hexColor } from './contrast';
 import { webPagePath, webPageSource } from './webPage';
 
 /**
@@ -67,6 +68,7 @@ export const rgb = (color: number) => `#${(color & 0xffffff).toString(16).padSta
 const recorded = (codeRoot: string, path: string) => relative(codeRoot, path).split(sep).join('/');
 
 interface PictureUse {
+  /** What its messages name: the descriptor's field, or a picture of the tracks folder by its path. */
   readonly field: string;
   /** The user's file, or undefined when the default stands. */
   readonly given: string | undefined;
@@ -77,7 +79,12 @@ interface PictureUse {
 /** The pictures of a new app, then the app's sources and assets. */
 export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icons: AppIcons, inputs: PlanInputs): Promise<InstancePlan> {
   const problems: Problem[] = [...icons.problems];
-  const warnings: Warning[] = [...borrowedIdentityWarnings(app, inputs.workedTracks), ...tracksFolder.warnings, ...icons.warnings];
+  const warnings: Warning[] = [
+    ...borrowedIdentityWarnings(app, inputs.workedTracks),
+    ...tracksFolder.warnings,
+    ...icons.warnings,
+    ...schemeContrastWarnings(app.colorScheme),
+  ];
   const assetKeys = new Map<string, string>();
   const assets = new Map<string, string | Uint8Array>(icons.files);
   const descriptorFolder = dirname(inputs.appFile);
@@ -96,7 +103,8 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
     }
     const given = named ?? folderPicture;
     const origin = given ?? fallback;
-    pictureUses.push({ field, given, ...(text === undefined ? {} : { text }) });
+    // A picture of the tracks folder is named by its path: the descriptor has no field for it.
+    pictureUses.push({ field: named === undefined && given !== undefined ? given : field, given, ...(text === undefined ? {} : { text }) });
     const key = `downloaded_assets/${assetPath}`;
     assetKeys.set(key, key);
     assets.set(`${assetsFolder}/${assetPath}`, origin);
@@ -113,12 +121,14 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
   const drawerHeader = join(defaultsFolder, 'drawer_header.jpg');
   const drawerHeaderSuits = app.drawer.headerImage !== undefined || (await suits(drawerHeader, places.drawerHeader));
   const drawerHeaderDefault = drawerHeaderSuits ? drawerHeader : await plainPicture(places.drawerHeader.background, 800, 480);
-  /** Where no picture stands, the text's contrast on the colour of the scheme that does. */
-  const onColor = (place: TextOnColor) => {
-    const warning = colorContrastWarning(place);
-    if (warning !== null) warnings.push(warning);
-  };
-  if (!drawerHeaderSuits) onColor(places.drawerHeader);
+  /** A header left without its default picture, which the scheme's text would not read on, is one colour: said, since it shows. */
+  const plainHeader = (field: string, place: TextOnColor, choice: string) =>
+    warnings.push({
+      file: field,
+      kind: `is left out, and the default picture does not suit this colour scheme (${place.role} would not read on it), so the header is plain ${place.backgroundRole}; ${choice}`,
+      detail: hexColor(place.background),
+    });
+  if (!drawerHeaderSuits) plainHeader('drawer.headerImage', places.drawerHeader, 'give a picture of your own');
 
   // Each activity's cards, with the titles they show.
   const activityCards = new Map<string, { title: string; titleColor?: number }[]>();
@@ -161,7 +171,6 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
       activity.backgroundImage === null || (activity.backgroundImage === undefined && folderBackground === undefined && !(player && playerBackgroundSuits))
         ? null
         : picture(`${field}.backgroundImage`, activity.backgroundImage, playerBackground, `${folder}/background.jpg`, player ? places.player : undefined, folderBackground);
-    if (player && backgroundImage === null) onColor(places.player);
     const base = {
       route: activity.route,
       title: activity.title,
@@ -185,9 +194,13 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
           activity.headerImage === null || (activity.headerImage === undefined && !dashboardHeaderSuits)
             ? null
             : picture(`${field}.headerImage`, activity.headerImage, dashboardHeader, `${folder}/header.jpg`, places.dashboardHeader);
-        if (headerImage === null) onColor(places.dashboardHeader);
+        if (headerImage === null && activity.headerImage === undefined) plainHeader(`${field}.headerImage`, places.dashboardHeader, 'give a picture of your own, or null for the plain colour');
         const cards = activity.cards.map((card, c): InstanceCard => {
-          if (card.kind === 'nativeAd') return card;
+          if (card.kind === 'nativeAd') {
+            const tile = card.color === undefined ? null : tileContrastWarning(`${field}.cards[${c}].color`, app.colorScheme, card.color);
+            if (tile !== null) warnings.push(tile);
+            return card;
+          }
           if (card.kind === 'link') {
             const untitled = card.image === undefined && drawsTitle(card, defaultCards.link.title);
             const fallback = join(defaultsFolder, untitled ? defaultCards.link.untitled : defaultCards.link.picture);
@@ -210,14 +223,15 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
   // The user's pictures: each a JPEG of a bounded size, with its text readable on it.
   for (const use of pictureUses) {
     if (use.given === undefined) continue;
+    const file = use.field === use.given ? use.given : `${use.field}: ${use.given}`;
     try {
       if (!isJpeg(await readRegularFileStart(use.given, pictureLimit, 3))) {
-        problems.push({ file: `${use.field}: ${use.given}`, kind: 'is not a JPEG picture' });
+        problems.push({ file, kind: 'is not a JPEG picture' });
         continue;
       }
     } catch (error) {
       if (!(error instanceof FileReadError)) throw error;
-      problems.push({ file: `${use.field}: ${use.given}`, kind: error.message });
+      problems.push({ file, kind: error.message });
       continue;
     }
     const warning = use.text === undefined ? null : await pictureContrastWarning(use.field, use.given, use.text).catch(() => null);

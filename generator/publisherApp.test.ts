@@ -10,34 +10,19 @@ import { generateApp } from './generateApp';
 import { generatorVersion } from './generatorVersion';
 import { GeneratorError } from './generatorError';
 import type { FolderEntry } from './testing/generatorFixtures';
-import { appFile, coveredTrack, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
+import { appFile, coveredTrack, ownSettings, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
 import { formatProblems } from './warnings';
 
 const generatedText = (root: string, file: string) => readFileSync(join(root, 'src/app/generated', file), 'utf8');
 const tsx = join(repo, 'node_modules/.bin/tsx');
-// A publisher's own services, so that only the warnings a case is about remain.
-const ownSettings = {
-  applicationId: 'com.example.mine',
-  projectId: '42',
-  usageReportBaseUrl: 'https://usage.example.com',
-  usageReportAppKey: '00000000-0000-4000-8000-000000000000',
-  usageReportSigningKey: '0badc0de',
-  crashReportDsn: 'https://abc@crash.example.com/1',
-  crashReportUserId: '7',
-  flurryAndroidKey: '',
-  flurryIosKey: '',
-  storePageUrl: 'https://example.com/store',
-  developerPageUrl: 'https://example.com/',
-  admobAndroidAppId: 'ca-app-pub-1234567890123456~1234567890',
-  admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
-};
 const ownApp = { displayName: 'Mine', icon: 'icon.png', settings: ownSettings };
 const ownActivities = (dashboard: object = {}) => [{ kind: 'audioPlayer' }, { kind: 'dashboard', ...dashboard }, { kind: 'about', developerName: 'Me' }];
 
 async function generated(descriptor: object, files: Record<string, FolderEntry> = { 'a.mp3': coveredTrack('One') }, extra: Record<string, Uint8Array> = {}) {
   const root = temporary('project');
-  const summary = await generateApp({ appFile: appFile({ ...ownApp, activities: ownActivities(), ...descriptor }, extra), tracksFolder: trackFolder(files), projectRoot: root });
-  return { root, summary, instance: generatedText(root, 'appInstance.ts'), tracks: generatedText(root, 'tracks.ts') };
+  const folder = trackFolder(files);
+  const summary = await generateApp({ appFile: appFile({ ...ownApp, activities: ownActivities(), ...descriptor }, extra), tracksFolder: folder, projectRoot: root });
+  return { root, folder, summary, instance: generatedText(root, 'appInstance.ts'), tracks: generatedText(root, 'tracks.ts') };
 }
 
 describe('one run reports every problem it can find', () => {
@@ -70,17 +55,65 @@ describe('one run reports every problem it can find', () => {
     ]);
   });
 
-  it.each([
-    ['the arguments swapped', (descriptor: string, folder: string) => [folder, descriptor], (descriptor: string, folder: string) => `error: ${folder} and ${descriptor}: are given the wrong way round: the first argument is the descriptor file (my-app.json), the second the folder of tracks`],
-    ['the project\'s app.json, which Expo takes for its own', () => [join(repo, 'app.json'), join(repo, 'examples/kestrel-music/tracks')], () => `error: ${join(repo, 'app.json')}: is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)`],
-  ])('says which argument is which: %s', (_, args, line) => {
+  it('checks the references of a file whose activities break their rules against the routes those activities give', async () => {
+    const descriptor = appFile({
+      ...ownApp,
+      activities: [
+        { kind: 'audioPlayer', route: '/p1', navigationType: 'sidebar' },
+        { kind: 'dashboard', route: '/d', cards: [{ kind: 'activity', activity: '/p1' }, { kind: 'activity', activity: '/x' }, { kind: 'activity', activity: '/zzz' }] },
+        { kind: 'dashbord', route: '/x' },
+      ],
+      drawer: { entries: ['/d', '/p1', '/gone'] },
+    });
+    const run = generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') });
+    const error = (await run.catch((thrown: unknown) => thrown)) as GeneratorError;
+    expect(formatProblems(error.problems)).toEqual([
+      `${descriptor}: activities[0].navigationType: must be "drawer", "backButton", "none" or "null"`,
+      `${descriptor}: activities[2].kind: must be "audioPlayer", "dashboard" or "about"`,
+      `${descriptor}: activities[1].cards[2].activity: names no activity (/zzz)`,
+      `${descriptor}: drawer.entries[2]: is neither "divider" nor an activity's route (/gone)`,
+    ]);
+  });
+
+  type Args = (descriptor: string, folder: string) => string[];
+  it.each<[string, Args, (descriptor: string, folder: string) => string[]]>([
+    [
+      'the arguments swapped',
+      (descriptor, folder) => [folder, descriptor],
+      (descriptor, folder) => [`error: ${folder} and ${descriptor}: are given the wrong way round: the first argument is the descriptor file (my-app.json), the second the folder of tracks`],
+    ],
+    [
+      'a folder and a track, neither a descriptor: each is named for what it is not',
+      (_, folder) => [folder, join(folder, 'a.mp3')],
+      (_, folder) => [
+        `error: ${folder}: is a folder, not a file (the first argument is the descriptor file (my-app.json), the second the folder of tracks)`,
+        `error: ${folder}/a.mp3: the tracks folder is a file, not a folder`,
+      ],
+    ],
+    [
+      "the project's app.json, which Expo takes for its own, there or not: one line",
+      () => [join(repo, 'app.json'), join(repo, 'examples/kestrel-music/tracks')],
+      () => [`error: ${join(repo, 'app.json')}: is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)`],
+    ],
+    ['paths that are not there', (descriptor) => [`${descriptor}.missing`, '/nowhere'], (descriptor) => [`error: ${descriptor}.missing: does not exist`, 'error: /nowhere: the tracks folder does not exist']],
+  ])('says which argument is which: %s', (_, args, lines) => {
     const [descriptor, folder] = [appFile(ownApp), trackFolder({ 'a.mp3': track('One') })];
     const run = spawnSync(tsx, ['generator/cli.ts', ...args(descriptor, folder)], { cwd: repo, encoding: 'utf8' });
-    expect([run.status, run.stderr.split('\n')[0]]).toEqual([1, line(descriptor, folder)]);
+    expect([run.status, run.stderr]).toEqual([1, [...lines(descriptor, folder), 'Nothing was written.', ''].join('\n')]);
   });
 });
 
 describe('what the command prints', () => {
+  it.each([
+    [['--help'], 0, 'stdout', /^usage: npm run generate -- \[--verbose\] path\/to\/my-app\.json path\/to\/tracks\/\n\nWrites the app/],
+    [['a.json', 'tracks', 'extra'], 2, 'stderr', /^error: one argument too many: "extra"\nusage: /],
+    [['a.json'], 2, 'stderr', /^error: the tracks folder is missing \(after "a\.json"\)\nusage: /],
+    [['--quiet', 'a.json', 'tracks'], 2, 'stderr', /^error: unknown option "--quiet"\nusage: /],
+  ])('given %j: exits with %i and says on %s what is wrong, then how it is used', (args, status, stream, text) => {
+    const run = spawnSync(tsx, ['generator/cli.ts', ...args], { cwd: repo, encoding: 'utf8' });
+    expect([run.status, stream === 'stdout' ? run.stdout : run.stderr]).toEqual([status, expect.stringMatching(text)]);
+  });
+
   it('spells out the control characters of names, caps a frequent error at one line and prints every one with --verbose', () => {
     const escape = 'bad\u001b]0;pwned\u0007\u001b[2J';
     const folder = trackFolder({ [`${escape}.mp3`]: track(null) });
@@ -89,7 +122,7 @@ describe('what the command prints', () => {
     const shown = `bad\\x1b]0;pwned\\x07\\x1b[2J`;
     const lines = printed().split('\n');
     expect(lines).toEqual([
-      `error: 999 errors: is listed twice: ${descriptor}: playlist[1] "${shown}.mp3", ${descriptor}: playlist[2] "${shown}.mp3", ${descriptor}: playlist[3] "${shown}.mp3" and 996 more (--verbose lists them all)`,
+      `error: 999 errors, each: is listed twice: ${descriptor}: playlist[1] "${shown}.mp3", ${descriptor}: playlist[2] "${shown}.mp3", ${descriptor}: playlist[3] "${shown}.mp3" and 996 more (--verbose lists them all)`,
       'Nothing was written.',
       '',
     ]);
@@ -102,29 +135,96 @@ const plainJpeg = (color: string) => sharp({ create: { width: 90, height: 160, c
 
 describe('defaults that suit the colour scheme, and a warning where text would not read', () => {
   const dark = { brightness: 'dark', background: '#FF121212', onBackground: '#FFFFFFFF', surface: '#FF1E1E1E', onSurface: '#FFFFFFFF' };
-  it.each([
-    ['a dark scheme without pictures of its own: the player draws on its background colour', { colorScheme: dark }, {}, { backgroundImage: null, warnings: [] }],
-    ['the light default: the worked instance\'s picture', {}, {}, { backgroundImage: "'downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg'", warnings: [] }],
+  const workedPicture = (name: string) => `'downloaded_assets/${name}'`;
+  const playerPicture = workedPicture('audioplayer_1670848305_1b4d2d0003/background.jpg');
+  const headerPicture = workedPicture('dashboard_1670847677_1f355ccbde/header.jpg');
+  const allLight = { onBackground: '#FFEEEEEE', onSurface: '#FFEEEEEE', onPrimary: '#FFEEEEEE' };
+  const none = (least: number) => `too little contrast, and no other colour of the scheme reads better there (WCAG asks ${least}:1 of ${least === 3 ? 'icons' : 'text'})`;
+  type Expected = { readonly background: string; readonly header?: string; readonly scheme?: string; readonly warnings: readonly (string | ((tracks: string) => string))[] };
+  it.each<[string, object, Record<string, string>, Expected]>([
+    ['a dark scheme without pictures of its own: the player draws on its background colour', { colorScheme: dark }, {}, { background: 'null', header: headerPicture, warnings: [] }],
+    ['the light default: the worked instance\'s picture', {}, {}, { background: playerPicture, warnings: [] }],
     [
-      'light text on a light background and no picture: the colours are named',
+      'a dark brightness and nothing else: the dark defaults, under which the default header picture reads',
+      { colorScheme: { brightness: 'dark' } },
+      {},
+      { background: 'null', header: headerPicture, scheme: 'background: 0xff121212,\n  onBackground: 0xffffffff,\n  surface: 0xff1e1e1e,', warnings: [] },
+    ],
+    [
+      'light text on a light background: the scheme\'s dark on-surface reads there, and is drawn instead',
       { colorScheme: { onBackground: '#FFEEEEEE' } },
       {},
-      { backgroundImage: null, warnings: ['colorScheme.onBackground, colorScheme.background: leave too little contrast for text (WCAG asks 4.5:1) (#EEEEEE on #F1F7F5: 1.0:1)'] },
+      { background: playerPicture, warnings: [] },
+    ],
+    [
+      'every text colour light on a light background: what no colour of the scheme can mend is named',
+      { colorScheme: allLight },
+      {},
+      {
+        background: 'null',
+        warnings: [
+          `colorScheme.onBackground on colorScheme.background: the text and icons of the screens and the drawer: ${none(4.5)} (#EEEEEE on #F1F7F5: 1.0:1)`,
+          `colorScheme.onSurface on colorScheme.surface: the text on cards and native-ad tiles: ${none(4.5)} (#EEEEEE on #B5DAEA: 1.2:1)`,
+          `colorScheme.surface on colorScheme.onSurface: the snack bars' text: ${none(4.5)} (#B5DAEA on #EEEEEE: 1.2:1)`,
+        ],
+      },
+    ],
+    [
+      'a white app bar: the default header pictures, too dark for its black text, give way to plain white, with a word',
+      { colorScheme: { primary: '#FFFFFFFF', onPrimary: '#FF000000', primaryContainer: '#FFDDDDDD', onSecondary: '#FFFFFFFF' } },
+      {},
+      {
+        background: playerPicture,
+        header: 'null',
+        warnings: [
+          'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#FFFFFF)',
+          "activities[1].headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own, or null for the plain colour (#FFFFFF)",
+        ],
+      },
+    ],
+    [
+      "a native-ad tile of its own colour that none of the scheme's text colours reads on",
+      {
+        colorScheme: { primary: '#FFB2DFDB', onPrimary: '#FF000000', primaryContainer: '#FFB2DFDB', secondary: '#FF80CBC4' },
+        activities: ownActivities({ headerImage: null, cards: [{ kind: 'activity', activity: '/audioplayer_1670848305_1b4d2d0003' }, { kind: 'nativeAd', id: 'ad1', color: '#FF333333' }] }),
+      },
+      {},
+      {
+        background: playerPicture,
+        header: 'null',
+        warnings: [
+          'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#B2DFDB)',
+          "activities[1].cards[1].color: leaves too little contrast for the native ad's texts, and no text colour of the scheme reads better on it (WCAG asks 4.5:1 of text) (colorScheme.onSurface #000000 on #333333: 1.6:1)",
+        ],
+      },
     ],
     [
       'a picture of its own under light text',
       { colorScheme: dark, activities: [{ kind: 'audioPlayer', backgroundImage: 'light.jpg' }, { kind: 'dashboard' }, { kind: 'about', developerName: 'Me' }] },
       { 'light.jpg': '#E0E0E0' },
       {
-        backgroundImage: "'downloaded_assets/audioplayer_1670848305_1b4d2d0003/background.jpg'",
+        background: playerPicture,
         warnings: ["activities[0].backgroundImage: leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text) (colorScheme.onBackground #FFFFFF on the picture's average #E0E0E0 under it: 1.3:1)"],
       },
     ],
+    [
+      'the tracks folder\'s background.jpg under light text: the picture is named by its path',
+      { colorScheme: dark },
+      { 'tracks/background.jpg': '#E0E0E0' },
+      {
+        background: playerPicture,
+        warnings: [(tracks) => `${tracks}/background.jpg: leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text) (colorScheme.onBackground #FFFFFF on the picture's average #E0E0E0 under it: 1.3:1)`],
+      },
+    ],
   ])('%s', async (_, descriptor, pictures, expected) => {
-    const extra = Object.fromEntries(await Promise.all(Object.entries(pictures).map(async ([name, color]) => [name, await plainJpeg(color)] as const)));
-    const { instance, summary } = await generated(descriptor, undefined, extra);
-    expect(instance).toMatch(new RegExp(`kind: 'audioPlayer',[^}]*backgroundImage: ${expected.backgroundImage},`));
-    expect(summary.warnings).toEqual(expected.warnings);
+    const jpegs = await Promise.all(Object.entries(pictures).map(async ([name, color]) => [name, await plainJpeg(color)] as const));
+    const beside = Object.fromEntries(jpegs.filter(([name]) => !name.startsWith('tracks/')));
+    const inTracks = Object.fromEntries(jpegs.filter(([name]) => name.startsWith('tracks/')).map(([name, bytes]) => [name.slice('tracks/'.length), bytes]));
+    const { root, instance, summary, folder } = await generated(descriptor, { 'a.mp3': coveredTrack('One'), ...inTracks }, beside);
+    expect(instance).toMatch(new RegExp(`kind: 'audioPlayer',[^}]*backgroundImage: ${expected.background},`));
+    if (expected.header !== undefined) expect(instance).toMatch(new RegExp(`kind: 'dashboard',[^}]*headerImage: ${expected.header},`));
+    if (expected.scheme !== undefined) expect(generatedText(root, 'colorScheme.ts')).toContain(expected.scheme);
+    expect(summary.warnings).toEqual(expected.warnings.map((warning) => (typeof warning === 'string' ? warning : warning(folder))));
   });
 });
 
@@ -164,6 +264,7 @@ describe('defaults and warnings that follow what the descriptor gives', () => {
       ['displayName: has no letter a–z or digit to make the slug from, so the slug is "app"; give "slug" a name of the app\'s own'],
     ],
     ['a name partly in another script', { displayName: 'Radio 東京 Été' }, { slug: 'radio-ete' }, ['displayName: makes the slug "radio-ete", which leaves out "東京"; give "slug" to choose it']],
+    ['a name of Latin letters beyond a–z: spelled in a–z', { displayName: 'Ærø Łódź Straße İstanbul Þór' }, { slug: 'aero-lodz-strasse-istanbul-thor' }, []],
   ])('%s', async (_, descriptor, expected, warnings) => {
     const { instance, summary, root } = await generated(descriptor);
     if ('lacks' in expected) expect(instance).not.toContain(expected.lacks);
@@ -173,6 +274,14 @@ describe('defaults and warnings that follow what the descriptor gives', () => {
     if ('slug' in expected) expect(identity.slug).toBe(expected.slug);
     if ('scheme' in expected) expect(generatedText(root, 'colorScheme.ts')).toContain(expected.scheme);
     expect(summary.warnings).toEqual(warnings);
+  });
+
+  it('warns of a field given twice, naming its lines, and takes the later one as JSON does', async () => {
+    const text = JSON.stringify({ ...ownApp, activities: ownActivities() }, null, 2).replace('"displayName": "Mine",', '"displayName": "Mine",\n  "displayName": "Mine Again",');
+    const root = temporary('project');
+    const summary = await generateApp({ appFile: appFile(text), tracksFolder: trackFolder({ 'a.mp3': coveredTrack('One') }), projectRoot: root });
+    expect(summary.warnings).toEqual(['displayName: is given twice; the later one counts (lines 2 and 3)']);
+    expect(JSON.parse(generatedText(root, 'appIdentity.json'))).toMatchObject({ displayName: 'Mine Again' });
   });
 
   it('flattens an icon with transparent pixels onto the background colour for the app icon, with a warning', async () => {

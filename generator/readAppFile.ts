@@ -1,6 +1,10 @@
+import { join } from 'node:path';
+
 import { withActivityDefaults, withoutEmptyEntries } from './activityDefaults';
 import type { AppFile, ParsedAppFile } from './appFileSchema';
+import { appFileSchema } from './appFileSchema';
 import { colorOrderWarnings } from './colorOrder';
+import { withDarkDefaults } from './darkScheme';
 import { parseJson } from './parseJson';
 import { descriptorLimit, FileReadError, readRegularFile } from './regularFile';
 import { readSchema } from './schemaProblems';
@@ -16,43 +20,94 @@ export interface AppFileReading {
   readonly warnings: readonly Warning[];
 }
 
+/** What the rules that tie fields together look at: the activities' routes, kinds and cards, the drawer, the first route. */
+interface References {
+  readonly activities: readonly { readonly route: string | null; readonly kind: string | null; readonly cards: readonly CardReference[] }[];
+  readonly drawerEntries: readonly string[];
+  readonly initialRoute: string | undefined;
+}
+interface CardReference {
+  readonly kind?: unknown;
+  readonly activity?: unknown;
+  readonly id?: unknown;
+}
+
+const referencesOf = (app: AppFile): References => ({
+  activities: app.activities.map((activity) => ({ route: activity.route, kind: activity.kind, cards: activity.kind === 'dashboard' ? activity.cards : [] })),
+  drawerEntries: app.drawer.entries,
+  initialRoute: app.initialRoute,
+});
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const defaults = appFileSchema.parse({});
+const kinds = new Map(defaults.activities.map((activity) => [activity.kind as string, activity.route]));
+
+/**
+ * The references as the file writes them, for a file whose activities, cards or drawer broke a
+ * rule and took their defaults: an activity of a broken field keeps the route it gives (or its
+ * kind's default route), so the other references are checked against the routes the activities
+ * will have once mended, and none is held back for another run.
+ */
+function writtenReferences(json: unknown): References | null {
+  if (!isObject(json)) return null;
+  const listed: unknown = json.activities ?? defaults.activities;
+  if (!Array.isArray(listed)) return null;
+  const activities = listed.map((entry: unknown) => {
+    const activity = isObject(entry) ? entry : {};
+    const kind = typeof activity.kind === 'string' && kinds.has(activity.kind) ? activity.kind : null;
+    const route = typeof activity.route === 'string' ? activity.route : kind === null ? null : (kinds.get(kind) ?? null);
+    const cards = kind === 'dashboard' && Array.isArray(activity.cards) ? activity.cards.filter(isObject) : [];
+    return { route, kind, cards };
+  });
+  const entries: unknown = isObject(json.drawer) ? json.drawer.entries : undefined;
+  return {
+    activities,
+    drawerEntries: Array.isArray(entries) ? entries.filter((entry): entry is string => typeof entry === 'string') : [],
+    initialRoute: typeof json.initialRoute === 'string' ? json.initialRoute : undefined,
+  };
+}
+
 /** The rules that tie fields together; each problem names the field. */
-function crossFieldProblems(app: AppFile, file: string): Problem[] {
+function crossFieldProblems(references: References, file: string): Problem[] {
   const problems: Problem[] = [];
   const at = (field: string, kind: string, detail?: string): void => void problems.push({ file: `${file}: ${field}`, kind, ...(detail === undefined ? {} : { detail }) });
   const routes = new Set<string>();
-  app.activities.forEach((activity, index) => {
-    if (routes.has(activity.route)) at(`activities[${index}].route`, 'is used twice', activity.route);
-    routes.add(activity.route);
+  references.activities.forEach(({ route }, index) => {
+    if (route === null) return;
+    if (routes.has(route)) at(`activities[${index}].route`, 'is used twice', route);
+    routes.add(route);
   });
-  const players = app.activities.filter((activity) => activity.kind === 'audioPlayer').length;
-  if (players !== 1) at('activities', 'must hold exactly one "audioPlayer" (it plays the tracks folder)', `found ${players}`);
+  // An activity of an unknown kind may be the player once mended.
+  if (references.activities.every(({ kind }) => kind !== null)) {
+    const players = references.activities.filter(({ kind }) => kind === 'audioPlayer').length;
+    if (players !== 1) at('activities', 'must hold exactly one "audioPlayer" (it plays the tracks folder)', `found ${players}`);
+  }
 
   // Card ids name asset folders beside the activities' folders, so they share one name space.
   const folders = new Set([...routes].map((route) => route.slice(1)));
-  app.activities.forEach((activity, index) => {
-    if (activity.kind !== 'dashboard') return;
+  references.activities.forEach(({ cards }, index) => {
     const shown = new Set<string>();
-    activity.cards.forEach((card, c) => {
+    cards.forEach((card, c) => {
       const field = `activities[${index}].cards[${c}]`;
-      if (card.kind === 'activity') {
+      if (card.kind === 'activity' && typeof card.activity === 'string') {
         if (!routes.has(card.activity)) at(`${field}.activity`, 'names no activity', card.activity);
         else if (shown.has(card.activity)) at(`${field}.activity`, 'has a card on this dashboard already', card.activity);
         shown.add(card.activity);
-      } else {
+      } else if (typeof card.id === 'string') {
         if (folders.has(card.id)) at(`${field}.id`, 'is used twice', card.id);
         folders.add(card.id);
       }
     });
   });
-  app.drawer.entries.forEach((entry, index) => {
+  references.drawerEntries.forEach((entry, index) => {
     if (entry !== 'divider' && !routes.has(entry)) at(`drawer.entries[${index}]`, 'is neither "divider" nor an activity\'s route', entry);
   });
-  if (app.initialRoute !== undefined && !routes.has(app.initialRoute)) at('initialRoute', 'names no activity', app.initialRoute);
+  if (references.initialRoute !== undefined && !routes.has(references.initialRoute)) at('initialRoute', 'names no activity', references.initialRoute);
   return problems;
 }
 
-// A field taken out for its own fault would make these rules name routes and cards that are not there.
+// A field taken out for its own fault leaves its default in the app, which names routes and cards the file does not.
 const crossReferenced = new Set<PropertyKey>(['activities', 'route', 'activity', 'id', 'kind', 'cards', 'drawer', 'entries', 'initialRoute']);
 
 /** Names and titles with spaces at either end lose them; a warning for each. */
@@ -84,29 +139,51 @@ function trimmed(parsed: ParsedAppFile, warnings: Warning[], problems: Problem[]
   };
 }
 
-/**
- * Reads and checks the descriptor file, finding every problem it has (each prefixed with the
- * file); the app it returns has defaults in place of what is wrong, for the rest of the checks.
- */
-export async function readAppFile(path: string): Promise<AppFileReading> {
-  const problems: Problem[] = [];
-  const warnings: Warning[] = [];
-  let json: unknown = {};
+/** The descriptor's JSON, or {} with the problems that stop it being read. */
+async function readJson(path: string, projectRoot: string, problems: Problem[], warnings: Warning[]): Promise<unknown> {
+  // Refused unread: whether it is there or not, it is Expo's.
+  if (path === join(projectRoot, 'app.json')) {
+    problems.push({ file: path, kind: "is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)" });
+    return {};
+  }
+  let text: string;
   try {
-    const text = (await readRegularFile(path, descriptorLimit)).toString('utf8');
-    // Editors on Windows may start a UTF-8 file with a byte-order mark, which JSON does not allow.
-    const parsed = parseJson(text.startsWith('\uFEFF') ? text.slice(1) : text);
-    if ('error' in parsed) problems.push({ file: path, kind: 'is not JSON', detail: parsed.error });
-    else json = parsed.value;
+    text = (await readRegularFile(path, descriptorLimit)).toString('utf8');
   } catch (error) {
     if (!(error instanceof FileReadError)) throw error;
     problems.push({ file: path, kind: error.message, ...(error.message.startsWith('is a folder') ? { detail: argumentsUsage } : {}) });
+    return {};
   }
+  // Editors on Windows may start a UTF-8 file with a byte-order mark, which JSON does not allow.
+  const parsed = parseJson(text.startsWith('\uFEFF') ? text.slice(1) : text);
+  if ('error' in parsed) {
+    problems.push({ file: path, kind: 'is not JSON', detail: parsed.error });
+    return {};
+  }
+  for (const { field, firstLine, line } of parsed.duplicates) {
+    warnings.push({ file: field, kind: 'is given twice; the later one counts', detail: `lines ${firstLine} and ${line}` });
+  }
+  return parsed.value;
+}
+
+/**
+ * Reads and checks the descriptor file, finding every problem it has (each prefixed with the
+ * file); the app it returns has defaults in place of what is wrong, for the rest of the checks.
+ * `projectRoot` is the project the app is written into, whose own app.json is Expo's.
+ */
+export async function readAppFile(path: string, projectRoot: string): Promise<AppFileReading> {
+  const problems: Problem[] = [];
+  const warnings: Warning[] = [];
+  const json = await readJson(path, projectRoot, problems, warnings);
+  // Read before the schema's checks, which take the fields that break a rule out of the file's value.
   const colorWarnings = colorOrderWarnings(json);
+  const written = { references: writtenReferences(json), roles: isObject(json) && isObject(json.colorScheme) ? Object.keys(json.colorScheme) : [] };
   const schema = readSchema(json, path);
   const trimProblems: Problem[] = [];
-  const app = withActivityDefaults(trimmed(schema.parsed, warnings, trimProblems, path), warnings);
-  const crossProblems = schema.defaulted.some((field) => field.some((key) => crossReferenced.has(key))) ? [] : crossFieldProblems(app, path);
+  const parsed = { ...schema.parsed, colorScheme: withDarkDefaults(schema.parsed.colorScheme, written.roles) };
+  const app = withActivityDefaults(trimmed(parsed, warnings, trimProblems, path), warnings);
+  const references = schema.defaulted.some((field) => field.some((key) => crossReferenced.has(key))) ? written.references : referencesOf(app);
+  const crossProblems = references === null ? [] : crossFieldProblems(references, path);
   return {
     app: withoutEmptyEntries(app, warnings),
     // Joined, never spread into a call: a descriptor may hold a million bad entries.

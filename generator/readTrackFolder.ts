@@ -1,11 +1,11 @@
 import type { Dirent } from 'node:fs';
-import { readdir, realpath, stat } from 'node:fs/promises';
+import { readdir, readlink, realpath, stat } from 'node:fs/promises';
 import { join, posix, sep } from 'node:path';
 
 import { closestName } from './closestName';
 import type { TrackFile } from './readTrackFile';
 import { readTrackFile, TrackFileError } from './readTrackFile';
-import { kindOf } from './regularFile';
+import { kindOf, unreadable } from './regularFile';
 import type { Problem, Warning } from './warnings';
 
 export interface TrackFolder {
@@ -31,10 +31,20 @@ interface Listing {
   readonly problems: Problem[];
 }
 
+// So that no folder makes the walk endless: a tree of millions of entries, or one nested without end.
+const mostEntries = 100_000;
+const deepest = 32;
+
+/** Why an entry could not be looked at; one that is gone was removed while the folder was read. */
+function unreadableEntry(error: unknown): string {
+  return (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'was removed while the tracks folder was read' : unreadable(error);
+}
+
 /**
- * Lists the folder and its subfolders, following links once each; hidden entries (".…", such as
- * the "._" files macOS leaves on other disks) are left out. A track or picture that is no regular
- * file (a device, a FIFO, or a link to one) is a problem: reading it could block or never end.
+ * Lists the folder and its subfolders; hidden entries (".…", such as the "._" files macOS leaves on
+ * other disks) are left out. A link to a file is followed wherever it leads; a link to a folder only
+ * inside the tracks folder, each folder once. A track or picture that is no regular file (a device,
+ * a FIFO, or a link to one) is a problem: reading it could block or never end.
  */
 async function listFolder(folder: string): Promise<Listing> {
   const root = await realpath(folder);
@@ -42,14 +52,34 @@ async function listFolder(folder: string): Promise<Listing> {
   const warnings: Warning[] = [];
   const problems: Problem[] = [];
   const visited = new Set<string>();
+  let entriesSeen = 0;
   // A list of folders still to read rather than recursion, so a deep tree costs no stack.
-  const pending: [path: string, prefix: string][] = [[folder, '']];
+  const pending: { path: string; prefix: string; depth: number; viaLink: boolean }[] = [{ path: folder, prefix: '', depth: 0, viaLink: false }];
+  const enter = (path: string, prefix: string, depth: number, viaLink: boolean) => {
+    if (depth > deepest) warnings.push({ kind: `more than ${deepest} folders deep, left out`, file: path });
+    else pending.push({ path, prefix, depth, viaLink });
+  };
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [path, prefix] = next;
-    const real = await realpath(path);
-    if (visited.has(real)) continue;
-    visited.add(real);
-    const entries: Dirent[] = await readdir(path, { withFileTypes: true });
+    const { path, prefix, depth, viaLink } = next;
+    let entries: Dirent[];
+    try {
+      const real = await realpath(path);
+      if (visited.has(real)) {
+        if (viaLink) warnings.push({ kind: 'a link to a folder that is read already, left out', file: path, detail: real });
+        continue;
+      }
+      visited.add(real);
+      entries = await readdir(path, { withFileTypes: true });
+    } catch (error) {
+      if (depth === 0) throw error;
+      problems.push({ file: path, kind: unreadableEntry(error) });
+      continue;
+    }
+    entriesSeen += entries.length;
+    if (entriesSeen > mostEntries) {
+      problems.push({ file: folder, kind: `the tracks folder holds more than ${mostEntries.toLocaleString('en')} files and folders; at most that many are read` });
+      break;
+    }
     for (const entry of entries) {
       const name = `${prefix}${entry.name}`;
       const full = join(path, entry.name);
@@ -57,26 +87,37 @@ async function listFolder(folder: string): Promise<Listing> {
         if (isMp3(entry.name) || entry.isDirectory()) warnings.push({ kind: 'hidden, left out', file: full });
         continue;
       }
-      if (entry.isSymbolicLink()) {
-        const target = await realpath(full).catch(() => null);
-        if (target === null) {
-          warnings.push({ kind: 'a link that leads nowhere, left out', file: full });
-          continue;
-        }
-        const targetStat = await stat(full);
-        if (targetStat.isDirectory()) pending.push([full, `${name}/`]);
-        else if (targetStat.isFile()) files.push(name);
-        else if (isUsed(name)) problems.push({ file: full, kind: `is a link to ${kindOf(targetStat)}, not a file`, detail: target });
-        if ((targetStat.isDirectory() || targetStat.isFile()) && !isInside(root, target)) {
-          warnings.push({ kind: 'a link that leads out of the tracks folder; what it leads to is copied', file: full, detail: target });
-        }
-        continue;
+      try {
+        if (entry.isSymbolicLink()) await followLink(full, name, depth);
+        else if (entry.isDirectory()) enter(full, `${name}/`, depth + 1, false);
+        else if (entry.isFile()) files.push(name);
+        else if (isUsed(name)) problems.push({ file: full, kind: `is ${kindOf(await stat(full))}, not a file` });
+      } catch (error) {
+        problems.push({ file: full, kind: unreadableEntry(error) });
       }
-      if (entry.isDirectory()) pending.push([full, `${name}/`]);
-      else if (entry.isFile()) files.push(name);
-      else if (isUsed(name)) problems.push({ file: full, kind: `is ${kindOf(await stat(full))}, not a file` });
     }
   }
+
+  async function followLink(full: string, name: string, depth: number): Promise<void> {
+    // A link through /proc (such as /dev/stdin on a pipe) leads to what no path names, yet is there.
+    const targetStat = await stat(full).catch(() => null);
+    if (targetStat === null) {
+      warnings.push({ kind: 'a link that leads nowhere, left out', file: full });
+      return;
+    }
+    const target = await realpath(full).catch(() => readlink(full));
+    const inside = isInside(root, target);
+    if (targetStat.isDirectory()) {
+      if (inside) enter(full, `${name}/`, depth + 1, true);
+      else warnings.push({ kind: 'a link to a folder outside the tracks folder, left out', file: full, detail: target });
+    } else if (targetStat.isFile()) {
+      files.push(name);
+      if (!inside) warnings.push({ kind: 'a link that leads out of the tracks folder; what it leads to is copied', file: full, detail: target });
+    } else if (isUsed(name)) {
+      problems.push({ file: full, kind: `is a link to ${kindOf(targetStat)}, not a file`, detail: target });
+    }
+  }
+
   return { files: files.sort(byName), warnings, problems };
 }
 
@@ -134,8 +175,7 @@ export async function readTrackFolder(
   try {
     listing = await listFolder(folder);
   } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    const why = code === 'ENOTDIR' ? 'is a file, not a folder' : `cannot be read (${code ?? (error as Error).message})`;
+    const why = (error as NodeJS.ErrnoException).code === 'ENOTDIR' ? 'is a file, not a folder' : unreadable(error);
     return { tracks: [], pictures: new Map(), warnings: [], problems: [{ file: folder, kind: `the tracks folder ${why}` }] };
   }
   const mp3s = listing.files.filter(isMp3);

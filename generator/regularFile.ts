@@ -36,8 +36,15 @@ async function notAFile(path: string, stats: Stats): Promise<string> {
   return target === path ? `is ${kindOf(stats)}, not a file` : `is a link to ${target}, which is ${kindOf(stats)}, not a file`;
 }
 
-const cannotRead = (error: unknown) =>
-  error instanceof FileReadError ? error : new FileReadError(`cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+/** What an error of the file system means for a path, in words. */
+export function unreadable(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'ENOENT') return 'does not exist';
+  if (code === 'EACCES') return 'cannot be read: permission denied (EACCES)';
+  return `cannot be read (${code ?? (error as Error).message})`;
+}
+
+const cannotRead = (error: unknown) => (error instanceof FileReadError ? error : new FileReadError(unreadable(error)));
 
 /**
  * Opens a regular file (after following links) of at most `limit` bytes for `read`. A FIFO is

@@ -12,6 +12,6 @@ export function summaryLine(summary: GenerateSummary, elapsedSeconds: number): s
   return (
     `Generated "${summary.displayName}": ${counted(summary.activities, 'activity', 'activities')}, ` +
     `${counted(summary.tracks, 'track', 'tracks')} (${clock(summary.durationSeconds)} in all), ` +
-    `${counted(summary.warnings.length, 'warning', 'warnings')}, in ${elapsedSeconds.toFixed(1)} s.`
+    `${counted(summary.warningCount, 'warning', 'warnings')}, in ${elapsedSeconds.toFixed(1)} s.`
   );
 }

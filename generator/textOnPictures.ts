@@ -2,6 +2,7 @@ import sharp from 'sharp';
 
 import { buildActivityTheme, buildAppTheme, buildDrawerTheme } from '../src/app/theme/appTheme';
 import type { ColorScheme } from '../src/app/theme/colorScheme';
+import { drawnPairs, onSurfaceCandidates, readableRole } from '../src/app/theme/readableColors';
 import type { Region } from './contrast';
 import { contrastOnPicture, contrastRatio, hexColor, ratioText, textContrast } from './contrast';
 import type { Warning } from './warnings';
@@ -40,22 +41,22 @@ const playerRegions: Region[] = [
 
 /** The colours the runtime's themes give the texts over pictures, from the app's colour scheme. */
 export function textPlaces(scheme: ColorScheme): TextPlaces {
-  const dark = scheme.brightness === 'dark';
+  const pairs = drawnPairs(scheme);
   const app = buildAppTheme(scheme, 'android');
   const activity = buildActivityTheme(app, scheme);
   const drawer = buildDrawerTheme(activity, 'android');
-  // Headers draw the primary text theme on the primary colour (on-surface on surface when dark).
-  const onPrimary = (color: number | null | undefined, region: Region, background: number): TextOnColor => ({
-    color: color ?? scheme.onPrimary,
-    role: dark ? 'colorScheme.onSurface' : 'colorScheme.onPrimary',
+  // Headers draw the primary text theme on the primary colour (the surface when dark).
+  const onBar = (color: number | null | undefined, region: Region, background: number): TextOnColor => ({
+    color: color ?? pairs.onBar.foreground.color,
+    role: `colorScheme.${pairs.onBar.foreground.role}`,
     regions: [region],
     background,
-    backgroundRole: dark ? 'colorScheme.surface' : 'colorScheme.primary',
+    backgroundRole: `colorScheme.${pairs.onBar.background.role}`,
   });
   return {
-    player: { color: scheme.onBackground, role: 'colorScheme.onBackground', regions: playerRegions, background: scheme.background, backgroundRole: 'colorScheme.background' },
-    dashboardHeader: onPrimary(activity.primaryTextTheme.titleLarge.color, { left: 0, top: 0, width: 1, height: 0.2 }, activity.primaryColor),
-    drawerHeader: onPrimary(drawer.primaryTextTheme.headlineSmall.color, { left: 0, top: 0.6, width: 1, height: 0.4 }, drawer.primaryColor),
+    player: { color: activity.textTheme.headlineSmall.color ?? pairs.onBackground.foreground.color, role: `colorScheme.${pairs.onBackground.foreground.role}`, regions: playerRegions, background: scheme.background, backgroundRole: 'colorScheme.background' },
+    dashboardHeader: onBar(activity.primaryTextTheme.titleLarge.color, { left: 0, top: 0, width: 1, height: 0.2 }, activity.primaryColor),
+    drawerHeader: onBar(drawer.primaryTextTheme.headlineSmall.color, { left: 0, top: 0.6, width: 1, height: 0.4 }, drawer.primaryColor),
     cardTitle: (color) => ({ color, role: 'the title colour', regions: [{ left: 0, top: 0.67, width: 1, height: 0.33 }] }),
   };
 }
@@ -75,14 +76,32 @@ export async function pictureContrastWarning(field: string, picture: string, pla
   return { file: field, kind: too, detail: `${place.role} ${hexColor(place.color)} on the picture's average ${hexColor(average)} under it: ${ratioText(ratio)}` };
 }
 
-/** A warning naming both colours when the text on the colour behind it has too little contrast. */
-export function colorContrastWarning(place: TextOnColor): Warning | null {
-  const ratio = contrastRatio(place.color, place.background);
+const wcagAsks = (least: number) => `WCAG asks ${least}:1 of ${least < textContrast ? 'icons' : 'text'}`;
+
+/** A warning for each place where the app draws a colour of the scheme on another and no colour of the scheme reads there. */
+export function schemeContrastWarnings(scheme: ColorScheme): Warning[] {
+  return Object.values(drawnPairs(scheme)).flatMap(({ drawn, foreground, background, least }): Warning[] => {
+    const ratio = contrastRatio(foreground.color, background.color);
+    if (ratio >= least) return [];
+    return [
+      {
+        file: `colorScheme.${foreground.role} on colorScheme.${background.role}`,
+        kind: `${drawn}: too little contrast, and no other colour of the scheme reads better there (${wcagAsks(least)})`,
+        detail: `${hexColor(foreground.color)} on ${hexColor(background.color)}: ${ratioText(ratio)}`,
+      },
+    ];
+  });
+}
+
+/** A warning naming the field when the text on a tile of its own colour has too little contrast. */
+export function tileContrastWarning(field: string, scheme: ColorScheme, fill: number): Warning | null {
+  const text = readableRole(scheme, fill, onSurfaceCandidates);
+  const ratio = contrastRatio(text.color, fill);
   if (ratio >= textContrast) return null;
   return {
-    file: `${place.role}, ${place.backgroundRole}`,
-    kind: 'leave too little contrast for text (WCAG asks 4.5:1)',
-    detail: `${hexColor(place.color)} on ${hexColor(place.background)}: ${ratioText(ratio)}`,
+    file: field,
+    kind: `leaves too little contrast for the native ad's texts, and no text colour of the scheme reads better on it (${wcagAsks(textContrast)})`,
+    detail: `colorScheme.${text.role} ${hexColor(text.color)} on ${hexColor(fill)}: ${ratioText(ratio)}`,
   };
 }
 

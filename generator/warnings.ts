@@ -33,7 +33,7 @@ function formatNotices(notices: readonly Warning[], noun: readonly [string, stri
     if (group.length <= listedOneByOne) return group.map(line);
     const names = group.slice(0, listedOneByOne).map(({ file }) => file ?? '?');
     const more = group.length - listedOneByOne;
-    return [`${counted(group.length, ...noun)}: ${kind}: ${names.join(', ')} and ${more.toLocaleString('en')} more (--verbose lists them all)`];
+    return [`${counted(group.length, ...noun)}, each: ${kind}: ${names.join(', ')} and ${more.toLocaleString('en')} more (--verbose lists them all)`];
   });
 }
 

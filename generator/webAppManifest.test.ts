@@ -11,8 +11,10 @@ describe('the web app manifest', () => {
     ['a name that fits', 'Fresh Tunes', 'Fresh Tunes'],
     ['the leading words that fit', 'Kestrel Music Radio', 'Kestrel'],
     ['blanks around it are dropped', '  The Big Band Show ', 'The Big Band'],
-    ['a first word too long to cut is kept whole', 'Supercalifragilistic Radio', 'Supercalifragilistic Radio'],
+    ['a first word too long is cut to twelve characters', 'Supercalifragilistic Radio', 'Supercalifra'],
     ['letters are counted, not UTF-16 units', '𝄞𝄞𝄞𝄞𝄞𝄞 Tunes', '𝄞𝄞𝄞𝄞𝄞𝄞 Tunes'],
+    ['a cut keeps a letter with its accent', `${'e\u0301'.repeat(13)} Radio`, 'e\u0301'.repeat(12)],
+    ['a cut keeps an emoji with its joiners', `${'👩\u200d🎤'.repeat(13)}`, '👩\u200d🎤'.repeat(12)],
   ])('short name: %s', (_, name, expected) => {
     expect(shortNameOf(name)).toBe(expected);
   });

@@ -19,17 +19,20 @@ export interface WebAppIdentity {
   readonly backgroundColor: string;
 }
 
-/** The name's leading words that fit under a home-screen icon; a first word too long for it is kept whole. */
+/** The characters of `text` as a reader sees them: a letter with its accents, an emoji with its joiners. */
+const charactersOf = (text: string): string[] => Array.from(new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text), ({ segment }) => segment);
+
+/** The name's leading words that fit under a home-screen icon; a first word too long for it is cut to what fits. */
 export function shortNameOf(displayName: string): string {
   const name = displayName.trim();
-  if ([...name].length <= shortNameLength) return name;
+  if (charactersOf(name).length <= shortNameLength) return name;
   let short = '';
   for (const word of name.split(/\s+/)) {
     const longer = short === '' ? word : `${short} ${word}`;
-    if ([...longer].length > shortNameLength) break;
+    if (charactersOf(longer).length > shortNameLength) break;
     short = longer;
   }
-  return short === '' ? name : short;
+  return short === '' ? charactersOf(name).slice(0, shortNameLength).join('') : short;
 }
 
 /** The web app manifest: paths are relative to it, so an export served under a folder still finds its icons. */

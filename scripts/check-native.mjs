@@ -22,7 +22,7 @@ import {
   nativeModules,
   projectFiles,
 } from './native-check/expectations.mjs';
-import { identity } from './native-check/identity.mjs';
+import { copyIdentityJson, identity } from './native-check/identity.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -181,6 +181,7 @@ function copyProject() {
     },
   });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  fs.writeFileSync(path.join(copy, 'src/app/generated/appIdentity.json'), copyIdentityJson());
   return copy;
 }
 

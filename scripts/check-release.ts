@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { loadProjectEnv } from '@expo/env';
 
+import { terminalText } from '../generator/terminalText';
 import { androidReleaseSigningOf } from './androidReleaseSigning';
 import { OWN_SETTINGS, releaseProblems } from './releaseRules';
 
@@ -59,11 +60,12 @@ async function main() {
     env: process.env,
   });
 
+  // The name and the build's settings are printed as written, their control characters spelled out.
   if (problems.length === 0) {
-    console.log(`check:release passed: ${identity.displayName} (${descriptor.applicationId}, release ${releaseName(descriptor)}) may go to the stores`);
+    console.log(terminalText(`check:release passed: ${identity.displayName} (${descriptor.applicationId}, release ${releaseName(descriptor)}) may go to the stores`));
   } else {
-    console.error(`check:release refused a store build of ${identity.displayName}:`);
-    for (const problem of problems) console.error(`  ✗ ${problem}`);
+    console.error(terminalText(`check:release refused a store build of ${identity.displayName}:`));
+    for (const problem of problems) console.error(`  ✗ ${terminalText(problem)}`);
     process.exitCode = 1;
   }
 }

@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { addOfflineSupport } from './offlineStep.mjs';
 import { webExportEnv } from './webExportEnv.mjs';
+import { finishWebExport } from './webExportStep.mjs';
 
 /**
  * The web export as it ships: Expo's export of the project in `cwd`, then each page's first screen
- * drawn into its HTML, then the offline support over the pages it made. `env` adds build-time
+ * drawn into its HTML, then the step that finishes every export (font licences, offline support). `env` adds build-time
  * settings; returns the exit status of the first step that failed, or 0.
  */
 export function exportWeb(outputDir, { cwd = '.', env = {}, clear = true, stdio = ['ignore', 'ignore', 'inherit'], quiet = false } = {}) {
@@ -16,5 +16,5 @@ export function exportWeb(outputDir, { cwd = '.', env = {}, clear = true, stdio 
   if (exported.status !== 0) return exported.status ?? 1;
   const drawn = spawnSync(process.execPath, ['scripts/render-pages.mjs', out], { cwd, stdio, env: fullEnv });
   if (drawn.status !== 0) return drawn.status ?? 1;
-  return addOfflineSupport(out, { quiet });
+  return finishWebExport(out, { quiet });
 }

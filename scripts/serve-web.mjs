@@ -1,5 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 
+import { compressedCopiesDir } from '../e2e/support/projectCopy.mjs';
+import { terminalText } from '../generator/terminalText.ts';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 
 if (!existsSync('dist/index.html')) {
@@ -7,6 +9,6 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 const port = Number(process.env.PORT ?? 8080);
-const { url } = await serveStatic('dist', { port });
+const { url } = await serveStatic('dist', { port, cacheDir: compressedCopiesDir });
 const { displayName } = JSON.parse(readFileSync('src/app/generated/appIdentity.json', 'utf8'));
-console.log(`${displayName} is being served at ${url} — open it in a browser (Ctrl+C stops the server).`);
+console.log(`${terminalText(displayName)} is being served at ${url} — open it in a browser (Ctrl+C stops the server).`);

@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 
 import { launchBrowser } from './browser.mjs';
 import { ingestPort, usageReportOrigin } from './config.mjs';
+import { compressedCopiesDir } from './projectCopy.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const routes = {
@@ -32,7 +33,7 @@ export function waitForLive(page) {
  * whose usage-report requests are answered by `pingReply` and recorded.
  */
 export async function startApp() {
-  const site = await serveStatic(process.env.E2E_DIST ?? 'e2e/.artifacts/dist');
+  const site = await serveStatic(process.env.E2E_DIST ?? 'e2e/.artifacts/dist', { cacheDir: compressedCopiesDir });
   const browser = await launchBrowser();
   const contexts = [];
   // Every page of every journey: none may say that its HTML failed to hydrate.

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib';
 
 const compressors = {
   br: (bytes) =>
@@ -11,6 +11,28 @@ const compressors = {
     }),
   gzip: (bytes) => promisify(gzip)(bytes, { level: constants.Z_BEST_COMPRESSION }),
 };
+const decompressors = { br: promisify(brotliDecompress), gzip: promisify(gunzip) };
+
+const digestOf = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+/** Makes `dir` as a folder of this user's alone, or says why it is not one. */
+async function ownFolder(dir) {
+  await mkdir(dir, { recursive: true, mode: 0o700 });
+  const stats = await lstat(dir);
+  if (!stats.isDirectory()) throw new Error('it is not a folder');
+  if (stats.uid !== process.getuid()) throw new Error(`it belongs to user ${stats.uid}`);
+  if ((stats.mode & 0o022) !== 0) throw new Error('others may write to it');
+}
+
+/** The copy kept on disk, if it decompresses to exactly the file's bytes; anything else is made again. */
+async function keptCopy(kept, encoding, digest) {
+  try {
+    const body = await readFile(kept);
+    return digestOf(await decompressors[encoding](body)) === digest ? body : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The encoding to send by the client's `Accept-Encoding`: "br", "gzip" or null (as it is); Brotli wins a tie. */
 export function preferredEncoding(header) {
@@ -30,30 +52,41 @@ export function preferredEncoding(header) {
 /**
  * Compressed copies at the best level, made once per file version as a host pre-compresses its
  * static files. They are also kept on disk under the content's digest, so the next server process
- * (each browser-suite file starts one) does not spend seconds of Brotli on the same bundle again.
+ * (each browser-suite file starts one) does not spend seconds of Brotli on the same bundle again;
+ * the folder is this user's alone, and a kept copy is sent only if it decompresses to the file.
  */
 export function compressedBodies(cacheDir) {
   const made = new Map();
+  let folder = null;
   let warned = false;
+  const warnOnce = (error) => {
+    // Only a later process's speed depends on the copies on disk; the answer does not.
+    if (!warned) console.warn(`Compressed copies are not kept in ${cacheDir}: ${error.message}`);
+    warned = true;
+  };
 
   async function compress(file, encoding) {
     const bytes = await readFile(file);
-    const kept = join(cacheDir, `${createHash('sha256').update(bytes).digest('hex')}.${encoding}`);
-    try {
-      return await readFile(kept);
-    } catch {
-      // Not made yet.
-    }
+    const digest = digestOf(bytes);
+    const kept = join(cacheDir, `${digest}.${encoding}`);
+    folder ??= ownFolder(cacheDir).then(
+      () => true,
+      (error) => {
+        warnOnce(error);
+        return false;
+      },
+    );
+    const usable = await folder;
+    const found = usable ? await keptCopy(kept, encoding, digest) : null;
+    if (found !== null) return found;
     const body = await compressors[encoding](bytes);
+    if (!usable) return body;
     try {
-      await mkdir(cacheDir, { recursive: true });
       const partial = `${kept}.${process.pid}.partial`;
-      await writeFile(partial, body);
+      await writeFile(partial, body, { mode: 0o600 });
       await rename(partial, kept);
     } catch (error) {
-      // Only a later process's speed depends on the copy on disk; the answer does not.
-      if (!warned) console.warn(`Compressed copies are not kept in ${cacheDir}: ${error.message}`);
-      warned = true;
+      warnOnce(error);
     }
     return body;
   }

@@ -3,6 +3,8 @@ import { join, relative, resolve } from 'node:path';
 
 /** The project this suite belongs to. */
 export const repo = resolve(import.meta.dirname, '../..');
+/** Where the file server keeps compressed copies: inside the project, where no other user can write. */
+export const compressedCopiesDir = join(repo, 'node_modules/.cache/kestrel-compressed');
 
 const leftOut = new Set(['node_modules', '.git', 'dist', '.expo', 'e2e/.artifacts', 'bench/.artifacts', 'android', 'ios']);
 

@@ -1,12 +1,11 @@
 import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
-import { tmpdir } from 'node:os';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 
-import { byteRangeOf } from './byteRange.mjs';
+import { byteRangeOf } from '../../src/platform/offline/worker/byteRange.mjs';
 import { compressedBodies, preferredEncoding } from './compressedBodies.mjs';
 
 const types = {
@@ -40,9 +39,14 @@ const yearLong = 'public, max-age=31536000, immutable';
  * for content-hashed files and revalidation for the rest, ETags and conditional requests. A path
  * without a file extension that names no file gets index.html, so each route is a page; byte ranges
  * are honoured because media elements seek with them. Every request, however formed, gets a status.
+ * Compressed copies are kept in `cacheDir`, a folder of this user's alone (`compressedCopiesDir`).
  */
-export function serveStatic(root, { port = 0, host = '127.0.0.1', onRequest, cacheDir = join(tmpdir(), 'kestrel-compressed') } = {}) {
+export function serveStatic(root, { cacheDir, port = 0, host = '127.0.0.1', onRequest }) {
+  if (typeof cacheDir !== 'string') throw new TypeError('serveStatic: cacheDir names the folder of compressed copies');
   const base = resolve(root);
+  // A link inside the folder may lead out of it: what is sent must lie inside the folder's real path.
+  const realBase = realpath(base).catch(() => base);
+  const within = (path, folder) => path === folder || path.startsWith(folder + sep);
   const bodyOf = compressedBodies(cacheDir);
   const server = createServer((req, res) => {
     answer(req, res).catch((error) => {
@@ -63,14 +67,18 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1', onRequest, cac
     const path = requestPath(req.url);
     if (path === null) return plain(req, res, 400);
     const wanted = resolve(base, `.${path}`);
-    if (wanted !== base && !wanted.startsWith(base + sep)) return plain(req, res, 403);
+    if (!within(wanted, base)) return plain(req, res, 403);
     const found = (await fileAt(wanted)) ?? (extname(path) === '' ? await fileAt(join(base, 'index.html')) : null);
     if (found === null) return plain(req, res, 404);
-    await send(req, res, found);
+    const real = await realpath(found.file).catch(() => null);
+    if (real === null) return plain(req, res, 404);
+    if (!within(real, await realBase)) return plain(req, res, 403);
+    await send(req, res, { ...found, file: real, name: found.file });
   }
 
-  async function send(req, res, { file, stats }) {
-    const extension = extname(file).toLowerCase();
+  /** Sends `file`, typed and cached by the `name` it was asked for (a link's own name). */
+  async function send(req, res, { file, name, stats }) {
+    const extension = extname(name).toLowerCase();
     const identityTag = `"${stats.size.toString(16)}-${Math.trunc(stats.mtimeMs).toString(16)}"`;
     const lastModified = stats.mtime.toUTCString();
     const ifRange = req.headers['if-range'];
@@ -79,7 +87,7 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1', onRequest, cac
     const encoding = range === null && compressible.has(extension) ? preferredEncoding(req.headers['accept-encoding']) : null;
     const headers = {
       'Content-Type': types[extension] ?? 'application/octet-stream',
-      'Cache-Control': contentHashed.test(basename(file)) ? yearLong : 'no-cache',
+      'Cache-Control': contentHashed.test(basename(name)) ? yearLong : 'no-cache',
       ETag: encoding === null ? identityTag : `${identityTag.slice(0, -1)}-${encoding}"`,
       'Last-Modified': lastModified,
       'Accept-Ranges': 'bytes',

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { afterAll, beforeAll, expect, jest, test } from '@jest/globals';
 import * as fc from 'fast-check';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { serveStatic } from './staticServer.mjs';
 
@@ -23,6 +24,16 @@ writeFileSync(join(root, hashedScript), script);
 writeFileSync(join(root, 'assets/track.mp3'), track);
 writeFileSync(join(root, 'assets/empty.mp3'), '');
 writeFileSync(join(root, 'favicon.ico'), Buffer.alloc(300, 1));
+writeFileSync(join(work, 'outside.txt'), 'a file outside the folder');
+symlinkSync(join(work, 'outside.txt'), join(root, 'leak.txt'));
+symlinkSync(join(work, 'dist-secret'), join(root, 'linked'));
+symlinkSync('index.html', join(root, 'home.html'));
+// Copies planted under the digests of the page and the script, as another user of the machine could.
+const digest = (bytes) => createHash('sha256').update(bytes).digest('hex');
+const planted = Buffer.from('<script>alert("planted")</script>');
+mkdirSync(join(work, 'compressed'), { mode: 0o700 });
+writeFileSync(join(work, 'compressed', `${digest(page)}.br`), brotliCompressSync(planted));
+writeFileSync(join(work, 'compressed', `${digest(script)}.gzip`), Buffer.from('not gzip at all'));
 const modified = new Date('2024-05-01T10:00:00Z');
 utimesSync(join(root, 'assets/track.mp3'), modified, modified);
 
@@ -70,6 +81,9 @@ test.each([
   { line: 'GET /%2e%2e/dist-secret/secret.txt', status: 403 },
   { line: 'GET /assets/..%2f..%2fdist-secret%2fsecret.txt', status: 403 },
   { line: 'GET /..', status: 403 },
+  { line: 'GET /leak.txt', status: 403 },
+  { line: 'GET /linked/secret.txt', status: 403 },
+  { line: 'GET /home.html', status: 200, body: page },
   { line: 'GET /assets/%2e%2e/index.html', status: 200, body: page },
   { line: 'GET /100%%20Pure.mp3', status: 400 },
   { line: 'GET /a%00.js', status: 404 },
@@ -141,6 +155,28 @@ test.each([
   expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
   const head = await request(`HEAD /${path}`, accepted === undefined ? {} : { 'Accept-Encoding': accepted });
   expect([head.headers['content-length'], head.headers.etag, head.body.length]).toEqual([answer.headers['content-length'], answer.headers.etag, 0]);
+});
+
+test('a kept copy is sent only if it decompresses to the file, from a folder of this user alone', async () => {
+  const pageAnswer = await request('GET /index.html', { 'Accept-Encoding': 'br' });
+  const scriptAnswer = await request(`GET /${hashedScript}`, { 'Accept-Encoding': 'gzip' });
+  expect([brotliDecompressSync(pageAnswer.body), gunzipSync(scriptAnswer.body)]).toEqual([page, script]);
+
+  const shared = join(work, 'shared');
+  mkdirSync(shared);
+  chmodSync(shared, 0o777);
+  writeFileSync(join(shared, `${digest(page)}.gzip`), gzipSync(planted));
+  const other = await serveStatic(root, { cacheDir: shared });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const answer = await fetch(`${other.url}/index.html`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(Buffer.from(await answer.arrayBuffer())).toEqual(page);
+    expect(warn.mock.calls).toEqual([[`Compressed copies are not kept in ${shared}: others may write to it`]]);
+  } finally {
+    warn.mockRestore();
+    await other.close();
+  }
+  expect(statSync(join(work, 'compressed')).mode & 0o777).toBe(0o700);
 });
 
 test('a client that holds the current copy is told it is still good, for each encoding apart', async () => {

@@ -361,9 +361,9 @@ async function holdingCrashService() {
   return {
     received,
     held: () => held.length,
-    /** Drops what an earlier page sent; its uploads were given up. */
+    /** Forgets what an earlier page sent, whose uploads were given up, and leaves them hanging as such a service does. */
     forget: () => {
-      for (const response of held.splice(0)) response.destroy();
+      held.splice(0);
       received.length = 0;
     },
     answerAll: () => {
@@ -379,7 +379,8 @@ async function holdingCrashService() {
 test('after a hanging crash service, a slow one takes every stored report on the next start, each once', async () => {
   const service = await holdingCrashService();
   try {
-    const messages = ['slow service 1', 'slow service 2', 'slow service 3'];
+    // As many as go at once: with the given-up uploads' connections still open they would not all fit in the six a host gets.
+    const messages = ['slow service 1', 'slow service 2', 'slow service 3', 'slow service 4'];
     const first = await app.open({ initScript: keepEveryReport, beforeLoad: (page) => page.clock.install() });
     await first.page.getByText('Dashboard', { exact: true }).first().waitFor();
     for (const message of messages) await throwLater(first.page, message);

@@ -33,19 +33,20 @@ test('the first load fetches each text face the app draws with once, as WOFF2', 
   assert.deepEqual(fonts.sort(), ['Lato_700Bold.woff2', 'Roboto_300Light.woff2']);
 });
 
-test('the export carries each text face\'s licence beside it, served as text', async () => {
+test('the export carries every font\'s licence beside it, served as text: the text faces\' and the icon fonts\'', async () => {
   const dist = process.env.E2E_DIST ?? 'e2e/.artifacts/dist';
   const exported = readdirSync(dist, { recursive: true }).map((path) => `/${path.split(sep).join('/')}`);
-  const faces = exported.filter((path) => /\/(Roboto|Lato)_\w+\.[0-9a-f]{32}\.woff2$/.test(path));
-  assert.ok(faces.length >= 2, 'the export has the text faces');
-  for (const face of faces) {
-    const family = /\/(Roboto|Lato)_/.exec(face)[1];
-    const licence = exported.find((path) => dirname(path) === dirname(face) && new RegExp(`/${family}-LICENSE\\.[0-9a-f]{32}\\.txt$`).test(path));
-    assert.ok(licence, `${face} has its licence beside it`);
+  const fonts = exported.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+  const familyOf = (path) => /\/(Roboto|Lato|FontAwesome5|MaterialCommunityIcons|MaterialIcons)[^/]*$/.exec(path)?.[1];
+  const families = new Set(fonts.map(familyOf));
+  assert.ok(['Roboto', 'Lato', 'FontAwesome5'].every((family) => families.has(family)), [...families].join(', '));
+  const licenceText = { Roboto: /SIL OPEN FONT LICENSE Version 1\.1/, Lato: /SIL OPEN FONT LICENSE Version 1\.1/, FontAwesome5: /SIL OPEN FONT LICENSE Version 1\.1/, MaterialIcons: /Apache License\s+Version 2\.0/, MaterialCommunityIcons: /Apache License\s+Version 2\.0/ };
+  for (const font of fonts) {
+    const family = familyOf(font);
+    const licence = `${dirname(font)}/${family}-LICENSE.txt`;
+    assert.ok(exported.includes(licence), `${font} has its licence beside it`);
     const answer = await fetch(`${app.url}${licence}`);
     assert.equal(answer.headers.get('content-type'), 'text/plain; charset=utf-8');
-    const text = await answer.text();
-    assert.match(text, new RegExp(`^Copyright .*${family}`));
-    assert.match(text, /SIL OPEN FONT LICENSE Version 1\.1/);
+    assert.match(await answer.text(), licenceText[family], licence);
   }
 });

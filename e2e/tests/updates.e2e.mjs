@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { addOfflineSupport } from '../../scripts/offlineStep.mjs';
+import { finishWebExport } from '../../scripts/webExportStep.mjs';
 import { clickOnScreen, startApp, waitFor } from '../support/app.mjs';
 import { openPlayer } from '../support/player.mjs';
 
@@ -19,7 +19,7 @@ function deploy(name) {
   cpSync(build, folder, { recursive: true });
   const page = join(folder, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `<meta name="build" content="${name}" /></head>`));
-  assert.equal(addOfflineSupport(folder, { quiet: true }), 0);
+  assert.equal(finishWebExport(folder, { quiet: true }), 0);
   symlinkSync(folder, `${live}.next`);
   renameSync(`${live}.next`, live);
 }

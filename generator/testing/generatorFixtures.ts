@@ -83,3 +83,26 @@ export function appFile(content: unknown, extra: Record<string, Uint8Array> = {}
   writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
   return path;
 }
+
+// A publisher's own services, so that only the warnings a case is about remain.
+export const ownSettings = {
+  applicationId: 'com.example.mine',
+  projectId: '42',
+  usageReportBaseUrl: 'https://usage.example.com',
+  usageReportAppKey: '00000000-0000-4000-8000-000000000000',
+  usageReportSigningKey: '0badc0de',
+  crashReportDsn: 'https://abc@crash.example.com/1',
+  crashReportUserId: '7',
+  flurryAndroidKey: '',
+  flurryIosKey: '',
+  storePageUrl: 'https://example.com/store',
+  developerPageUrl: 'https://example.com/',
+  admobAndroidAppId: 'ca-app-pub-1234567890123456~1234567890',
+  admobIosAppId: 'ca-app-pub-1234567890123456~0987654321',
+  androidBannerUnit: 'ca-app-pub-1234567890123456/1111111111',
+  androidInterstitialUnit: 'ca-app-pub-1234567890123456/2222222222',
+  androidNativeUnit: 'ca-app-pub-1234567890123456/3333333333',
+  iosBannerUnit: 'ca-app-pub-1234567890123456/4444444444',
+  iosInterstitialUnit: 'ca-app-pub-1234567890123456/5555555555',
+  iosNativeUnit: 'ca-app-pub-1234567890123456/6666666666',
+};

@@ -4,12 +4,13 @@
 // files, `firebase: false` rows to the run without them; rows without the field apply to both.
 import { createRequire } from 'node:module';
 
-import { androidString, exactly, identity } from './identity.mjs';
+import { androidString, exactly, gradleProjectNameLine, identity } from './identity.mjs';
 import {
   absentPermission,
   asyncFunctionsOffSharedQueue,
   coroutinesOnIo,
   editFile,
+  everyMatch,
   editLibraryFile,
   exportedOnly,
   jsonFields,
@@ -42,7 +43,9 @@ import {
 const trackPlayer = '@weights-ai/react-native-track-player';
 const musicService = 'com.doublesymmetry.trackplayer.service.MusicService';
 // What the native crash client is started with: the app's own address and release.
-const nativeCrashOptions = createRequire(import.meta.url)('../../plugins/nativeCrashReportOptions.js')();
+const require = createRequire(import.meta.url);
+const nativeCrashOptions = require('../../plugins/nativeCrashReportOptions.js')();
+const { AndroidConfig } = require('expo/config-plugins');
 
 /** Faults put into a parsed manifest view or plist, for the rows to be shown catching them. */
 const withMetaData = (name, value) => (manifest) => ({ ...manifest, metaData: new Map([...manifest.metaData, [name, value]]) });
@@ -141,6 +144,11 @@ export const androidFiles = [
   textIncludes('app/build.gradle', `versionCode ${identity.versionCode}`),
   textIncludes('app/build.gradle', `versionName "${identity.version}"`),
   textIncludes('app/src/main/res/values/strings.xml', `<string name="app_name">${androidString(identity.displayName)}</string>`),
+  // The name is a plain Groovy string: "$1" or "$`" in it must not turn into code Gradle runs.
+  {
+    ...textIncludes('settings.gradle', `\n${gradleProjectNameLine(identity.displayName)}\n`),
+    faults: [["Expo's own naming step", editFile('settings.gradle', (text) => AndroidConfig.Name.applyNameSettingsGradle({ name: identity.displayName }, text))]],
+  },
   textIncludes('app/src/main/res/values/colors.xml', `<color name="iconBackground">${identity.primaryColor}</color>`),
   textIncludes('app/src/main/res/values/colors.xml', `<color name="splashscreen_background">${identity.backgroundColor}</color>`),
   // Native crash capture starts with the app process, before React Native loads the JavaScript.
@@ -202,6 +210,10 @@ export const iosFiles = [
   { ...textAbsent('<app>/AppDelegate.swift', 'FirebaseApp.configure()'), firebase: false },
   textIncludes('<app>.xcodeproj/project.pbxproj', `PRODUCT_BUNDLE_IDENTIFIER = "${identity.applicationId}";`),
   textIncludes('<app>.xcodeproj/project.pbxproj', 'PrivacyInfo.xcprivacy'),
+  {
+    ...everyMatch(pbxproj, /PRODUCT_NAME = ([^;]*);/g, /^"?[A-Za-z0-9]+"?$/),
+    faults: [['the name as written', editFile(pbxproj, (text) => text.replace(/PRODUCT_NAME = [^;]*;/, `PRODUCT_NAME = "${identity.displayName}";`))]],
+  },
   {
     ...textInOrder('<app>/AppDelegate.swift', 'RNSentrySDK.start()', 'super.application(application, didFinishLaunchingWithOptions'),
     faults: [['the native start left to the JavaScript', editFile('<app>/AppDelegate.swift', (text) => text.replace('RNSentrySDK.start()', ''))]],

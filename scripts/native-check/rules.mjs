@@ -204,6 +204,19 @@ export const textOccurs = (path, text, times) => ({
   },
 });
 
+/** Every value `capture` finds in the file matches `allowed`, and there is at least one. */
+export const everyMatch = (path, capture, allowed) => ({
+  label: `${path}: every ${capture.source} is ${allowed}`,
+  check: (files) => {
+    const content = files.read(path);
+    if (content === null) return 'file missing';
+    const values = [...content.matchAll(capture)].map((match) => match[1]);
+    const refused = values.find((value) => !allowed.test(value));
+    if (values.length === 0) return 'none found';
+    return refused === undefined ? null : `found ${JSON.stringify(refused)}`;
+  },
+});
+
 /**
  * Apple's rule for NSPrivacyTracking: true needs at least one tracking domain, and domains are listed
  * only with it; it is true exactly when some collected data is declared as used for tracking.

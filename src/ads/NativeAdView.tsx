@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Argb } from '../app/theme/color';
 import { useAppTheme } from '../app/theme/ThemeContext';
 import { NATIVE_AD_FACTORY_ID, type AdsPort, type NativeAdHandle } from '../platform/ads/types';
 import { nativeAdCustomOptions } from './nativeAdCustomOptions';
@@ -13,6 +14,8 @@ export interface NativeAdHostActions {
 
 interface Props extends NativeAdHostActions {
   readonly placement: NativePlacement;
+  /** The tile's colour, which the ad's texts are drawn on. */
+  readonly fill: Argb;
   readonly createNativeAd: AdsPort['createNativeAd'];
 }
 
@@ -20,7 +23,7 @@ interface Props extends NativeAdHostActions {
  * Creates its ad once, after its first frame, styled by the colour scheme in force then;
  * a later scheme change does not restyle it. The ad is disposed with the view.
  */
-export function NativeAdView({ placement, createNativeAd, onFailed, onLoaded }: Props) {
+export function NativeAdView({ placement, fill, createNativeAd, onFailed, onLoaded }: Props) {
   const scheme = useAppTheme().colorScheme;
   const [ad, setAd] = useState<NativeAdHandle | null>(null);
   const [isLoaded, setLoaded] = useState(false);
@@ -31,7 +34,7 @@ export function NativeAdView({ placement, createNativeAd, onFailed, onLoaded }: 
     return createNativeAd({
       adUnitId: served.adUnitId,
       factoryId: NATIVE_AD_FACTORY_ID,
-      customOptions: nativeAdCustomOptions(scheme),
+      customOptions: nativeAdCustomOptions(scheme, fill),
       onLoaded: () => {
         onLoadedEvent(served);
         setLoaded(true);

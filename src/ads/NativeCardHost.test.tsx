@@ -24,7 +24,8 @@ async function renderCard() {
   const view = await render(
     <ThemeProvider theme={theme}>
       <NativeCardHost
-        renderAdView={(actions) => <NativeAdView placement={placement} createNativeAd={createNativeAd} {...actions} />}
+        renderAdView={(actions) => <NativeAdView placement={placement} fill={theme.colorScheme.surface} createNativeAd={createNativeAd} {...actions} />}
+        fill={theme.colorScheme.surface}
         onRemove={onRemove}
         logNativeAdImpression={logImpression}
       />

@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { Argb } from '../app/theme/color';
 import type { NativeAdHostActions } from './NativeAdView';
 import { NativeAdFailure } from './NativeAdFailure';
 
 interface Props {
   /** The chosen placement's view factory, given the host's actions. */
   readonly renderAdView: (actions: NativeAdHostActions) => ReactNode;
+  /** The tile's colour, which the failure notice is drawn on. */
+  readonly fill: Argb;
   readonly onRemove: () => void;
   readonly logNativeAdImpression: () => void;
 }
@@ -15,7 +18,7 @@ interface Props {
  * A native-ad card's state: spinner while loading, the ad once loaded, and on failure the notice and
  * the card's removal. The Dashboard scrolls a plain ScrollView, so the host stays mounted off-screen.
  */
-export function NativeCardHost({ renderAdView, onRemove, logNativeAdImpression }: Props) {
+export function NativeCardHost({ renderAdView, fill, onRemove, logNativeAdImpression }: Props) {
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
   const latest = useRef({ onRemove, logNativeAdImpression });
@@ -40,7 +43,7 @@ export function NativeCardHost({ renderAdView, onRemove, logNativeAdImpression }
     // Each card is a landmark of its own, as the banner is, so screen readers tell the ad from the app.
     <View role="region" aria-label="Advertisement" style={styles.stack}>
       {renderAdView(actions)}
-      {!isLoaded && isFailed ? <NativeAdFailure /> : null}
+      {!isLoaded && isFailed ? <NativeAdFailure fill={fill} /> : null}
       {!isLoaded && !isFailed ? (
         <View style={styles.centred}>
           <ActivityIndicator testID="native-ad-loading" />

@@ -1,11 +1,13 @@
+import type { Argb } from '../app/theme/color';
 import type { ColorScheme } from '../app/theme/colorScheme';
 import { argbHex } from '../app/theme/color';
-import { readableOn } from '../app/theme/contrast';
+import { onSurfaceCandidates, readableColors, readableRole } from '../app/theme/readableColors';
 import type { NativeAdCustomOptions } from '../platform/ads/types';
 
-/** The template's text styles, coloured from the scheme in force when the ad is created. */
-export function nativeAdCustomOptions(scheme: ColorScheme): NativeAdCustomOptions {
-  const text = (fontSize: number) => ({ fontSize, color: argbHex(scheme.onSurface) });
+/** The template's text styles, coloured from the scheme in force when the ad is created to read on the tile's `fill`. */
+export function nativeAdCustomOptions(scheme: ColorScheme, fill: Argb): NativeAdCustomOptions {
+  const color = argbHex(readableRole(scheme, fill, onSurfaceCandidates).color);
+  const text = (fontSize: number) => ({ fontSize, color });
   return {
     headlineTextStyle: text(16),
     advertiserTextStyle: text(14),
@@ -15,7 +17,7 @@ export function nativeAdCustomOptions(scheme: ColorScheme): NativeAdCustomOption
     callToActionStyle: {
       fontSize: 13,
       // The button's label must be readable: a scheme whose on-secondary is not gets another on-colour.
-      color: argbHex(readableOn(scheme.secondary, [scheme.onSecondary, scheme.onPrimary, scheme.onSurface, scheme.onBackground])),
+      color: argbHex(readableColors(scheme).onSecondary),
       backgroundColor: argbHex(scheme.secondary),
     },
   };

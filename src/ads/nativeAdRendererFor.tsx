@@ -21,8 +21,9 @@ export function nativeAdRendererFor(deps: NativeAdRendererDeps): NativeAdRendere
     return (
       <NativeCardHost
         renderAdView={(actions) => (
-          <NativeAdView placement={placement} createNativeAd={deps.createNativeAd} {...actions} />
+          <NativeAdView placement={placement} fill={card.color} createNativeAd={deps.createNativeAd} {...actions} />
         )}
+        fill={card.color}
         onRemove={onRemove}
         logNativeAdImpression={deps.logNativeAdImpression}
       />

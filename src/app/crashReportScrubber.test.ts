@@ -4,7 +4,8 @@ import { createCrashReportScrubber } from './crashReportScrubber';
 
 const appKey = '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13';
 const signingKey = '9f3b6a1c';
-const { scrubBreadcrumb, scrubEvent, scrubText } = createCrashReportScrubber([appKey, signingKey]);
+const listening = { trackPaths: ['downloaded_assets/player/morning_drive.mp3'], coverFiles: ['imageSay "Hi"\nAgain.jpg', 'imageMorning Drive.jpg'] };
+const { scrubBreadcrumb, scrubEvent, scrubText } = createCrashReportScrubber([appKey, signingKey], listening);
 
 describe('the crash-report scrubber', () => {
   it.each([
@@ -17,6 +18,20 @@ describe('the crash-report scrubber', () => {
   ])('%s', (_case, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
     expect(scrubBreadcrumb({ category: 'console', level: 'error', message: text })?.message).toBe(scrubbed);
+  });
+
+  // What was played, wherever a report or a console line names it.
+  it.each([
+    ['a cover that could not be saved', `Could not save "imageMorning Drive.jpg" to the browser's file store: QuotaExceededError`, `Could not save "[cover]" to the browser's file store: QuotaExceededError`],
+    ['a cover whose title holds a quote and a line break', 'Could not save "imageSay "Hi"\nAgain.jpg"', 'Could not save "[cover]"'],
+    ['a cover of a title the app does not know', 'open imageNight Bus.jpg failed', 'open [cover] failed'],
+    ['a track address with spaces in its name', 'boom at /assets/x/Private Song.mp3:1:2', 'boom at [track]:1:2'],
+    ['a track address of another host', 'track https://127.0.0.1:8134/assets/a/b/private_song.mp3 sig', 'track [track] sig'],
+    ['a track by its asset key', 'Track Error: downloaded_assets/player/morning_drive.mp3 did not load', 'Track Error: [track] did not load'],
+    ['a script address before a track', 'at https://app.example/index.js:1:2 while loading /assets/a.mp3', 'at https://app.example/index.js:1:2 while loading [track]'],
+    ['a picture type', 'expected image/jpeg, got image/png', 'expected image/jpeg, got image/png'],
+  ])('%s', (_case, text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
   });
 
   const track = 'https://cdn.example/downloaded_assets/player/morning_drive.3f2a.mp3?platform=web';
@@ -61,8 +76,9 @@ describe('the crash-report scrubber', () => {
     expect(scrubEvent(event).request?.query_string).toEqual(scrubbed);
   });
 
-  it('scrubs the request, the messages, the exception types and texts and the breadcrumbs of an event, and nothing else', () => {
+  it('scrubs every text of an event, at any depth, and nothing else', () => {
     const address = `https://u.example/v3/event/?a=${appKey}&_s=sig`;
+    const played = '/assets/x/Private Song.mp3';
     const event: ErrorEvent = {
       type: undefined,
       event_id: 'e1',
@@ -71,15 +87,17 @@ describe('the crash-report scrubber', () => {
       request: { url: address, headers: { Referer: address, 'User-Agent': 'test' } },
       exception: {
         values: [
-          { type: 'Error', value: `Could not launch ${address}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } },
+          { type: 'Error', value: `Could not launch ${address}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }, { filename: played, lineno: 1 }] } },
           { type: appKey, value: 'an error named after the key' },
         ],
       },
       breadcrumbs: [
         { category: 'fetch', level: 'error', data: { url: address } },
         { category: 'ui.click', message: 'button.play' },
+        { category: 'console', level: 'warning', message: 'Could not save "imageMorning Drive.jpg"' },
       ],
-      extra: { lastUrl: address },
+      extra: { lastUrl: address, __serialized__: { track: played } },
+      contexts: { player: { now: played } },
       tags: { appId: 'com.kestrel.music' },
     };
     const scrubbed = scrubEvent(event);
@@ -91,12 +109,16 @@ describe('the crash-report scrubber', () => {
       request: { url: safe, headers: { Referer: safe, 'User-Agent': 'test' } },
       exception: {
         values: [
-          { type: 'Error', value: `Could not launch ${safe}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }] } },
+          { type: 'Error', value: `Could not launch ${safe}`, stacktrace: { frames: [{ filename: 'app.js', lineno: 3 }, { filename: '[track]', lineno: 1 }] } },
           { type: 'redacted', value: 'an error named after the key' },
         ],
       },
-      breadcrumbs: [{ category: 'fetch', level: 'error', data: { url: safe } }],
-      extra: { lastUrl: safe },
+      breadcrumbs: [
+        { category: 'fetch', level: 'error', data: { url: safe } },
+        { category: 'console', level: 'warning', message: 'Could not save "[cover]"' },
+      ],
+      extra: { lastUrl: safe, __serialized__: { track: '[track]' } },
+      contexts: { player: { now: '[track]' } },
     });
   });
 

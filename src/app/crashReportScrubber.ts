@@ -2,6 +2,7 @@ import type { Breadcrumb, ErrorEvent } from '@sentry/core';
 
 const REDACTED = 'redacted';
 const TRACK = '[track]';
+const COVER = '[cover]';
 
 /** Query parameters that carry the usage-report app key ("a") and an impression's signature ("_s"). */
 const secretParams = new Set(['a', '_s']);
@@ -9,10 +10,13 @@ const secretParams = new Set(['a', '_s']);
 // A parameter at the start of a query text or after "?"/"&", raw or percent-encoded inside another address.
 const secretParamInText = /(^|[?&]|%3[Ff]|%26)(a|_s)(=|%3[Dd])(?:(?!%26)[^&#\s"'<>])*/g;
 
-// A track's address or path: what the listener played is theirs, not a crash report's.
-const trackAddressSource = String.raw`(?:[a-z][a-z0-9+.-]*:\/\/\/?|\/)[^\s"'<>]*?\.(?:mp3|m4a|aac|ogg|oga|opus|wav|flac)(?:[?#][^\s"'<>]*)?`;
+// A track's address or path: what the listener played is theirs, not a crash report's. Its last
+// part may hold spaces (a stack line of "/assets/x/Private Song.mp3"), the folders before it not.
+const trackAddressSource = String.raw`(?:[a-z][a-z0-9+.-]*:\/\/\/?|\/)(?:[^\s"'<>]*\/)?[^\/"'<>\n]*?\.(?:mp3|m4a|aac|ogg|oga|opus|wav|flac)(?:[?#][^\s"'<>]*)?`;
 const trackAddresses = new RegExp(trackAddressSource, 'gi');
 const holdsTrackAddress = new RegExp(trackAddressSource, 'i');
+// A cover's file, "image" + the track's title + ".jpg", names what was played just as well.
+const coverFiles = /image[^/\\\0"\n]*?\.jpg/g;
 
 // Breadcrumbs kept whatever their level: where the user went, and the reports sent before.
 const keptCategories = new Set(['navigation', 'sentry.event']);
@@ -38,28 +42,50 @@ function isKept(breadcrumb: Breadcrumb): boolean {
   return keptCategories.has(category) || keptLevels.has(breadcrumb.level ?? '');
 }
 
+/** What the app's tracks are called where a report could name them: their paths and their covers' files. */
+export interface ListeningNames {
+  readonly trackPaths: readonly string[];
+  readonly coverFiles: readonly string[];
+}
+
+/** Any of `values`, longest first, so that one that holds another is taken whole; null for none. */
+function anyOf(values: readonly string[], flags: string): RegExp | null {
+  const escaped = [...new Set(values.filter((value) => value.length > 0))]
+    .sort((a, b) => b.length - a.length)
+    .map((value) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return escaped.length === 0 ? null : new RegExp(escaped.join('|'), flags);
+}
+
 /**
  * Keeps the app key and the signatures of the usage-report service out of crash reports: the
  * breadcrumbs of its requests and of the console lines about them, the request data and the
  * messages. `secrets` are values removed wherever they appear (the app key, the signing key).
- * Breadcrumbs keep where the user went and what failed, never which tracks they played.
+ * Every text of a report keeps what failed, never which tracks were played: track addresses and
+ * cover files, those of `listening` by name, become "[track]" and "[cover]".
  */
-export function createCrashReportScrubber(secrets: readonly string[]): CrashReportScrubber {
+export function createCrashReportScrubber(secrets: readonly string[], listening: ListeningNames = { trackPaths: [], coverFiles: [] }): CrashReportScrubber {
   // Keys are hexadecimal, which reads the same in either case.
-  const escaped = secrets.filter((secret) => secret.length > 0).map((secret) => secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  const secretValues = escaped.length === 0 ? null : new RegExp(escaped.join('|'), 'gi');
+  const secretValues = anyOf(secrets, 'gi');
+  // Named exactly first: a title may hold a quote or a line break that the patterns stop at.
+  const knownCovers = anyOf(listening.coverFiles, 'g');
+  const knownTracks = anyOf(listening.trackPaths, 'g');
 
   const scrubText = (text: string): string => {
-    const withoutParams = text.replace(secretParamInText, `$1$2$3${REDACTED}`);
-    return secretValues ? withoutParams.replace(secretValues, REDACTED) : withoutParams;
+    let scrubbed = text.replace(secretParamInText, `$1$2$3${REDACTED}`);
+    if (secretValues) scrubbed = scrubbed.replace(secretValues, REDACTED);
+    if (knownCovers) scrubbed = scrubbed.replace(knownCovers, COVER);
+    if (knownTracks) scrubbed = scrubbed.replace(knownTracks, TRACK);
+    return scrubbed.replace(trackAddresses, TRACK).replace(coverFiles, COVER);
   };
 
-  const scrubValue = (value: unknown, depth = 0, text = scrubText): unknown => {
-    if (typeof value === 'string') return text(value);
-    // Breadcrumb data is small; the bound only guards against a cyclic value.
-    if (depth > 8 || typeof value !== 'object' || value === null) return value;
-    if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1, text));
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, scrubValue(item, depth + 1, text)]));
+  // The client normalises what it sends to a few levels; the bound guards against a cyclic value,
+  // and what lies deeper is left out rather than sent unscrubbed.
+  const scrubValue = (value: unknown, depth = 0): unknown => {
+    if (typeof value === 'string') return scrubText(value);
+    if (typeof value !== 'object' || value === null) return value;
+    if (depth > 12) return '[deeper]';
+    if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, scrubValue(item, depth + 1)]));
   };
 
   const scrubQuery = (query: QueryString): QueryString => {
@@ -73,40 +99,26 @@ export function createCrashReportScrubber(secrets: readonly string[]): CrashRepo
     ...(query === undefined ? {} : { query_string: scrubQuery(query) }),
   });
 
-  const breadcrumbText = (text: string): string => scrubText(text).replace(trackAddresses, TRACK);
-
   const scrubBreadcrumb = (breadcrumb: Breadcrumb): Breadcrumb | null => {
     if (!isKept(breadcrumb)) return null;
     return {
       ...breadcrumb,
-      ...(breadcrumb.message === undefined ? {} : { message: breadcrumbText(breadcrumb.message) }),
-      ...(breadcrumb.data === undefined ? {} : { data: scrubValue(breadcrumb.data, 0, breadcrumbText) as Breadcrumb['data'] }),
+      ...(breadcrumb.message === undefined ? {} : { message: scrubText(breadcrumb.message) }),
+      ...(breadcrumb.data === undefined ? {} : { data: scrubValue(breadcrumb.data) as Breadcrumb['data'] }),
     };
   };
 
+  /**
+   * Every text of the event, at any depth: messages, exception types and values, stack frames, extra
+   * data, contexts, tags. The client's own processing data (live objects, never sent) stays as it is.
+   */
   const scrubEvent = (event: ErrorEvent): ErrorEvent => {
-    const { request, exception, breadcrumbs, message, logentry, extra } = event;
+    const { request, breadcrumbs, sdkProcessingMetadata, ...rest } = event;
     return {
-      ...event,
-      ...(message === undefined ? {} : { message: scrubText(message) }),
-      ...(logentry === undefined ? {} : { logentry: scrubValue(logentry) as ErrorEvent['logentry'] }),
-      ...(extra === undefined ? {} : { extra: scrubValue(extra) as ErrorEvent['extra'] }),
-      ...(breadcrumbs === undefined
-        ? {}
-        : { breadcrumbs: breadcrumbs.flatMap((crumb) => scrubBreadcrumb(crumb) ?? []) }),
+      ...(scrubValue(rest) as typeof rest),
+      ...(sdkProcessingMetadata === undefined ? {} : { sdkProcessingMetadata }),
+      ...(breadcrumbs === undefined ? {} : { breadcrumbs: breadcrumbs.flatMap((crumb) => scrubBreadcrumb(crumb) ?? []) }),
       ...(request === undefined ? {} : { request: scrubRequest(request) }),
-      ...(exception?.values === undefined
-        ? {}
-        : {
-            exception: {
-              ...exception,
-              values: exception.values.map(({ type, value, ...rest }) => ({
-                ...rest,
-                ...(type === undefined ? {} : { type: scrubText(type) }),
-                ...(value === undefined ? {} : { value: scrubText(value) }),
-              })),
-            },
-          }),
     };
   };
 

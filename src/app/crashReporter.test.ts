@@ -182,20 +182,20 @@ describe('CrashReporter', () => {
     expect(sent.map(({ id }, index) => [id, kinds[index]])).toEqual([['earlier', 'earlierFatal'], ['id1', 'fatal']]);
   });
 
-  it('stores and prints a report scrubbed, with the key-independent rules at once and the app\'s keys once they are known', async () => {
+  it('stores and prints a report scrubbed, with the key- and track-independent rules at once and the app\'s keys once they are known', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const key = '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13';
     const { store, current } = memoryStore();
     const reporter = reporterOn(store);
-    const error = new Error(`refused https://u.example/v3/ping/?a=${key} for ${key}`);
+    const error = new Error(`refused https://u.example/v3/ping/?a=${key} for ${key} at /assets/x/Private Song.mp3`);
     error.name = key;
     await reporter.report(error);
-    expect(current()[0]).toMatchObject({ message: `refused https://u.example/v3/ping/?a=redacted for ${key}` });
+    expect(current()[0]).toMatchObject({ message: `refused https://u.example/v3/ping/?a=redacted for ${key} at [track]` });
     reporter.scrubWith(createCrashReportScrubber([key]).scrubText);
-    expect(current()[0]).toMatchObject({ name: 'redacted', message: 'refused https://u.example/v3/ping/?a=redacted for redacted' });
+    expect(current()[0]).toMatchObject({ name: 'redacted', message: 'refused https://u.example/v3/ping/?a=redacted for redacted at [track]' });
     await reporter.attach(fakeClient(() => 'failed').client);
-    expect(log.mock.calls.map(([line]) => line)).toEqual(['Crash report not sent; it stays stored for the next start: refused https://u.example/v3/ping/?a=redacted for redacted']);
-    expect(JSON.stringify(current())).not.toContain(key);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['Crash report not sent; it stays stored for the next start: refused https://u.example/v3/ping/?a=redacted for redacted at [track]']);
+    expect(JSON.stringify(current())).not.toMatch(new RegExp(`${key}|Private Song`));
     log.mockRestore();
   });
 

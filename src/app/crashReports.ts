@@ -1,8 +1,9 @@
 import type { ErrorEvent, EventHint } from '@sentry/core';
 
+import { artworkFileName } from '../audio/artworkFileName';
 import type { CrashClient, CrashClientOptions, CrashClientPort } from '../platform/crashClient/types';
 import type { AppDescriptor } from './appDescriptor';
-import { createCrashReportScrubber, type CrashReportScrubber } from './crashReportScrubber';
+import { createCrashReportScrubber, type CrashReportScrubber, type ListeningNames } from './crashReportScrubber';
 import type { CrashReporter } from './crashReporter';
 import { releaseName } from './releaseName';
 
@@ -23,10 +24,19 @@ export function crashClientOptions(descriptor: AppDescriptor, scrubber = crashRe
   };
 }
 
-/** Reports leave out the usage-report service's app key and signing key, wherever they appear. */
+/** The paths of the app's tracks and the files of their covers, as the player names them. */
+function listeningNamesOf(descriptor: AppDescriptor): ListeningNames {
+  const tracks = descriptor.activities.flatMap(({ config }) => (config.kind === 'AudioPlayerConfig' ? config.playlist.tracks : []));
+  return {
+    trackPaths: tracks.map((track) => track.path.trim()),
+    coverFiles: tracks.map((track) => track.artworkFileName ?? artworkFileName(track.metadata.title)),
+  };
+}
+
+/** Reports leave out the usage-report service's app key and signing key, and the tracks played, wherever they appear. */
 export function crashReportScrubberFor(descriptor: AppDescriptor): CrashReportScrubber {
   const { appKey, signingKey } = descriptor.usageReport;
-  return createCrashReportScrubber([appKey, signingKey]);
+  return createCrashReportScrubber([appKey, signingKey], listeningNamesOf(descriptor));
 }
 
 export function configureCrashScope(client: CrashClient, descriptor: AppDescriptor): void {

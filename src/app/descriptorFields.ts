@@ -59,6 +59,14 @@ export const pathField = lengthRule(1, 4096);
  * characters are refused, spelled as ranges so editors that read the schema's pattern without "u" agree.
  */
 export const appNameField = bounded(patternRule(/^[^\u0000-\u001f\u007f-\u009f]+$/, 'must be a text of 1 to 200 characters without control characters'), 200);
+/**
+ * The version name goes into the phones' build files as a string (Gradle's, a build phase's), where a
+ * quote, "$" or "\\" would end it or run as code: letters, digits and the marks versions use.
+ */
+export const versionNameField = bounded(
+  patternRule(/^[A-Za-z0-9][A-Za-z0-9 .+_()-]*$/, 'must be 1 to 50 letters, digits, spaces and ". - + _ ( )", starting with a letter or digit'),
+  50,
+);
 export const positiveIntegerField = integerRule(1, 'must be a positive integer');
 export const nonNegativeIntegerField = integerRule(0, 'must be a non-negative integer');
 // Google Play refuses a larger version code.
@@ -86,7 +94,7 @@ export const decimalDigitsField = patternRule(/^\d{1,20}$/, 'must be 1 to 20 dec
 export const routeField = patternRule(/^\/[A-Za-z0-9_]{1,100}$/, 'must be a slash and a name of 1 to 100 letters, digits and "_"');
 /** A card id also names the card's asset folder. */
 export const cardIdField = patternRule(/^[A-Za-z0-9_]{1,100}$/, 'must be a name of 1 to 100 letters, digits and "_"');
-export const adUnitField = patternRule(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit identifier');
+export const adUnitField = patternRule(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits');
 /** A UUID of 36 characters; hexadecimal digits of either case spell the same UUID. */
 export const appKeyField = patternRule(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'must be a UUID');
 export const signingKeyField = patternRule(/^[0-9a-fA-F]{8}$/, 'must be 8 hexadecimal digits');

@@ -22,6 +22,7 @@ import {
   subtitleField,
   textField,
   versionCodeField,
+  versionNameField,
 } from './descriptorFields';
 
 /** A generated descriptor that the runtime cannot run; the message names the field. */
@@ -100,7 +101,7 @@ const track = { path: textField, metadata: { title: textField, artist: textField
 /** The values of a built descriptor that the runtime relies on. */
 const descriptorShape: Shape = {
   displayName: appNameField,
-  version: nonEmptyTextField,
+  version: versionNameField,
   versionCode: versionCodeField,
   applicationId: applicationIdField,
   builderVersion: nonEmptyTextField,

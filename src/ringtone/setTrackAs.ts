@@ -14,7 +14,7 @@ export interface SetTrackAsDeps {
   readonly permissions: PermissionService;
   readonly snackbar: SnackbarService;
   readonly devLog: DevLog;
-  readonly theme: Pick<AppTheme, 'colorScheme' | 'textTheme'>;
+  readonly theme: Pick<AppTheme, 'colorScheme' | 'textTheme' | 'readable'>;
 }
 
 const snackMs = 4000;
@@ -32,7 +32,7 @@ export async function setTrackAs(deps: SetTrackAsDeps, kind: RingtoneKind): Prom
   const showError = () =>
     snackbar.show({
       text: 'Error. Something went wrong',
-      style: { backgroundColor: theme.colorScheme.error, textStyle: theme.textTheme.titleMedium, textColor: theme.colorScheme.onError },
+      style: { backgroundColor: theme.colorScheme.error, textStyle: theme.textTheme.titleMedium, textColor: theme.readable.onError },
       durationMs: snackMs,
     });
   try {

@@ -12,8 +12,8 @@ interface Props {
 
 /** An outlined text button in the theme's on-background colour (About's buttons, "Try again"). */
 export function OutlinedButton({ label, onPress, style }: Props) {
-  const { textTheme, colorScheme } = useAppTheme();
-  const onBackground = colorScheme.onBackground;
+  const { textTheme, colorScheme, readable } = useAppTheme();
+  const onBackground = readable.onBackground;
   return (
     <Pressable
       accessibilityRole="button"

@@ -8,8 +8,8 @@ export const backOnlineAdvice = 'Check your connection. It opens by itself once 
 
 /** Says, in the user's words, that a part of the app did not come over the network, and offers to ask again. */
 export function ScriptLoadFailure({ title, onRetry }: { readonly title: string; readonly onRetry: () => void }) {
-  const { textTheme, colorScheme } = useAppTheme();
-  const color = { color: colorScheme.onBackground };
+  const { textTheme, readable } = useAppTheme();
+  const color = { color: readable.onBackground };
   return (
     <View style={styles.centred} testID="script-load-failure">
       <View accessibilityRole="alert" style={styles.texts}>

@@ -29,10 +29,10 @@ export function UnloadedScreen({ config, failed, onRetry }: { readonly config: A
 }
 
 function Loading() {
-  const { colorScheme } = useAppTheme();
+  const { readable } = useAppTheme();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={cssColor(colorScheme.primary)} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={cssColor(readable.accentOnBackground)} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import type { Argb } from './color';
 import { estimateBrightness, withOpacity } from './color';
 import type { ColorScheme } from './colorScheme';
+import { readableOn } from './contrast';
+import type { ReadableColors } from './readableColors';
+import { readableColors } from './readableColors';
 import { withFontFamily } from './fontService';
 import type { TextStyleName, TextTheme } from './textStyles';
 import { pickTextStyles, recolorTextTheme } from './textStyles';
@@ -51,6 +54,8 @@ export interface AppTheme {
   readonly primaryIconTheme: IconThemeSpec;
   readonly cardTheme: CardThemeSpec | null;
   readonly dividerTheme: DividerThemeSpec | null;
+  /** The colour each place draws its text and icons in, readable on what it stands on. */
+  readonly readable: ReadableColors;
 }
 
 type ConfiguredStyle = readonly [name: TextStyleName, size: number, color: Argb];
@@ -108,6 +113,7 @@ export function deriveTheme(scheme: ColorScheme, platform: string): AppTheme {
     primaryIconTheme: { color: white, opacity: 1, size: 24 },
     cardTheme: null,
     dividerTheme: null,
+    readable: readableColors(scheme),
   };
 }
 
@@ -123,12 +129,14 @@ function configuredTextTheme(base: TextTheme): TextTheme {
 export function buildAppTheme(scheme: ColorScheme, platform: string): AppTheme {
   const derived = deriveTheme(scheme, platform);
   const base = derived.typography.englishLike;
+  const { readable } = derived;
   return {
     ...derived,
-    textTheme: recolorTextTheme(configuredTextTheme(base), scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(configuredTextTheme(base), onPrimaryOf(scheme)),
-    iconTheme: { color: scheme.onBackground, opacity: 1, size: 20 },
-    primaryIconTheme: { color: scheme.onPrimary, opacity: 1, size: 20 },
+    textTheme: recolorTextTheme(configuredTextTheme(base), readable.onBackground),
+    primaryTextTheme: recolorTextTheme(configuredTextTheme(base), readable.onBar),
+    iconTheme: { color: readable.onBackground, opacity: 1, size: 20 },
+    // On-primary even on a dark scheme's surface-coloured bars, wherever it reads there.
+    primaryIconTheme: { color: readableOn(derived.primaryColor, [scheme.onPrimary, readable.onBar]), opacity: 1, size: 20 },
     cardTheme: {
       color: scheme.surface,
       radius: 5,
@@ -142,8 +150,10 @@ export function buildAppTheme(scheme: ColorScheme, platform: string): AppTheme {
 export function buildActivityTheme(app: AppTheme, scheme: ColorScheme): AppTheme {
   const dark = scheme.brightness === 'dark';
   const onPrimary = onPrimaryOf(scheme);
+  const readable = readableColors(scheme);
   return {
     ...app,
+    readable,
     colorScheme: scheme,
     brightness: scheme.brightness,
     primaryColor: dark ? scheme.surface : scheme.primary,
@@ -157,10 +167,10 @@ export function buildActivityTheme(app: AppTheme, scheme: ColorScheme): AppTheme
     indicatorColor: onPrimary,
     errorColor: scheme.error,
     applyElevationOverlay: dark,
-    textTheme: recolorTextTheme(app.textTheme, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(app.textTheme, onPrimary),
-    iconTheme: { ...app.iconTheme, color: scheme.onBackground },
-    primaryIconTheme: { ...app.iconTheme, color: onPrimary },
+    textTheme: recolorTextTheme(app.textTheme, readable.onBackground),
+    primaryTextTheme: recolorTextTheme(app.textTheme, readable.onBar),
+    iconTheme: { ...app.iconTheme, color: readable.onBackground },
+    primaryIconTheme: { ...app.iconTheme, color: readable.onBar },
   };
 }
 

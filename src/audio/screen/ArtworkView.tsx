@@ -30,7 +30,7 @@ export function ArtworkView({ side }: { readonly side: number }) {
   if (shown === 'imageLoading') {
     return (
       <View style={[styles.spinnerBox, { backgroundColor: background }]} testID="artwork-loading">
-        <ActivityIndicator color={cssColor(theme.colorScheme.primary)} aria-label="Loading cover art" />
+        <ActivityIndicator color={cssColor(theme.readable.accentOnBackground)} aria-label="Loading cover art" />
       </View>
     );
   }

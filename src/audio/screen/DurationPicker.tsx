@@ -111,7 +111,7 @@ function StepperColumn({ column, value, onChange, focusOnMount }: ColumnProps) {
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1);
   };
-  const color = cssColor(theme.colorScheme.onBackground);
+  const color = cssColor(theme.readable.onBackground);
   const arrow = (by: 1 | -1) => (
     <Pressable
       onPress={() => onStep(by)}

@@ -31,7 +31,7 @@ export function PlayPauseButton({ playerId, ref }: { readonly playerId: string; 
     if (showsPause) controller.pause();
     else void controller.resumeOrStart(playerId, controller.state.tracks);
   };
-  const color = cssColor(theme.colorScheme.onBackground);
+  const color = cssColor(theme.readable.onBackground);
   const spin = icon.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const playOpacity = icon.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
@@ -48,7 +48,7 @@ export function PlayPauseButton({ playerId, ref }: { readonly playerId: string; 
       <ProgressRing
         size={50}
         stroke={2}
-        color={cssColor(theme.colorScheme.primary)}
+        color={cssColor(theme.readable.accentOnBackground)}
         spinning={loading}
       >
         <Animated.View style={[styles.glyph, { opacity: playOpacity, transform: [{ rotate: spin }] }]}>

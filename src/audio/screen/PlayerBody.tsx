@@ -32,7 +32,7 @@ export function PlayerBody({ playerId, tracks }: Props) {
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
-            color={cssColor(theme.colorScheme.primary)}
+            color={cssColor(theme.readable.accentOnBackground)}
             aria-label="Loading the playlist"
             testID="player-loading"
           />

@@ -82,7 +82,7 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
           <MaterialIcon
             codePoint={MaterialCodePoints.musicNote}
             size={measured ? Math.min(placeholderSize, topFrame.height) : placeholderSize}
-            color={cssColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
+            color={cssColor(withOpacity(theme.readable.onBackground, 0.54))}
           />
         </View>
         {side > 0 ? (

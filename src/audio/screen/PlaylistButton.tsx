@@ -36,7 +36,7 @@ export function PlaylistButton({ panel }: { readonly panel: PanelAnimation }) {
           codePoint={MaterialCodePoints.playlist}
           size={22}
           mirrored
-          color={cssColor(theme.colorScheme.onBackground)}
+          color={cssColor(marked ? theme.readable.onMarker : theme.readable.onBackground)}
         />
       </View>
     </ControlButton>

@@ -67,7 +67,8 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const onRowPress = (index: number) => void controller.playRow(playerId, index);
   const scheme = theme.colorScheme;
   const rowText = nativeTextStyle(theme.textTheme.titleMedium);
-  const markedText = nativeTextStyle(theme.textTheme.titleMedium, { color: scheme.onPrimary });
+  const { readable } = theme;
+  const markedText = nativeTextStyle(theme.textTheme.titleMedium, { color: readable.onMarker });
   const animatedHeight = panel.progress.interpolate({ inputRange: [0, 1], outputRange: [0, frame.height] });
   return (
     <Animated.View
@@ -95,7 +96,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
         onContentSizeChange={(_width, height) => setContentHeight(height)}
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
         ItemSeparatorComponent={() => (
-          <View style={[styles.divider, { backgroundColor: cssColor(scheme.onBackground) }]} />
+          <View style={[styles.divider, { backgroundColor: cssColor(readable.onBackground) }]} />
         )}
         renderItem={({ item, index }) => {
           const text = playlistRowText(item);
@@ -122,7 +123,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
                 {text}
               </Text>
               {offline ? (
-                <MaterialIcon codePoint={MaterialCodePoints.keptOffline} size={18} color={cssColor(isMarked ? scheme.onPrimary : withOpacity(scheme.onBackground, 0.7))} style={styles.keptMark} />
+                <MaterialIcon codePoint={MaterialCodePoints.keptOffline} size={18} color={cssColor(isMarked ? readable.onMarker : withOpacity(readable.onBackground, 0.7))} style={styles.keptMark} />
               ) : null}
             </Pressable>
           );
@@ -132,7 +133,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
         offset={scrollOffset}
         contentHeight={contentHeight}
         viewportHeight={viewportHeight}
-        color={cssColor(withOpacity(scheme.onBackground, 0.4))}
+        color={cssColor(withOpacity(readable.onBackground, 0.4))}
       />
     </Animated.View>
   );

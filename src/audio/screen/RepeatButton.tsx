@@ -23,7 +23,7 @@ export function RepeatButton({ focusFallback }: { readonly focusFallback?: RefOb
   // Empty until the listener changes the setting, so opening the player announces nothing.
   const [announcement, setAnnouncement] = useState('');
   const scheme = theme.colorScheme;
-  const color = looping ? scheme.primary : withOpacity(scheme.onBackground, 0.7);
+  const color = looping ? theme.readable.accentOnBackground : withOpacity(theme.readable.onBackground, 0.7);
   const onPress = () => {
     const next = looping ? labels.off : labels.on;
     controller.toggleRepeat();
@@ -43,7 +43,7 @@ export function RepeatButton({ focusFallback }: { readonly focusFallback?: RefOb
         <MaterialIcon codePoint={MaterialCodePoints.repeat} color={cssColor(color)} />
         {looping ? (
           <View style={[styles.badge, { backgroundColor: cssColor(scheme.primary) }]} testID="repeat-one-badge">
-            <Text style={[styles.badgeText, { color: cssColor(scheme.onPrimary) }]}>1</Text>
+            <Text style={[styles.badgeText, { color: cssColor(theme.readable.onPrimary) }]}>1</Text>
           </View>
         ) : null}
       </ControlButton>

@@ -90,9 +90,9 @@ function SeekSlider({ duration, position, enabled, onRelease }: SliderProps) {
         maximumValue={max > 0 ? max : 1}
         disabled={!enabled || max <= 0}
         value={value}
-        minimumTrackTintColor={cssColor(theme.colorScheme.primary)}
-        maximumTrackTintColor={cssColor(withOpacity(theme.colorScheme.primary, 0.24))}
-        thumbTintColor={cssColor(theme.colorScheme.primary)}
+        minimumTrackTintColor={cssColor(theme.readable.accentOnBackground)}
+        maximumTrackTintColor={cssColor(withOpacity(theme.readable.accentOnBackground, 0.24))}
+        thumbTintColor={cssColor(theme.readable.accentOnBackground)}
         accessibilityLabel="Seek"
         accessibilityRole="adjustable"
         focusable

@@ -40,7 +40,7 @@ export function SkipButton({ direction, focusFallback }: Props) {
       <MaterialIcon
         codePoint={direction === 'previous' ? MaterialCodePoints.previous : MaterialCodePoints.next}
         size={26}
-        color={cssColor(theme.colorScheme.onBackground)}
+        color={cssColor(theme.readable.onBackground)}
       />
     </ControlButton>
   );

@@ -51,7 +51,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
     setAnnouncement(cancelled);
     screenReader.announce(cancelled);
   };
-  const color = cssColor(theme.colorScheme.onBackground);
+  const color = cssColor(theme.readable.onBackground);
   const text = left === null ? 'Sleep timer' : sleepCountdownText(left);
   return (
     <>
@@ -69,7 +69,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
         testID="sleep-timer-button"
         style={[
           styles.button,
-          { borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.5)) },
+          { borderColor: cssColor(withOpacity(theme.readable.onBackground, 0.5)) },
           !isActive && styles.disabled,
         ]}
       >
@@ -78,7 +78,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
           size={18}
           color={color}
         />
-        <Text style={[styles.label, nativeTextStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.onBackground })]}>
+        <Text style={[styles.label, nativeTextStyle(theme.textTheme.labelLarge, { color: theme.readable.onBackground })]}>
           {text}
         </Text>
       </Pressable>

@@ -76,7 +76,7 @@ export function SpeedMenu() {
         {/* The tooltip, on hover or a long press; screen readers hear it as the button's hint. */}
         {hinted ? (
           <View
-            style={[styles.tooltip, { backgroundColor: cssColor(scheme.onBackground) }]}
+            style={[styles.tooltip, { backgroundColor: cssColor(theme.readable.onBackground) }]}
             pointerEvents="none"
             aria-hidden
             testID="speed-tooltip"
@@ -121,7 +121,7 @@ export function SpeedMenu() {
             speed={speed}
             enabled={settingsEnabled}
             backgroundColor={cssColor(scheme.background)}
-            markColor={cssColor(scheme.primary)}
+            markColor={cssColor(theme.readable.accentOnBackground)}
             textStyle={text}
             onChoose={choose}
             onClose={close}

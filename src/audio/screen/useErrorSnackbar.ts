@@ -24,7 +24,7 @@ export function useErrorSnackbar(): void {
         text: error.message,
         durationMs: snackMs,
         replace: true,
-        style: { backgroundColor: scheme.error, textStyle: theme.textTheme.titleMedium, textColor: scheme.onError },
+        style: { backgroundColor: scheme.error, textStyle: theme.textTheme.titleMedium, textColor: theme.readable.onError },
       });
     });
   }, [controller, snackbar, theme]);

@@ -62,7 +62,7 @@ describe('the web test-ad network, filling by default', () => {
     const handle = ads.createNativeAd({
       adUnitId: 'unit',
       factoryId: 'kestrelNativeAd',
-      customOptions: nativeAdCustomOptions(colorScheme),
+      customOptions: nativeAdCustomOptions(colorScheme, colorScheme.surface),
       onLoaded,
       onFailed: () => {},
     });

@@ -19,10 +19,18 @@ const outcomeBoundMs = uploadTimeoutMs + 5_000;
 // Taken before the client wraps the page's fetch for its breadcrumbs, so its own uploads leave none.
 const pageFetch = globalThis.fetch.bind(globalThis);
 
+/**
+ * The client asks for keep-alive on every small upload, so that one made as the page goes away
+ * still arrives. Chromium keeps the connection of such an upload open after it is given up, and
+ * only six go to one host: after a hanging service the next uploads would wait for one while their
+ * time limit runs, and be sent again. Only an upload made while the page is hidden keeps alive.
+ */
+const keepAliveNow = (asked: boolean | undefined) => asked === true && typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
 const fetchWithTimeout: typeof fetch = (input, requestInit) => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`No answer from the crash service within ${uploadTimeoutMs} ms`)), uploadTimeoutMs);
-  return pageFetch(input, { ...requestInit, signal: controller.signal }).finally(() => clearTimeout(timer));
+  return pageFetch(input, { ...requestInit, keepalive: keepAliveNow(requestInit?.keepalive), signal: controller.signal }).finally(() => clearTimeout(timer));
 };
 
 const answeredOk = ({ statusCode }: { statusCode?: number }) => statusCode !== undefined && statusCode >= 200 && statusCode < 300;

@@ -13,8 +13,8 @@ const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 export function AboutBody({ config }: { readonly config: AboutConfig }) {
   const theme = useAppTheme();
   const { descriptor, openUrl } = useAppServices();
-  const { textTheme, colorScheme } = theme;
-  const onBackground = colorScheme.onBackground;
+  const { textTheme, readable } = theme;
+  const onBackground = readable.onBackground;
 
   return (
     <View style={[styles.body, config.backgroundImage ? styles.veil : null]} testID="about-body">

@@ -59,7 +59,7 @@ export function CardView({ card, share }: Props) {
         />
         <View style={styles.fill} />
         <View style={[styles.titleArea, { backgroundColor: cssColor(card.titleBackground) }]}>
-          <Text style={titleStyle}>{card.title}</Text>
+          <Text style={[titleStyle, styles.title]}>{card.title}</Text>
           <View style={styles.titleGap} />
         </View>
       </Pressable>
@@ -80,7 +80,7 @@ function CardPlaceholder({ card }: { readonly card: DashboardCard }) {
     <View style={[styles.placeholder, { backgroundColor: cssColor(scheme.surface) }]} testID="card-placeholder">
       {seeThroughTitle ? (
         <View style={styles.titleArea}>
-          <Text style={[cardTitleStyle(card.titleStyle, theme), { color: cssColor(scheme.onSurface) }]}>{card.title}</Text>
+          <Text style={[cardTitleStyle(card.titleStyle, theme), styles.title, { color: cssColor(theme.readable.onSurface) }]}>{card.title}</Text>
           <View style={styles.titleGap} />
         </View>
       ) : null}
@@ -94,5 +94,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   titleArea: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  // Centred, as the default pictures centre their words.
+  title: { textAlign: 'center' },
   titleGap: { height: 2.5 },
 });

@@ -39,7 +39,6 @@ function firstRowShare(cards: readonly DashboardCardRecord[], columnCount: numbe
   const { placements } = layoutStaggered(cards.map((card) => card.tile), columnCount, 1);
   return Math.max(0, ...placements.filter((place) => place.y === 0).map((place) => place.height));
 }
-}
 
 /** The same height as the browser works it out for the window it is in, for the page's HTML. */
 const expandedHeaderCss = (configured: number, rowShare: number) =>

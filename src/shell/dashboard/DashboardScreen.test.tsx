@@ -68,6 +68,12 @@ describe('DashboardScreen', () => {
     expect([screen.getByTestId('drawer-title'), screen.getByTestId('drawer-subtitle')].map((text) => text.props.numberOfLines)).toEqual([2, 2]);
   });
 
+  it('centres the cards\' titles, drawn and placeholder, as the default pictures centre their words', async () => {
+    await showDashboard();
+    const titles = ['Audio player', 'Link Card'].flatMap((name) => within(cardButton(name)).getAllByText(name));
+    expect(titles.map((title) => StyleSheet.flatten(title.props.style).textAlign)).toEqual(['center', 'center', 'center', 'center']);
+  });
+
   it('opens the Audio player through the hub and the link card through openUrl', async () => {
     const shell = await showDashboard();
     await fireEvent.press(cardButton('Link Card'));

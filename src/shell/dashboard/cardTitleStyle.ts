@@ -5,9 +5,9 @@ import type { AppTheme } from '../../app/theme/appTheme';
 import { withFontFamily } from '../../app/theme/fontService';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 
-/** A card's title style, or the theme's large title in the on-surface colour when it has none. */
+/** A card's title style, or the theme's large title in the on-surface colour (as it reads) when it has none. */
 export function cardTitleStyle(style: CardTextStyle | null, theme: AppTheme): TextStyle {
-  if (!style) return nativeTextStyle(theme.textTheme.titleLarge, { color: theme.colorScheme.onSurface });
+  if (!style) return nativeTextStyle(theme.textTheme.titleLarge, { color: theme.readable.onSurface });
   const spec = withFontFamily(style.fontFamily, {
     fontFamily: null,
     fontSize: style.fontSize,

@@ -59,7 +59,7 @@ export function ActionMenu({ label, open, onDismiss, entries, anchor }: Props) {
 
   // The portal draws outside this screen's theme: its colours are taken here.
   const surface = cssColor(theme.colorScheme.background);
-  const foreground = cssColor(theme.colorScheme.onBackground);
+  const foreground = cssColor(theme.readable.onBackground);
   const text = [nativeTextStyle(theme.textTheme.titleMedium), { color: foreground }];
   return (
     <View ref={anchorRef} collapsable={false}>

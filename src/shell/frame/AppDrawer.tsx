@@ -6,6 +6,7 @@ import { useDescriptor } from '../../app/AppServicesContext';
 import { buildDrawerTheme } from '../../app/theme/appTheme';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { currentRowTint } from '../../app/theme/readableColors';
 import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -36,7 +37,6 @@ function DrawerBody({ currentRoute, onActivityChosen, onAboutChosen }: Props) {
   const insets = useSafeAreaInsets();
   const text = nativeTextStyle(theme.textTheme.bodyLarge);
   const iconSize = theme.iconTheme.size;
-  const scheme = theme.colorScheme;
   return (
     <View style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}>
       <View style={[styles.header, { paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) }]}>
@@ -67,10 +67,10 @@ function DrawerBody({ currentRoute, onActivityChosen, onAboutChosen }: Props) {
           ),
         )}
       </ScrollView>
-      <View style={{ height: 0.4, backgroundColor: cssColor(scheme.onBackground) }} />
+      <View style={{ height: 0.4, backgroundColor: cssColor(theme.readable.onBackground) }} />
       <Pressable accessibilityRole="button" accessibilityLabel="About" style={[styles.row, { marginBottom: insets.bottom }]} onPress={onAboutChosen}>
         <View style={[styles.iconBox, { minWidth: iconSize + 5 }]}>
-          <MaterialIcon codePoint={MaterialCodePoints.info} size={iconSize} color={cssColor(scheme.primaryContainer ?? scheme.primary)} />
+          <MaterialIcon codePoint={MaterialCodePoints.info} size={iconSize} color={cssColor(theme.readable.markerOnBackground)} />
         </View>
         <Text style={text}>About</Text>
       </Pressable>
@@ -90,22 +90,21 @@ interface RowProps {
  */
 function ActivityRow({ config, current, onPress }: RowProps) {
   const theme = useAppTheme();
-  const scheme = theme.colorScheme;
-  const color = current ? scheme.primary : theme.iconTheme.color;
+  const color = current ? theme.readable.currentRow : theme.iconTheme.color;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={config.title}
       accessibilityState={{ selected: current }}
       aria-current={current ? 'page' : undefined}
-      style={[styles.row, current && [styles.currentRow, { backgroundColor: cssColor(withOpacity(scheme.primary, 0.12)) }]]}
+      style={[styles.row, current && [styles.currentRow, { backgroundColor: cssColor(withOpacity(theme.colorScheme.primary, currentRowTint)) }]]}
       onPress={onPress}
       testID={current ? 'drawer-current-row' : undefined}
     >
       <View style={[styles.iconBox, { minWidth: theme.iconTheme.size + 5 }]}>
         <ConfigIcon icon={config.icon} size={theme.iconTheme.size} color={cssColor(color)} />
       </View>
-      <Text style={nativeTextStyle(theme.textTheme.bodyLarge, current ? { color: scheme.primary } : undefined)}>{config.title}</Text>
+      <Text style={nativeTextStyle(theme.textTheme.bodyLarge, current ? { color: theme.readable.currentRow } : undefined)}>{config.title}</Text>
     </Pressable>
   );
 }

@@ -36,7 +36,7 @@ describe('icons', () => {
       const shell = await renderInShell(<AboutScreen config={about} />, { descriptor, route: '/about', initialRoute: descriptor.initialRoute });
       await act(async () => shell.navigation.dispatch(StackActions.push('/about')));
     }],
-    ['a native ad that failed', [], () => render(<ThemeProvider theme={descriptor.theme}><NativeAdFailure /></ThemeProvider>)],
+    ['a native ad that failed', [], () => render(<ThemeProvider theme={descriptor.theme}><NativeAdFailure fill={descriptor.theme.colorScheme.surface} /></ThemeProvider>)],
   ])('are hidden from screen readers, which hear the control\'s label instead: %s', async (_case, labels, show) => {
     await show();
     for (const name of labels) expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);

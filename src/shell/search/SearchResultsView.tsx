@@ -27,7 +27,7 @@ export function SearchResultsView({ variant }: Props) {
   if (state.kind === 'failed') {
     shown = <Centered><Text style={message}>Error retrieving search data</Text></Centered>;
   } else if (state.loading && state.results.length === 0) {
-    shown = <Centered><CircularProgress color={cssColor(theme.colorScheme.primary)} strokeWidth={4} /></Centered>;
+    shown = <Centered><CircularProgress color={cssColor(theme.readable.accentOnBackground)} strokeWidth={4} /></Centered>;
   } else if (state.results.length === 0) {
     shown = <Centered><Text style={message}>No matches found</Text></Centered>;
   } else {
@@ -37,7 +37,7 @@ export function SearchResultsView({ variant }: Props) {
           <PaperTheme>
             <ProgressBar
               indeterminate
-              color={cssColor(theme.colorScheme.primary)}
+              color={cssColor(theme.readable.accentOnBackground)}
               style={{ height: variant === 'dashboard' ? 1 : 4 }}
             />
           </PaperTheme>

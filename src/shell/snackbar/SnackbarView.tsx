@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { cssColor } from '../../app/theme/color';
-import { readableOn } from '../../app/theme/contrast';
+import { readableRole, snackbarActionCandidates } from '../../app/theme/readableColors';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { nativeDriverAvailable } from '../../platform/animation';
@@ -84,7 +84,7 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
   const style = snackbar.style;
   const textStyle = style
     ? nativeTextStyle(style.textStyle, { color: style.textColor })
-    : nativeTextStyle(theme.textTheme.bodyMedium, { color: scheme.surface });
+    : nativeTextStyle(theme.textTheme.bodyMedium, { color: theme.readable.snackbarText });
   const background = style ? style.backgroundColor : scheme.onSurface;
   const { action } = snackbar;
   return (
@@ -106,7 +106,7 @@ export function SnackbarView({ snackbar, onDismiss }: Props) {
             }}
             style={styles.action}
           >
-            <Text style={nativeTextStyle(theme.textTheme.labelLarge, { color: readableOn(background, [scheme.primary, scheme.secondary, scheme.surface]) })}>{action.label}</Text>
+            <Text style={nativeTextStyle(theme.textTheme.labelLarge, { color: readableRole(scheme, background, snackbarActionCandidates).color })}>{action.label}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -6,6 +6,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import type { AppServices } from '../../../app/appServices';
 import { AppServicesProvider } from '../../../app/AppServicesContext';
 import { colorScheme } from '../../../app/generated/colorScheme';
+import type { ColorScheme } from '../../../app/theme/colorScheme';
 import { buildAppTheme } from '../../../app/theme/appTheme';
 import { ThemeProvider } from '../../../app/theme/ThemeContext';
 import { SnackbarHost } from '../../../shell/snackbar/SnackbarHost';
@@ -57,14 +58,17 @@ export function fakeHandler() {
   return { skipToNext: jest.fn(async () => undefined), skipToPrevious: jest.fn(async () => undefined) };
 }
 
-/** Renders `ui` inside Paper, the media handler slot, the theme, the fake controller and a snack-bar host, nested as in the app. */
-export function renderWithPlayer(ui: ReactElement, controller: FakeController, handler = fakeHandler()) {
+/**
+ * Renders `ui` inside Paper, the media handler slot, the theme (of `scheme`, the app's by default),
+ * the fake controller and a snack-bar host, nested as in the app.
+ */
+export function renderWithPlayer(ui: ReactElement, controller: FakeController, handler = fakeHandler(), scheme: ColorScheme = colorScheme) {
   const services = {
     // Bundled tracks open at their asset key's path.
     player: { slot: { handler: handler as unknown as PlayerMediaHandler }, assets: { uriOf: async (key: string) => `/${key}` } },
     sleepTimerChoice: new SleepTimerChoice({ store: new MemoryStore(), devLog: () => undefined }),
   } as unknown as AppServices;
-  const theme = buildAppTheme(colorScheme, 'web');
+  const theme = buildAppTheme(scheme, 'web');
   return render(
     <PaperProvider>
       <AppServicesProvider services={services}>

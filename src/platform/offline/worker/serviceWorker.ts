@@ -2,12 +2,12 @@ import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching';
-import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
 import { offlineChannelName } from '../offlineNames';
 import type { TracksChangedMessage } from '../offlineNames';
+import { partialResponse } from './partialResponse';
 import { isContentHashed, isTrackRequest } from './requestKinds';
 import { TrackLibrary } from './trackLibrary';
 
@@ -18,7 +18,7 @@ const tracks = new TrackLibrary({
   caches,
   fetch: (request) => fetch(request),
   estimate: () => (self.navigator.storage?.estimate() ?? Promise.resolve(null)).catch(() => null),
-  partial: createPartialResponse,
+  partial: partialResponse,
   indexAddress: new URL('kept-tracks.json', self.registration.scope).href,
   now: Date.now,
   changed: () => channel.postMessage({ type: 'tracks-changed' } satisfies TracksChangedMessage),

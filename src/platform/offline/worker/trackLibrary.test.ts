@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { trackCacheName } from '../offlineNames';
+import { partialResponse } from './partialResponse';
 import { isContentHashed, isTrackRequest } from './requestKinds';
 import { evictionsFor, maxTrackBytes, TrackLibrary, trackBudget } from './trackLibrary';
 import type { KeptTrack } from './trackLibrary';
@@ -143,6 +144,20 @@ describe('TrackLibrary', () => {
     expect(storage.kept()).toEqual([]);
   });
 
+  // A page can point a media element at any file of the app; only tracks are kept.
+  it.each([
+    ['the descriptor, as JSON', `${origin}/metadata.json`, 'application/json', false],
+    ['a script', `${origin}/_expo/static/js/web/index.js`, 'text/javascript', false],
+    ['a track typed as audio', `${origin}/stream/42`, 'audio/mpeg', true],
+    ['a track the host types as bytes', track('bytes'), 'application/octet-stream', true],
+    ['a track\u2019s address answered with a picture', track('picture'), 'image/png', false],
+  ])('%s (%s, %s) is kept: %s', async (_, url, type, kept) => {
+    const { play, storage, network } = library();
+    network.answer = () => new Response('x'.repeat(100), { headers: { 'Content-Type': type } });
+    await play(url);
+    expect(storage.kept()).toEqual(kept ? [url] : []);
+  });
+
   it('within its budget, lets the least recently played go first, where playing again counts as played', async () => {
     const { play, storage, changes } = library({ budgetBytes: 2500 });
     await play(track('a'));
@@ -170,5 +185,25 @@ describe('TrackLibrary', () => {
     await play(track('new'));
     await play(track('newer'));
     expect(storage.kept()).toEqual([track('new'), track('newer')]);
+  });
+});
+
+describe('a range of a kept track', () => {
+  const whole = () => new Response(new Uint8Array(1000).map((_, i) => i % 251), { headers: { 'Content-Type': 'audio/mpeg' } });
+  // The last three were answered 206 before, with bytes the file does not have or none at all.
+  it.each([
+    ['bytes=100-199', 206, 'bytes 100-199/1000', [100, 200]],
+    ['bytes=-500', 206, 'bytes 500-999/1000', [500, 1000]],
+    ['bytes=900-', 206, 'bytes 900-999/1000', [900, 1000]],
+    ['bytes=0-1, 5-6', 200, null, [0, 1000]],
+    ['bytes=999999999-', 416, 'bytes */1000', null],
+    ['bytes=100-50', 416, 'bytes */1000', null],
+    ['bytes=-0', 416, 'bytes */1000', null],
+  ])('Range: %s answers %i', async (range, status, contentRange, slice) => {
+    const answer = await partialResponse(new Request(track('kept'), { headers: { Range: range } }), whole());
+    expect([answer.status, answer.headers.get('content-range')]).toEqual([status, contentRange]);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    expect(bytes).toEqual(slice === null ? new Uint8Array(0) : new Uint8Array(await whole().arrayBuffer()).slice(...(slice as [number, number])));
+    if (status === 206) expect(answer.headers.get('content-length')).toBe(String(bytes.length));
   });
 });

@@ -1,4 +1,5 @@
 import { trackCacheName } from '../offlineNames';
+import { isTrackAnswer } from './requestKinds';
 
 /** What is known of one kept track. */
 export interface KeptTrack {
@@ -106,11 +107,10 @@ export class TrackLibrary {
     return response;
   }
 
-  /** Keeps the whole file of a complete answer; anything else (an error page, a broken download) is left out. */
+  /** Keeps the whole file of a complete answer that is a track; anything else (an error page, another file, a broken download) is left out. */
   private async keep(address: string, response: Response): Promise<void> {
     const type = response.headers.get('content-type') ?? '';
-    // A host that answers a missing file with its HTML page says 200 too.
-    if (response.status !== 200 || type.startsWith('text/')) return;
+    if (response.status !== 200 || !isTrackAnswer(new URL(address), type)) return;
     let body: Blob;
     try {
       body = await response.blob();

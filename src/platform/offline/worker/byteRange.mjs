@@ -3,6 +3,11 @@
  * - `null` when the header is to be ignored and the whole file sent (absent, another unit, several ranges);
  * - `'unsatisfiable'` when it names no byte the file has (416);
  * - `{ start, end }`, both included, otherwise. `bytes=-500` is the last 500 bytes.
+ * Plain JavaScript, so that the service worker and the web build's file server (plain Node) share it.
+ *
+ * @param {string | null | undefined} header
+ * @param {number} size
+ * @returns {{ start: number, end: number } | 'unsatisfiable' | null}
  */
 export function byteRangeOf(header, size) {
   if (typeof header !== 'string') return null;
