@@ -344,7 +344,10 @@ export const appFileSchema = z.strictObject({
     ),
     {},
   ),
-  usageReportEnabled: withDefault(flag('Whether the app pings the usage-report service and reports ad impressions to it.'), true),
+  usageReportEnabled: withDefault(
+    flag("Recorded in the app's usage-report settings for the service; the app does not consult it: it pings the usage-report service and reports ad impressions to it either way."),
+    true,
+  ),
   activities: withDefaults(described(list(activity, 100, 'must be a list of activities'), 'The screens of the app, in order.'), [
     { kind: 'audioPlayer' },
     { kind: 'dashboard' },

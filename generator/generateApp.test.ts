@@ -401,9 +401,14 @@ describe('a whole app from what the user gave', () => {
   it.each([
     ['a new name and nothing else: each thing it would take over from the worked instance', { displayName: 'Mine' }, [ownIcon, ...borrowedSettings]],
     [
-      'a new name with the worked id copied in, usage reports and ads off',
-      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, applicationId: 'com.kestrel.music' }, usageReportEnabled: false, ads: { banner: false, interstitial: false, native: false } },
+      'a new name with the worked id copied in, ads off',
+      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, applicationId: 'com.kestrel.music' }, ads: { banner: false, interstitial: false, native: false } },
       ["settings.applicationId: is the worked instance's, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it"],
+    ],
+    [
+      'a new name with usage reports "off": the app pings all the same, the worked service too',
+      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, usageReportBaseUrl: undefined, usageReportAppKey: undefined, usageReportSigningKey: undefined }, usageReportEnabled: false },
+      [borrowedSettings[1]],
     ],
     ['a new name with its own settings and icon', { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: ownSettings }, []],
     [
@@ -429,6 +434,8 @@ describe('a whole app from what the user gave', () => {
   ])('warns of what a new app would take over from the worked instance: %s', async (_, descriptor, expected) => {
     const summary = await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') });
     expect(summary.warnings.filter((warning) => /^(displayName|icon|settings|activities)/.test(warning))).toEqual(expected);
+    const pingsAnyway = 'usageReportEnabled: is false, but the app pings the usage-report service and reports ad impressions to it all the same: the flag is recorded for the service, not consulted by the app';
+    expect(summary.warnings.includes(pingsAnyway)).toBe('usageReportEnabled' in descriptor);
   });
 
   it('draws a card title that the default picture does not show, over that picture without its words; native ads take the scheme\'s colours or their own', async () => {

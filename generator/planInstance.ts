@@ -84,6 +84,9 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
     ...tracksFolder.warnings,
     ...icons.warnings,
     ...schemeContrastWarnings(app.colorScheme),
+    ...(app.usageReportEnabled
+      ? []
+      : [{ file: 'usageReportEnabled', kind: 'is false, but the app pings the usage-report service and reports ad impressions to it all the same: the flag is recorded for the service, not consulted by the app' }]),
   ];
   const assetKeys = new Map<string, string>();
   const assets = new Map<string, string | Uint8Array>(icons.files);
