@@ -109,7 +109,7 @@ const settings = described(
     usageReportAppKey: withDefault(field(rules.appKeyField, 'The UUID that names the app to the usage-report service.'), '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13'),
     usageReportSigningKey: withDefault(field(rules.signingKeyField, 'The key (8 hexadecimal digits) that signs event reports.'), '9f3b6a1c'),
     crashReportDsn: withDefault(
-      field(rules.crashReportDsnField, "The crash-report service's client address (its DSN) with its public key."),
+      field(rules.crashReportDsnField, "The crash-report service's client address (its DSN) with its public key; empty: no crash reports (the crash client is not started)."),
       'https://4f6a2c8e1b3d5f7a9c0e2b4d6f8a1c3e@crash.kestrel-apps.example/1670847',
     ),
     crashReportUserId: withDefault(field(rules.decimalDigitsField, 'The user id set on crash reports.'), '284193'),

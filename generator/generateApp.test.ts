@@ -411,6 +411,7 @@ describe('a whole app from what the user gave', () => {
       [borrowedSettings[1]],
     ],
     ['a new name with its own settings and icon', { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: ownSettings }, []],
+    ['a new name with crash reports off (an empty address)', { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, crashReportDsn: '' } }, []],
     [
       "its own ads app ids but no ad units: those of the ads that are on are the SDK's test units",
       { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: withoutAdUnits, ads: { native: false } },
@@ -436,6 +437,12 @@ describe('a whole app from what the user gave', () => {
     expect(summary.warnings.filter((warning) => /^(displayName|icon|settings|activities)/.test(warning))).toEqual(expected);
     const pingsAnyway = 'usageReportEnabled: is false, but the app pings the usage-report service and reports ad impressions to it all the same: the flag is recorded for the service, not consulted by the app';
     expect(summary.warnings.includes(pingsAnyway)).toBe('usageReportEnabled' in descriptor);
+  });
+
+  it('keeps an empty crash-report address empty in the build, where only a missing override falls back', async () => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile({ settings: { crashReportDsn: '' } }), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    expect(readFileSync(join(root, 'src/app/generated/buildSettings.ts'), 'utf8')).toContain("crashReportDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',");
   });
 
   it('draws a card title that the default picture does not show, over that picture without its words; native ads take the scheme\'s colours or their own', async () => {
