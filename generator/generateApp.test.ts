@@ -239,7 +239,7 @@ describe('bad input', () => {
     const [descriptor, folder] = [appFile({ colorScheme: { error: 'red' } }), trackFolder({})];
     const run = spawnSync(tsx, ['generator/cli.ts', descriptor, folder], { cwd: repo, encoding: 'utf8' });
     expect(run.status).toBe(1);
-    expect(run.stderr.split('\n')).toEqual([
+    expect(run.stderr.split('\n').filter((line) => !line.startsWith('warning: '))).toEqual([
       `error: ${descriptor}: colorScheme.error: must be a colour "#RRGGBB" or "#AARRGGBB"`,
       `error: ${folder}: the tracks folder holds no .mp3 file`,
       'Nothing was written.',

@@ -121,12 +121,34 @@ describe('what the command prints', () => {
     const printed = (...options: string[]) => spawnSync(tsx, ['generator/cli.ts', ...options, descriptor, folder], { cwd: repo, encoding: 'utf8' }).stderr;
     const shown = `bad\\x1b]0;pwned\\x07\\x1b[2J`;
     const lines = printed().split('\n');
+    const printedTrack = `${folder}/${shown}.mp3`;
     expect(lines).toEqual([
+      "warning: activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
+      `warning: ${printedTrack}: no title in its tags; the file name is shown`,
+      `warning: ${printedTrack}: no artist in its tags`,
+      `warning: ${printedTrack}: no cover picture; the player shows its default`,
       `error: 999 errors, each: is listed twice: ${descriptor}: playlist[1] "${shown}.mp3", ${descriptor}: playlist[2] "${shown}.mp3", ${descriptor}: playlist[3] "${shown}.mp3" and 996 more (--verbose lists them all)`,
       'Nothing was written.',
       '',
     ]);
-    expect(printed('--verbose').split('\n')).toHaveLength(1001);
+    expect(printed('--verbose').split('\n')).toHaveLength(1005);
+  });
+
+  it("prints a failing run's warnings too, and gives the line of a field in a descriptor of several lines", () => {
+    const text = JSON.stringify({ ...ownApp, versionCode: 0 }, null, 2).replace('"displayName": "Mine",', '"displayName": "Mine",\n  "displayName": "Mine",');
+    const descriptor = appFile(text);
+    const versionLine = text.split('\n').findIndex((line) => line.includes('"versionCode"')) + 1;
+    const run = spawnSync(tsx, ['generator/cli.ts', descriptor, trackFolder({ 'a.mp3': coveredTrack('One') })], { cwd: repo, encoding: 'utf8' });
+    expect([run.status, run.stderr.split('\n')]).toEqual([
+      1,
+      [
+        'warning: displayName: is given twice; the later one counts (lines 2 and 3)',
+        "warning: activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
+        `error: ${descriptor}: versionCode: must be a whole number from 1 to 2100000000 (the highest Google Play accepts) (line ${versionLine})`,
+        'Nothing was written.',
+        '',
+      ],
+    ]);
   });
 });
 
