@@ -365,7 +365,8 @@ export const appFileSchema = z.strictObject({
           ),
         ),
         headerImage: z.optional(picturePath('The picture behind the drawer\'s header.')),
-        headerTitle: withDefault(field(rules.shortTextField, 'The title on the drawer\'s header.'), '...'),
+        // Left out: the app's display name, filled in once the name is read.
+        headerTitle: z.optional(field(rules.shortTextField, "The title on the drawer's header; left out, the app's displayName.")),
         headerSubtitle: withDefault(field(rules.subtitleField, 'The line under it.'), ''),
       }),
       'The navigation drawer of the screens whose navigationType is "drawer".',
@@ -390,5 +391,5 @@ export type AppFileActivity = Exclude<ParsedActivity, { kind: 'dashboard' }> | (
 export type AppFile = Omit<ParsedAppFile, 'activities' | 'drawer' | 'slug'> & {
   readonly slug: string;
   readonly activities: AppFileActivity[];
-  readonly drawer: ParsedAppFile['drawer'] & { readonly entries: string[] };
+  readonly drawer: ParsedAppFile['drawer'] & { readonly entries: string[]; readonly headerTitle: string };
 };

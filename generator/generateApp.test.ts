@@ -439,6 +439,15 @@ describe('a whole app from what the user gave', () => {
     expect(summary.warnings.includes(pingsAnyway)).toBe('usageReportEnabled' in descriptor);
   });
 
+  it.each([
+    ['left out: the app\'s name', { displayName: 'Fresh Tunes' }, "headerTitle: 'Fresh Tunes',"],
+    ['given', { displayName: 'Fresh Tunes', drawer: { headerTitle: 'Menu' } }, "headerTitle: 'Menu',"],
+  ])("titles the drawer's header with the title %s", async (_, descriptor, written) => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    expect(readFileSync(join(root, 'src/app/generated/appInstance.ts'), 'utf8')).toContain(written);
+  });
+
   it('keeps an empty crash-report address empty in the build, where only a missing override falls back', async () => {
     const root = temporary('project');
     await generateApp({ appFile: appFile({ settings: { crashReportDsn: '' } }), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });

@@ -124,6 +124,7 @@ function trimmed(parsed: ParsedAppFile, warnings: Warning[], problems: Problem[]
     warnings.push({ file: field, kind: 'has spaces at its start or end; they are left out' });
     return inner;
   };
+  const { headerTitle } = parsed.drawer;
   return {
     ...parsed,
     displayName: trim('displayName', parsed.displayName, false),
@@ -137,7 +138,7 @@ function trimmed(parsed: ParsedAppFile, warnings: Warning[], problems: Problem[]
       );
       return { ...activity, title, cards };
     }),
-    drawer: { ...parsed.drawer, headerTitle: trim('drawer.headerTitle', parsed.drawer.headerTitle, true), headerSubtitle: trim('drawer.headerSubtitle', parsed.drawer.headerSubtitle, true) },
+    drawer: { ...parsed.drawer, headerTitle: headerTitle === undefined ? undefined : trim('drawer.headerTitle', headerTitle, true), headerSubtitle: trim('drawer.headerSubtitle', parsed.drawer.headerSubtitle, true) },
   };
 }
 
