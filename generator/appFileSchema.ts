@@ -135,7 +135,7 @@ const optionalRole = (name: string, value: string) => {
 const colorScheme = described(
   z.strictObject({
     brightness: withDefault(
-      described(z.enum(['light', 'dark'], { error: 'must be "light" or "dark"' }), 'Whether the scheme is light (dark text on light colours) or dark; the default pictures follow it. Dark: the colours left out are Material\'s baseline dark ones (background #121212, surface #1E1E1E, primary #BB86FC, secondary #03DAC6), not the worked instance\'s light ones.'),
+      described(z.enum(['light', 'dark'], { error: 'must be "light" or "dark"' }), 'Whether the scheme is light (dark text on light colours) or dark; the default pictures follow it. Dark: the colours left out are Material\'s baseline dark ones (background #121212, surface #1E1E1E, primary #BB86FC, secondary #03DAC6), not the worked instance\'s light ones. Light with a primary given: the colours left out are made from that primary (a shade darker, or a light tint of it).'),
       'light',
     ),
     primary: role('The main colour: app bars, the seek bar, the play button.', '#FF206150'),

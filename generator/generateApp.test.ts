@@ -40,9 +40,10 @@ describe('generating the worked instance', () => {
   const { playlist, builderVersion } = JSON.parse(readFileSync(example, 'utf8')) as { playlist: string[]; builderVersion: string };
   const withoutRecord = (files: Map<string, string>) => new Map([...files].filter(([path]) => !path.endsWith('/madeFrom.json')));
 
-  it('gives one instance on every run, from the example and from a descriptor of its playlist and builder version alone: every other default is the worked instance', async () => {
+  it("gives one instance on every run, from the example and from a descriptor of its playlist, builder version and drawer title alone: every other default is the worked instance", async () => {
     const instances = [];
-    for (const descriptor of [example, example, appFile({ playlist, builderVersion })]) {
+    // The drawer's title left out would be the app's name.
+    for (const descriptor of [example, example, appFile({ playlist, builderVersion, drawer: { headerTitle: '...' } })]) {
       const root = temporary('project');
       const summary = await generateApp({ appFile: descriptor, tracksFolder: demoTracks, projectRoot: root });
       expect(summary).toMatchObject({ displayName: 'Kestrel Music', activities: 3, tracks: 14, warnings: [] });

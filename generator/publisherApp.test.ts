@@ -199,6 +199,7 @@ describe('defaults that suit the colour scheme, and a warning where text would n
         background: playerPicture,
         header: 'null',
         warnings: [
+          'colorScheme: leaves roles out, made from its primary #FFFFFF rather than taken from the worked instance (primaryVariant #B2B2B2, secondary #FFFFFF, secondaryContainer #B2B2B2, secondaryVariant #B2B2B2, background #FFFFFF, surface #FFFFFF)',
           'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#FFFFFF)',
           "activities[1].headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own, or null for the plain colour (#FFFFFF)",
         ],
@@ -215,6 +216,7 @@ describe('defaults that suit the colour scheme, and a warning where text would n
         background: playerPicture,
         header: 'null',
         warnings: [
+          'colorScheme: leaves roles out, made from its primary #B2DFDB rather than taken from the worked instance (primaryVariant #7C9C99, onSecondary #000000, secondaryContainer #598E89, secondaryVariant #598E89, background #FAFDFD, surface #EDF7F6)',
           'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#B2DFDB)',
           "activities[1].cards[1].color: leaves too little contrast for the native ad's texts, and no text colour of the scheme reads better on it (WCAG asks 4.5:1 of text) (colorScheme.onSurface #000000 on #333333: 1.6:1)",
         ],
@@ -276,7 +278,20 @@ describe('defaults and warnings that follow what the descriptor gives', () => {
       'a colour written in CSS\'s order',
       { colorScheme: { primary: '#206150FF' } },
       { scheme: 'primary: 0x206150ff,' },
-      ['colorScheme.primary: is read alpha first (#AARRGGBB), and looks written in CSS\'s order (#RRGGBBAA) ("#206150FF" is read as #6150FF at 13 % opaque; as CSS reads it, it is #206150, opaque: write "#FF206150" for that)'],
+      [
+        'colorScheme.primary: is read alpha first (#AARRGGBB), and looks written in CSS\'s order (#RRGGBBAA) ("#206150FF" is read as #6150FF at 13 % opaque; as CSS reads it, it is #206150, opaque: write "#FF206150" for that)',
+        'colorScheme: leaves roles out, made from its primary #6150FF rather than taken from the worked instance (onPrimary #FFFFFF, primaryContainer #4438B2, primaryVariant #4438B2, secondary #6150FF, onSecondary #FFFFFF, secondaryContainer #4438B2, secondaryVariant #4438B2, background #F6F5FF, surface #D9D5FF)',
+      ],
+    ],
+    [
+      "a light scheme of its primary and background alone: the roles left out come from the primary, not the worked instance's green",
+      { colorScheme: { primary: '#FFEB3B', background: '#FAFAFA' } },
+      { scheme: 'primaryContainer: 0xffb2a429,' },
+      [
+        'colorScheme: leaves roles out, made from its primary #FFEB3B rather than taken from the worked instance (onPrimary #000000, primaryContainer #B2A429, primaryVariant #B2A429, secondary #FFEB3B, onSecondary #000000, secondaryContainer #B2A429, secondaryVariant #B2A429, surface #FFFAD0)',
+        'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#FFEB3B)',
+        'activities[1].headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own, or null for the plain colour (#FFEB3B)',
+      ],
     ],
     ['a name with spaces around it: trimmed', { displayName: '  Mine ' }, { identity: 'Mine' }, ['displayName: has spaces at its start or end; they are left out']],
     [

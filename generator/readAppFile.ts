@@ -5,6 +5,7 @@ import type { AppFile, ParsedAppFile } from './appFileSchema';
 import { appFileSchema } from './appFileSchema';
 import { colorOrderWarnings } from './colorOrder';
 import { withDarkDefaults } from './darkScheme';
+import { withRolesFromPrimary } from './derivedRoles';
 import { parseJson } from './parseJson';
 import { descriptorLimit, FileReadError, readRegularFile } from './regularFile';
 import { readSchema } from './schemaProblems';
@@ -191,7 +192,9 @@ export async function readAppFile(path: string, projectRoot: string): Promise<Ap
   const written = { references: writtenReferences(json), roles: isObject(json) && isObject(json.colorScheme) ? Object.keys(json.colorScheme) : [] };
   const schema = readSchema(json, path, fieldLines);
   const trimProblems: Problem[] = [];
-  const parsed = { ...schema.parsed, colorScheme: withDarkDefaults(schema.parsed.colorScheme, written.roles) };
+  const fromPrimary = withRolesFromPrimary(withDarkDefaults(schema.parsed.colorScheme, written.roles), written.roles);
+  if (fromPrimary.warning !== null) warnings.push(fromPrimary.warning);
+  const parsed = { ...schema.parsed, colorScheme: fromPrimary.scheme };
   const app = withActivityDefaults(trimmed(parsed, warnings, trimProblems, path), warnings);
   const references = schema.defaulted.some((field) => field.some((key) => crossReferenced.has(key))) ? written.references : referencesOf(app);
   const crossProblems = references === null ? [] : crossFieldProblems(references, path);
