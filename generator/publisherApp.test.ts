@@ -162,7 +162,7 @@ describe('defaults that suit the colour scheme, and a warning where text would n
   const headerPicture = workedPicture('dashboard_1670847677_1f355ccbde/header.jpg');
   const allLight = { onBackground: '#FFEEEEEE', onSurface: '#FFEEEEEE', onPrimary: '#FFEEEEEE' };
   const none = (least: number) => `too little contrast, and no other colour of the scheme reads better there (WCAG asks ${least}:1 of ${least === 3 ? 'icons' : 'text'})`;
-  type Expected = { readonly background: string; readonly header?: string; readonly scheme?: string; readonly warnings: readonly (string | ((tracks: string) => string))[] };
+  type Expected = { readonly background: string; readonly header?: string; readonly scheme?: string; readonly card?: string; readonly warnings: readonly (string | ((tracks: string) => string))[] };
   it.each<[string, object, Record<string, string>, Expected]>([
     ['a dark scheme without pictures of its own: the player draws on its background colour', { colorScheme: dark }, {}, { background: 'null', header: headerPicture, warnings: [] }],
     ['the light default: the worked instance\'s picture', {}, {}, { background: playerPicture, warnings: [] }],
@@ -240,6 +240,18 @@ describe('defaults that suit the colour scheme, and a warning where text would n
         warnings: [(tracks) => `${tracks}/background.jpg: leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text) (colorScheme.onBackground #FFFFFF on the picture's average #E0E0E0 under it: 1.3:1)`],
       },
     ],
+    [
+      "the tracks folder's card.jpg of a plain light colour: the player card's title is drawn in the scheme's dark text",
+      {},
+      { 'tracks/card.jpg': '#FAFAFA' },
+      { background: playerPicture, card: 'titleColor: 4278190080,', warnings: [] },
+    ],
+    [
+      "the same under a dark scheme's light text: the title takes the first colour of the scheme that reads there",
+      { colorScheme: dark },
+      { 'tracks/card.jpg': '#FAFAFA' },
+      { background: 'null', card: 'titleColor: 4278190080,', warnings: [] },
+    ],
   ])('%s', async (_, descriptor, pictures, expected) => {
     const jpegs = await Promise.all(Object.entries(pictures).map(async ([name, color]) => [name, await plainJpeg(color)] as const));
     const beside = Object.fromEntries(jpegs.filter(([name]) => !name.startsWith('tracks/')));
@@ -248,8 +260,19 @@ describe('defaults that suit the colour scheme, and a warning where text would n
     expect(instance).toMatch(new RegExp(`kind: 'audioPlayer',[^}]*backgroundImage: ${expected.background},`));
     if (expected.header !== undefined) expect(instance).toMatch(new RegExp(`kind: 'dashboard',[^}]*headerImage: ${expected.header},`));
     if (expected.scheme !== undefined) expect(generatedText(root, 'colorScheme.ts')).toContain(expected.scheme);
+    if (expected.card !== undefined) expect(instance).toContain(expected.card);
     expect(summary.warnings).toEqual(expected.warnings.map((warning) => (typeof warning === 'string' ? warning : warning(folder))));
   });
+});
+
+it("warns of a card title over the user's picture that no colour of the scheme reads on, drawn in the one that reads best", async () => {
+  const grey = (value: string) => `#FF${value.repeat(3)}`;
+  const colorScheme = Object.fromEntries(['primary', 'onPrimary', 'secondary', 'onSecondary', 'background', 'onBackground', 'surface', 'onSurface'].map((role) => [role, grey('99')]));
+  const { summary, folder, instance } = await generated({ colorScheme: { ...colorScheme, onSurface: grey('AA') } }, { 'a.mp3': coveredTrack('One'), 'card.jpg': await plainJpeg('#FAFAFA') });
+  expect(summary.warnings).toContain(
+    `${folder}/card.jpg: leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text) (colorScheme.onBackground #999999 on the picture's average #FAFAFA under it: 2.7:1)`,
+  );
+  expect(instance).toContain(`titleColor: ${0xff999999},`);
 });
 
 describe('defaults and warnings that follow what the descriptor gives', () => {
