@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PlayerLayout } from '../../audio/screen/PlayerLayout';
+import { RepeatButton } from '../../audio/screen/RepeatButton';
 import { SleepTimerButton } from '../../audio/screen/SleepTimerButton';
 import { SpeedMenu } from '../../audio/screen/SpeedMenu';
 import { FakeController, item, renderWithPlayer } from '../../audio/screen/testing/renderPlayer';
@@ -103,7 +104,8 @@ describe('on a dark scheme, each text and icon is drawn in a colour that reads o
 
 // Publishers' schemes whose primary and secondary colours were chosen for the bars alone.
 const darkBars: ColorScheme = { ...dark, primary: 0xff311b92, secondary: 0xff4527a0, background: 0xff0e0e14, onBackground: 0xffe0e0e0, surface: 0xff1c1c24 };
-const lightBars: ColorScheme = { ...dark, brightness: 'light', primary: 0xffffeb3b, secondary: 0xffffc107, background: 0xfffafafa, onBackground: 0xff212121, surface: 0xffffffff, onSurface: 0xff212121 };
+// Its text grey reads on the background (4.9:1), but not once dimmed to Material's 70 %.
+const lightBars: ColorScheme = { ...dark, brightness: 'light', primary: 0xffffeb3b, secondary: 0xffffc107, background: 0xfffafafa, onBackground: 0xff6e6e6e, surface: 0xffffffff, onSurface: 0xff6e6e6e };
 
 /** An "rgba(r, g, b, a)" style colour as ARGB. */
 function argbOf(css: string): number {
@@ -129,6 +131,13 @@ describe.each([
     const edge = StyleSheet.flatten(screen.getByTestId('sleep-timer-sheet').props.style).borderColor;
     if (scheme.brightness === 'dark') expect(contrastOnBackground(edge, scheme)).toBeGreaterThanOrEqual(iconContrast);
     else expect(edge).toBeUndefined();
+  });
+
+  it('the repeat button, off, is dimmed but still seen at 3:1', async () => {
+    const controller = new FakeController();
+    controller.publish({ isActive: true });
+    await renderWithPlayer(<RepeatButton />, controller, undefined, scheme);
+    expect(contrastOnBackground(glyphColorIn(screen.getByLabelText('Repeat off')), scheme)).toBeGreaterThanOrEqual(iconContrast);
   });
 
   it('the speed menu, disabled while nothing plays, keeps its entries at 3:1, with an edge on a dark background', async () => {
