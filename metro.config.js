@@ -36,8 +36,14 @@ config.transformer.getTransformOptions = async () => ({
 // The icon glyph maps are cut to the glyphs the app can draw (scripts/make-icon-glyphs.js): the
 // full maps are a sixth of the bundle. Other requests go on to Sentry's resolver, which leaves the
 // SDK's server-only modules out of the phones' bundles.
+// In the browser, react-native-web's Animated is ours, without the animated lists nothing draws.
+const toolkitAnimated = path.join(__dirname, 'src/platform/animation/toolkitAnimated.web.tsx');
+const isToolkitAnimatedExport = (origin) => origin.split(path.sep).join('/').endsWith('/react-native-web/dist/exports/Animated/index.js');
 const sentryResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && isToolkitAnimatedExport(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: toolkitAnimated };
+  }
   const glyphMap = /\/glyphmaps\/(\w+\.json)$/.exec(moduleName);
   const subset = glyphMap && path.join(__dirname, subsetDir, glyphMap[1]);
   if (subset && existsSync(subset)) return { type: 'sourceFile', filePath: subset };
