@@ -44,8 +44,9 @@ const yearLong = 'public, max-age=31536000, immutable';
 export function serveStatic(root, { cacheDir, port = 0, host = '127.0.0.1', onRequest }) {
   if (typeof cacheDir !== 'string') throw new TypeError('serveStatic: cacheDir names the folder of compressed copies');
   const base = resolve(root);
-  // A link inside the folder may lead out of it: what is sent must lie inside the folder's real path.
-  const realBase = realpath(base).catch(() => base);
+  // A link inside the folder may lead out of it: what is sent must lie inside the folder's real path,
+  // read at each request, since a deployment may move the served folder's link to a new build.
+  const realBase = () => realpath(base).catch(() => base);
   const within = (path, folder) => path === folder || path.startsWith(folder + sep);
   const bodyOf = compressedBodies(cacheDir);
   const server = createServer((req, res) => {
@@ -72,7 +73,7 @@ export function serveStatic(root, { cacheDir, port = 0, host = '127.0.0.1', onRe
     if (found === null) return plain(req, res, 404);
     const real = await realpath(found.file).catch(() => null);
     if (real === null) return plain(req, res, 404);
-    if (!within(real, await realBase)) return plain(req, res, 403);
+    if (!within(real, await realBase())) return plain(req, res, 403);
     await send(req, res, { ...found, file: real, name: found.file });
   }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, jest, test } from '@jest/globals';
 import * as fc from 'fast-check';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, renameSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -177,6 +177,31 @@ test('a kept copy is sent only if it decompresses to the file, from a folder of 
     await other.close();
   }
   expect(statSync(join(work, 'compressed')).mode & 0o777).toBe(0o700);
+});
+
+test('a site served from a link follows the link when a deployment moves it, and no further', async () => {
+  const live = join(work, 'live');
+  for (const build of ['first', 'second']) {
+    mkdirSync(join(work, build));
+    writeFileSync(join(work, build, 'index.html'), build);
+  }
+  symlinkSync(join(work, 'first'), live);
+  const deployed = await serveStatic(live, { cacheDir: join(work, 'compressed') });
+  try {
+    const page = async () => {
+      const answer = await fetch(`${deployed.url}/index.html`);
+      return [answer.status, await answer.text()];
+    };
+    expect(await page()).toEqual([200, 'first']);
+    symlinkSync(join(work, 'second'), `${live}.next`);
+    renameSync(`${live}.next`, live);
+    expect(await page()).toEqual([200, 'second']);
+    // Inside the new build, a link out of it is refused as before.
+    symlinkSync(join(work, 'outside.txt'), join(work, 'second', 'leak.txt'));
+    expect((await fetch(`${deployed.url}/leak.txt`)).status).toBe(403);
+  } finally {
+    await deployed.close();
+  }
 });
 
 test('a client that holds the current copy is told it is still good, for each encoding apart', async () => {

@@ -68,9 +68,10 @@ test('scrolling shrinks the header to the app bar, then moves it away; the top b
 /** How the header's picture is drawn: its box, and the picture's size and place within it. */
 const headerPicture = (page) =>
   page.getByTestId('dashboard-header').getByTestId('backdrop-picture').evaluate((node) => {
-    const drawn = [node, ...node.querySelectorAll('*')].find((n) => getComputedStyle(n).backgroundImage !== 'none');
+    // The web draws it as an <img> fitted to the box; a background picture would do the same by its own properties.
+    const drawn = [node, ...node.querySelectorAll('*')].find((n) => n.tagName === 'IMG' || getComputedStyle(n).backgroundImage !== 'none');
     const style = getComputedStyle(drawn);
-    return { size: style.backgroundSize, position: style.backgroundPosition };
+    return drawn.tagName === 'IMG' ? { size: style.objectFit, position: style.objectPosition } : { size: style.backgroundSize, position: style.backgroundPosition };
   });
 
 test('the header collapses and scrolls away on phones short and tall, and on a desktop window; in a low window it leaves room for a row of cards', async () => {

@@ -14,7 +14,7 @@ import { observeAudio } from '../support/audio.mjs';
 import { e2eBuildEnv } from '../support/config.mjs';
 import { renderedContrast } from '../support/contrast.mjs';
 import { freshColors, freshIdentity as identity, freshRecipes, generateFreshApp, writeFreshApp } from '../support/freshApp.mjs';
-import { copyProject, repo } from '../support/projectCopy.mjs';
+import { compressedCopiesDir, copyProject, repo } from '../support/projectCopy.mjs';
 import { serveStatic } from '../support/staticServer.mjs';
 
 // A publisher's new app (a dark scheme, native ads off, real-world MP3s, a name that would be
@@ -200,7 +200,7 @@ test('the static server answers a malformed address with 400 and goes on serving
 });
 
 test('it installs as a web app under its own name and colours, with a worker that keeps it', async () => {
-  const site = await serveStatic(dist);
+  const site = await serveStatic(dist, { cacheDir: compressedCopiesDir });
   const profile = mkdtempSync(join(work, 'profile-'));
   // Installing needs a profile of its own: Chromium installs nothing from a private window.
   const browser = await launchProfileBrowser(profile, { viewport: phoneViewport });
