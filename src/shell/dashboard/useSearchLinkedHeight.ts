@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { appBarHeight } from '../frame/AppBar';
@@ -14,7 +14,7 @@ export function useSearchLinkedHeight(headerHeight: number, searchOpen: boolean)
   const [value] = useState(() => new Animated.Value(headerHeight));
   const current = useRef(headerHeight);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const id = value.addListener(({ value: v }) => {
       current.current = v;
     });
@@ -22,7 +22,9 @@ export function useSearchLinkedHeight(headerHeight: number, searchOpen: boolean)
   }, [value]);
 
   const wasOpen = useRef(searchOpen);
-  useEffect(() => {
+  // Before the browser paints: the header is drawn from this value in the same frame as the new height
+  // (the first measured one, after the page's HTML drew it from CSS), never at the one it replaces.
+  useLayoutEffect(() => {
     const searchMoved = wasOpen.current !== searchOpen;
     wasOpen.current = searchOpen;
     if (!searchMoved && !searchOpen) {
