@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
@@ -49,7 +49,14 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   const [controlsTop, setControlsTop] = useState(0);
   const [transportTop, setTransportTop] = useState(0);
   const play = useRef<ViewInstance>(null);
+  const area = useRef<ViewInstance>(null);
   useEffect(() => () => panel.stop(), [panel]);
+  // Measured before the first paint, so a short wide window shows the cover beside the controls from
+  // its first frame instead of moving them there once the layout event comes.
+  useLayoutEffect(() => {
+    const node = area.current;
+    if (node && node.offsetWidth > 0 && node.offsetHeight > 0) setSize({ width: node.offsetWidth, height: node.offsetHeight });
+  }, []);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((current) => (current?.width === width && current.height === height ? current : { width, height }));
@@ -73,6 +80,7 @@ export function PlayerLayout({ playerId }: { readonly playerId: string }) {
   const panelFrame = lendsRoom ? { ...topFrame, height: Math.max(topFrame.height, controlsTop + transportTop - topFrame.y - smallGap) } : topFrame;
   return (
     <View
+      ref={area}
       style={[styles.column, beside && { paddingLeft: besideWidth, justifyContent: 'center' }]}
       onLayout={onLayout}
       testID="player-layout"
