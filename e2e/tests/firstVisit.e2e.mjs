@@ -147,3 +147,45 @@ for (const [name, viewport] of viewports) {
     });
   }
 }
+
+/** Sums the page's layout shifts that no input caused, from its first paint on, as CLS counts them. */
+function observeLayoutShifts() {
+  window.__layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Two frames drawn after now: a shift made by the last render has been painted and counted. */
+const framesPainted = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+// Short or sideways windows: the header's height and the player's arrangement depend on the window's height there.
+for (const viewport of [
+  { width: 915, height: 412 },
+  { width: 640, height: 400 },
+]) {
+  const size = `${viewport.width}×${viewport.height}`;
+  for (const [screen, path, shown] of [
+    ['the Dashboard', '/', (page) => audioCard(page).waitFor()],
+    ['the player', routes.audio, (page) => page.getByTestId('play-pause-button').filter({ visible: true }).waitFor({ timeout: 20000 })],
+  ]) {
+    test(`${size}: ${screen} opened on a first visit does not move as the app takes it over, fresh and reloaded`, async () => {
+      const { page, holder } = await openHeld({ path, viewport, initScript: observeLayoutShifts });
+      for (const round of ['fresh', 'reloaded']) {
+        if (round === 'reloaded') {
+          holder.hold();
+          await page.reload({ waitUntil: 'commit' });
+        }
+        await page.getByRole('heading').filter({ visible: true }).first().waitFor();
+        assert.ok(await notLiveYet(page), `${round}: painted with the main script still held`);
+        holder.release();
+        await waitForLive(page);
+        await shown(page);
+        await framesPainted(page);
+        const shift = await page.evaluate(() => window.__layoutShift);
+        assert.ok(shift <= 0.02, `${round}: layout shift ${shift.toFixed(3)}`);
+      }
+    });
+  }
+}
+
