@@ -58,7 +58,9 @@ export async function renderPages(dist) {
     for (const page of pages) {
       const file = resolve(dist, page.file);
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, renderer(code).render(page.path, template, iconFonts));
+      const pageRenderer = renderer(code);
+      await pageRenderer.prepare();
+      writeFileSync(file, pageRenderer.render(page.path, template, iconFonts));
     }
     return pages;
   } finally {

@@ -130,6 +130,11 @@ for (const [name, viewport] of viewports) {
         assert.equal(title.length, 1, `${round}: one screen is shown: ${title}`);
         assert.equal(await page.getByTestId('dashboard-header').filter({ visible: true }).count(), 0, `${round}: not the Dashboard`);
         await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
+        if (path !== routes.audio) {
+          // About's own screen, not a stand-in for it while its code comes.
+          assert.equal(await page.getByTestId('about-developer-name').filter({ visible: true }).textContent(), 'Kestrel Studio', `${round}: About's text painted`);
+          assert.ok(await notLiveYet(page), `${round}: still painted from the HTML`);
+        }
         holder.release();
         await waitForLive(page);
         assert.deepEqual(await heading.allTextContents(), title, `${round}: the same screen once live`);

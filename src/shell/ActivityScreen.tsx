@@ -13,7 +13,13 @@ const player = deferredScreen<{ config: AudioPlayerConfig }>(
   () => import('../audio/screen/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
   UnloadedScreen,
 );
-const about = deferredScreen<{ config: AboutConfig }>(() => import('./about/AboutScreen').then((m) => m.AboutScreen), UnloadedScreen);
+// About is drawn into its page's HTML; the player's page draws its frame, as its layout is measured.
+const about = deferredScreen<{ config: AboutConfig }>(() => import('./about/AboutScreen').then((m) => m.AboutScreen), UnloadedScreen, {
+  drawnAtExport: true,
+});
+
+/** Fetches the code of the screens the export draws into their pages, before it draws them. */
+export const preloadDrawnScreens = (): Promise<void> => about.preload();
 
 /** Fetches the code of the screens behind the first one, so their first opening does not wait for it. */
 export const preloadLaterScreens = (): Promise<void> => Promise.all([player.preload(), about.preload()]).then(() => undefined);

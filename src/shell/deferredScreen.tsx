@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, use, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { withDeadline } from '../app/deadline';
 import { connectivity } from '../platform/connectivity';
 import { focusArrivedScreen, focusIsShown } from '../platform/keyboard';
+import { useHydrated } from './useHydrated';
 
 type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: Error };
 
@@ -27,7 +28,11 @@ export interface DeferredScreen<P> {
  * the stand-in saying so; it is asked for again on "Try again", when the device is back online, and
  * by the next opening.
  */
-export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>, StandIn: ComponentType<P & StandInProps>): DeferredScreen<P> {
+export function deferredScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  StandIn: ComponentType<P & StandInProps>,
+  { drawnAtExport = false }: { readonly drawnAtExport?: boolean } = {},
+): DeferredScreen<P> {
   let loaded: Loaded<P> | null = null;
   let pending: Promise<Loaded<P>> | null = null;
   const fetchScreen = (): Promise<Loaded<P>> =>
@@ -42,8 +47,11 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
       },
     ));
 
-  function Screen(props: P) {
-    const [state, setState] = useState(loaded);
+  function Opened(props: P) {
+    // The page's HTML drew the screen itself: while hydrating, its markup stays as drawn until the code is in.
+    const hydrating = !useHydrated();
+    const arrivedWhileDrawn = drawnAtExport && hydrating && loaded === null ? use(fetchScreen()) : loaded;
+    const [state, setState] = useState(arrivedWhileDrawn);
     // The arrived screen's title takes the keyboard focus when the stand-in held it, as after a
     // navigation or "Try again"; not on a page just opened, where the first Tab starts at the top.
     const takesFocus = useRef(false);
@@ -76,6 +84,15 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
     const Loaded = state.screen;
     return <Loaded {...props} />;
   }
+
+  // A boundary of its own, so what waits for the code while hydrating is this screen and nothing around it.
+  const Screen = drawnAtExport
+    ? (props: P) => (
+        <Suspense fallback={null}>
+          <Opened {...props} />
+        </Suspense>
+      )
+    : Opened;
 
   return { Screen, preload: () => fetchScreen().then(() => undefined) };
 }

@@ -9,6 +9,7 @@ import { renderToString } from 'react-dom/server.browser';
 import { StyleSheet } from 'react-native';
 
 import { webFontUri } from '../../platform/fonts/webFontFiles';
+import { preloadDrawnScreens } from '../../shell/ActivityScreen';
 import { AppRoot } from '../../shell/AppRoot';
 import { firstScreenPictures } from '../../shell/firstScreenPictures';
 import { screenTitle } from '../../shell/screenTitle';
@@ -25,6 +26,8 @@ import { pagePaths } from './pagePaths';
 /** What the export's page step calls, in Node, once this bundle has run. */
 export interface PageRenderer {
   readonly pages: () => ReturnType<typeof pagePaths>;
+  /** Fetches what `render` draws beyond the first screen's code; awaited once before it. */
+  readonly prepare: () => Promise<void>;
   /**
    * The exported page for `path`, drawn into `template` (the export's own index.html); `iconFonts`
    * gives, by the address of each icon font, that of its copy cut to the app's glyphs.
@@ -88,6 +91,7 @@ if (nodeAsyncHooks) Object.assign(require('node:async_hooks'), nodeAsyncHooks);
 
 globalThis.__pageRenderer = {
   pages: () => pagePaths(buildAppDescriptor('web')),
+  prepare: preloadDrawnScreens,
   render: (path, template, iconFonts) => {
     const descriptor = buildAppDescriptor('web');
     validateDescriptor(descriptor);
