@@ -33,11 +33,28 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The icon glyph maps are cut to the glyphs the app can draw (scripts/make-icon-glyphs.js): the
-// full maps are a sixth of the bundle. Other requests go on to Sentry's resolver, which leaves the
-// SDK's server-only modules out of the phones' bundles.
+// In the browser, react-native-web's Animated is ours, without the animated lists nothing draws.
+const toolkitAnimated = path.join(__dirname, 'src/platform/animation/toolkitAnimated.web.tsx');
+const isToolkitAnimatedExport = (origin) => origin.split(path.sep).join('/').endsWith('/react-native-web/dist/exports/Animated/index.js');
+// In the browser, the stack navigator's own header, which no screen shows, is fetched only if one does:
+// React Navigation's index gets ours, and ours fetches the library's by a name of its own.
+const elementsFolder = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+const laterStackHeader = path.join(__dirname, 'src/shell/frame/stackHeader.web.tsx');
+const isElementsIndex = (origin) => origin === path.join(elementsFolder, 'lib/module/index.js');
 const sentryResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && isToolkitAnimatedExport(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: toolkitAnimated };
+  }
+  if (platform === 'web' && moduleName === './Header/Header.js' && isElementsIndex(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: laterStackHeader };
+  }
+  if (platform === 'web' && moduleName === '@react-navigation/elements/header-when-drawn') {
+    return { type: 'sourceFile', filePath: path.join(elementsFolder, 'lib/module/Header/Header.js') };
+  }
+  // The icon glyph maps are cut to the glyphs the app can draw (scripts/make-icon-glyphs.js): the
+  // full maps are a sixth of the bundle. Other requests go on to Sentry's resolver, which leaves the
+  // SDK's server-only modules out of the phones' bundles.
   const glyphMap = /\/glyphmaps\/(\w+\.json)$/.exec(moduleName);
   const subset = glyphMap && path.join(__dirname, subsetDir, glyphMap[1]);
   if (subset && existsSync(subset)) return { type: 'sourceFile', filePath: subset };

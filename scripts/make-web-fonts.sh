@@ -1,7 +1,11 @@
 #!/usr/bin/env bash
 # Regenerates the web font faces in assets/fonts/web/: each shipped TTF cut to the Latin range
-# (the same range Google Fonts serves as "latin") and written as WOFF2. Needs fonttools with brotli
-# (Debian: python3-fonttools python3-brotli; PYTHON picks the interpreter that has them). Glyphs outside the range fall back to the system font.
+# (the same range Google Fonts serves as "latin") and written as WOFF2, keeping the layout features text
+# is drawn with (fontTools' defaults: kerning, ligatures, marks, fractions; and the figure styles) but
+# not the small caps and stylistic sets nothing here asks for, nor the hinting instructions, which
+# Google Fonts too serves only to Windows. That halves each face, and the first screen waits on two.
+# Needs fonttools with brotli (Debian: python3-fonttools python3-brotli; PYTHON picks the interpreter
+# that has them). Glyphs outside the range fall back to the system font.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=assets/fonts/web
@@ -15,6 +19,6 @@ for ttf in \
   node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf \
   node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf; do
   name=$(basename "$ttf" .ttf)
-  "${PYTHON:-python3}" -m fontTools.subset "$ttf" --unicodes="$latin" --layout-features='*' --flavor=woff2 --output-file="$out/$name.woff2"
+  "${PYTHON:-python3}" -m fontTools.subset "$ttf" --unicodes="$latin" --layout-features+=lnum,onum,pnum,tnum --no-hinting --flavor=woff2 --output-file="$out/$name.woff2"
 done
 ls -l "$out"

@@ -113,6 +113,7 @@ for (const [name, viewport] of viewports) {
 
   for (const [screen, path] of [
     ['About', routes.about],
+    ['About by its page file', `${routes.about}/index.html`],
     ['the player', routes.audio],
   ]) {
     test(`${name}: ${screen} opened by its address paints its own screen from its HTML and then works, fresh and reloaded`, async () => {

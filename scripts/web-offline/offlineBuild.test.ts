@@ -70,8 +70,11 @@ describe('the offline step after the export', () => {
     expect(summary.count).toBe(14);
     for (const page of ['index.html', 'about.html']) {
       const html = readFileSync(join(dist, page), 'utf8');
-      expect(html.match(/rel="manifest"/g)).toHaveLength(1);
-      expect(html).toContain('<meta name="theme-color" content="#7a3e9d" /><link rel="apple-touch-icon" href="/icons/icon-192.png" /></head>');
+      expect(html.match(/rel=\\"manifest\\"/g)).toHaveLength(1);
+      expect(html).toContain('<meta name="theme-color" content="#7a3e9d" /></head>');
+      // Linked once the first screen is painted, where the page can tell, from the end of the body.
+      expect(html).toContain('<script id="install-links">(window.__afterFirstPaint||function(run){run()})(');
+      expect(html).toContain('\\u003clink rel=\\"apple-touch-icon\\" href=\\"/icons/icon-192.png\\" />")})</script></body>');
     }
     const worker = readFileSync(join(dist, workerFile), 'utf8');
     expect(worker).not.toContain('self.__WB_MANIFEST');
@@ -80,10 +83,14 @@ describe('the offline step after the export', () => {
   });
 
   it.each([
-    ['a colour that is no colour', { theme_color: '#fff" onload="alert(1)' }, '<link rel="manifest" href="/manifest.webmanifest" /></head>'],
-    ['an icon address to be escaped', { icons: [{ src: 'icons/a "b".png' }] }, '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/a%20%22b%22.png" /></head>'],
-  ])('writes only safe text into the page: %s', (_, manifest, tags) => {
-    expect(withInstallTags('<html><head></head></html>', manifest)).toBe(`<html><head>${tags}</html>`);
+    ['a colour that is no colour', { theme_color: '#fff" onload="alert(1)' }, ['<link rel="manifest" href="/manifest.webmanifest" />']],
+    ['an icon address to be escaped', { icons: [{ src: 'icons/a "b".png' }] }, ['<link rel="manifest" href="/manifest.webmanifest" />', '<link rel="apple-touch-icon" href="/icons/a%20%22b%22.png" />']],
+  ])('writes only safe text into the page: %s', (_, manifest, links) => {
+    const html = withInstallTags('<html><head></head><body></body></html>', manifest);
+    expect(html).not.toMatch(/<meta|onload|<script>alert/);
+    // The links are added once the first screen is painted, from the markup the script carries.
+    const markup = /insertAdjacentHTML\('beforeend',("[^"\\]*(?:\\.[^"\\]*)*")\)/.exec(html)?.[1];
+    expect(JSON.parse(markup ?? '""')).toBe(links.join(''));
   });
 
   it.each([

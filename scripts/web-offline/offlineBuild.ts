@@ -7,6 +7,8 @@ import { build } from 'esbuild';
 import { getManifest, injectManifest } from 'workbox-build';
 import type { ManifestEntry } from 'workbox-build';
 
+import { afterFirstPaintGlobal } from '../../src/app/staticPages/pageDocument';
+
 const workerEntry = join(__dirname, '../../src/platform/offline/worker/serviceWorker.ts');
 const manifestFile = 'manifest.webmanifest';
 export const workerFile = 'sw.js';
@@ -68,17 +70,31 @@ function manifestIcons(manifest: WebManifest): string[] {
   });
 }
 
+const installLinksId = 'install-links';
+
 /**
- * The page with the tags that make the site installable: the manifest, the colour of the browser's
- * bar and the icon iOS puts on the home screen. A page that links a manifest already is left as it is.
+ * Links the manifest and the home-screen icon once the page's first screen is painted, when the page
+ * says so (a page drawn at export does), else at once: the browser fetches a linked manifest and its
+ * icon straight away, and on a phone's network they would share it with the first screen's picture
+ * and faces. The markup is JSON inside the script, with "<" escaped, so nothing in it can end the element.
+ */
+const linkedAfterFirstPaint = (links: string) =>
+  `<script id="${installLinksId}">(window.${afterFirstPaintGlobal}||function(run){run()})(function(){document.head.insertAdjacentHTML('beforeend',${JSON.stringify(links).replace(/</g, '\\u003c')})})</script>`;
+
+/**
+ * The page with the tags that make the site installable: the colour of the browser's bar in its
+ * head, and at the end of its body the script that links the manifest and the icon iOS puts on the
+ * home screen. A page that links a manifest already is left as it is.
  */
 export function withInstallTags(html: string, manifest: WebManifest): string {
-  if (/<link[^>]+rel=["']?manifest/i.test(html) || !/<\/head>/i.test(html)) return html;
-  const tags = [`<link rel="manifest" href="/${manifestFile}" />`];
-  if (typeof manifest.theme_color === 'string' && /^#[0-9a-f]{6}$/i.test(manifest.theme_color)) tags.push(`<meta name="theme-color" content="${escapeAttribute(manifest.theme_color)}" />`);
+  if (/<link[^>]+rel=["']?manifest/i.test(html) || html.includes(`<script id="${installLinksId}">`) || !/<\/head>/i.test(html) || !/<\/body>/i.test(html)) return html;
+  const links = [`<link rel="manifest" href="/${manifestFile}" />`];
   const [touchIcon] = manifestIcons({ icons: (manifest.icons ?? []).filter((icon) => icon.purpose !== 'maskable') });
-  if (touchIcon !== undefined) tags.push(`<link rel="apple-touch-icon" href="/${touchIcon.split('/').map(encodeURIComponent).join('/')}" />`);
-  return html.replace(/<\/head>/i, (end) => `${tags.join('')}${end}`);
+  if (touchIcon !== undefined) links.push(`<link rel="apple-touch-icon" href="/${touchIcon.split('/').map(encodeURIComponent).join('/')}" />`);
+  let page = html.replace(/<\/body>/i, (end) => `${linkedAfterFirstPaint(links.join(''))}${end}`);
+  const theme = manifest.theme_color;
+  if (typeof theme === 'string' && /^#[0-9a-f]{6}$/i.test(theme)) page = page.replace(/<\/head>/i, (end) => `<meta name="theme-color" content="${escapeAttribute(theme)}" />${end}`);
+  return page;
 }
 
 const revisionOf = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');

@@ -22,11 +22,16 @@ const textRule = (rule: string, accepts: (value: string) => boolean = () => true
   rule,
   accepts: (value) => typeof value === 'string' && accepts(value),
 });
+/**
+ * A count with a comma between each group of three digits ("65,536"), as English writes it; not
+ * `toLocaleString`, whose first call sets the browser's number formats up while the app is starting.
+ */
+const grouped = (count: number) => String(count).replace(/\B(?=(\d{3})+$)/g, ',');
 const patternRule = (pattern: RegExp, rule: string): FieldRule => ({ ...textRule(rule, (value) => pattern.test(value)), pattern });
 /** A text of `minLength` to `maxLength` UTF-16 units, as a text field of an editor counts them. */
 const lengthRule = (minLength: number, maxLength: number): FieldRule => ({
   ...textRule(
-    minLength === 0 ? `must be a text of at most ${maxLength.toLocaleString('en')} characters` : `must be a text of ${minLength} to ${maxLength.toLocaleString('en')} characters`,
+    minLength === 0 ? `must be a text of at most ${grouped(maxLength)} characters` : `must be a text of ${minLength} to ${grouped(maxLength)} characters`,
     (value) => value.length >= minLength && value.length <= maxLength,
   ),
   ...(minLength > 0 ? { minLength } : {}),
@@ -131,7 +136,7 @@ function protocolOf(value: string): string | null {
 // Browsers and stores take addresses of a few thousand characters at most.
 const longestAddress = 2048;
 const address = (rule: string, accepts: (value: string) => boolean) =>
-  bounded(textRule(`${rule} of at most ${longestAddress.toLocaleString('en')} characters`, accepts), longestAddress);
+  bounded(textRule(`${rule} of at most ${grouped(longestAddress)} characters`, accepts), longestAddress);
 
 export const httpsUrlField = address('must be an https address', (value) => protocolOf(value) === 'https:');
 /** An https client address, or a loopback one for the local ingest the browser suite runs. */

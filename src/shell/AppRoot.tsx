@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -16,6 +16,7 @@ import { ActivityScreen } from './ActivityScreen';
 import { NativeAdSlotContext } from './dashboard/NativeAdSlot';
 import { HubRouteObserver } from './hubRouteObserver';
 import { initialSafeArea } from './initialSafeArea';
+import { withoutIndexFile } from './pageAddress';
 import { screenTitle } from './screenTitle';
 import type { StackRoute } from './stackChanges';
 import { stackChanges } from './stackChanges';
@@ -46,6 +47,7 @@ export function AppRoot({ services }: Props) {
   const linking = useMemo<LinkingOptions<RouteParams>>(
     () => ({
       prefixes: [],
+      getStateFromPath: (path, options) => getStateFromPath(withoutIndexFile(path), options),
       config: {
         initialRouteName: descriptor.initialRoute,
         screens: Object.fromEntries(descriptor.activities.map((entry) => [entry.config.route, linkPath(entry.config.route)])),

@@ -10,7 +10,7 @@ import { webPicture } from './webPicture';
  * not read). A picture that fails, or has not come by the deadline, is left out until the device
  * is back online.
  */
-export function BackdropImage({ asset, onShown, drawnWidth = '100vw', priority = false }: BackdropImageProps) {
+export function BackdropImage({ asset, onShown, drawnWidth = '100vw', priority }: BackdropImageProps) {
   const { attempt, missing, settle, fail } = usePictureDeadline(asset);
   const picture = useRef<HTMLImageElement>(null);
   const latestOnShown = useRef(onShown);
@@ -43,7 +43,7 @@ export function BackdropImage({ asset, onShown, drawnWidth = '100vw', priority =
         src={src}
         alt=""
         draggable={false}
-        fetchPriority={priority ? 'high' : undefined}
+        fetchPriority={priority}
         onLoad={show}
         onError={() => {
           settle();

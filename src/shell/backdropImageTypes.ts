@@ -6,6 +6,9 @@ export interface BackdropImageProps {
   readonly onShown?: () => void;
   /** On the web, how wide the picture is drawn, as CSS (the window's width by default): the browser picks its copy by it. */
   readonly drawnWidth?: string;
-  /** The largest picture of its screen, fetched before the others. */
-  readonly priority?: boolean;
+  /**
+   * On the web, its place in the network's queue: "high" for the largest picture of its screen,
+   * "low" for pictures drawn beside it that may come after it and the screen's faces.
+   */
+  readonly priority?: 'high' | 'low';
 }

@@ -25,15 +25,22 @@ function fontFaceRule(face: DrawnPage['faces'][number]): string {
 /** JSON inside a `<script>` element, which `</script` and `<!--` would end or turn into a comment. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
+/** Where the page keeps the function that runs work once its first screen is painted (see below). */
+export const afterFirstPaintGlobal = '__afterFirstPaint';
+
 /**
- * Starts the app's scripts, in their order, once the page has painted its largest picture (the one
+ * Runs the app's scripts, in their order, once the page has painted its largest picture (the one
  * fetched at the highest priority; on a page without one, its largest paint), as the browser's paint
- * timing tells: the screen gets the network and the main thread before the scripts. A page drawn in a
- * hidden tab paints nothing, so they start at once there; a picture that is slow or never comes holds
- * them a second at most.
+ * timing tells: the screen gets the network and the main thread before the scripts. When the picture
+ * is not the largest paint, they start once the page has loaded and something has been painted;
+ * where the browser has no paint timing, two frames after its load event. A page drawn in a hidden
+ * tab paints nothing, so they start at once there; a picture that is slow or never comes holds them
+ * a second at most. Other work that should not compete with the first screen (`afterFirstPaintGlobal`)
+ * waits for the same moment.
  */
 const scriptStarter = (sources: readonly string[]) => `(function (sources) {
   var started = false;
+  var waiting = [];
   var start = function () {
     if (started) return;
     started = true;
@@ -43,21 +50,34 @@ const scriptStarter = (sources: readonly string[]) => `(function (sources) {
       script.async = false;
       document.body.appendChild(script);
     });
+    waiting.forEach(function (run) { run(); });
   };
-  addEventListener('load', start);
+  window.${afterFirstPaintGlobal} = function (run) {
+    if (started) run();
+    else waiting.push(run);
+  };
   setTimeout(start, 1000);
   if (document.visibilityState === 'hidden') return start();
-  var picture = document.querySelector('img[fetchpriority="high"]');
-  try {
-    new PerformanceObserver(function (list, observer) {
-      var painted = list.getEntries().some(function (entry) { return !picture || entry.element === picture; });
-      if (!painted) return;
-      observer.disconnect();
-      start();
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  } catch (error) {
-    start();
+  var paintTypes = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (paintTypes.indexOf('largest-contentful-paint') < 0) {
+    addEventListener('load', function () {
+      requestAnimationFrame(function () { requestAnimationFrame(start); });
+    });
+    return;
   }
+  var picture = document.querySelector('img[fetchpriority="high"]');
+  var loaded = false;
+  var painted = false;
+  addEventListener('load', function () {
+    loaded = true;
+    if (painted) start();
+  });
+  new PerformanceObserver(function (list, observer) {
+    painted = true;
+    if (!loaded && !list.getEntries().some(function (entry) { return !picture || entry.element === picture; })) return;
+    observer.disconnect();
+    start();
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 })(${scriptJson(sources)});`;
 
 function headOf(page: DrawnPage): string {

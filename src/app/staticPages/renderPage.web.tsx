@@ -18,6 +18,7 @@ import { createAppServices } from '../createAppServices';
 import { buildAppDescriptor } from '../generated/appInstance';
 import { fontFacesInUse } from '../theme/fontFacesInUse';
 import { validateDescriptor } from '../validateDescriptor';
+import { drawnSizes } from './drawnSizes';
 import { pageDocument, type DrawnPage } from './pageDocument';
 import { pagePaths } from './pagePaths';
 
@@ -44,9 +45,9 @@ const withCopies = (css: string, copies: Readonly<Record<string, string>>) =>
 /** A family that the toolkit's styles (its sheet, or a style attribute) name is one the first screen draws. */
 const drawsFamily = (styles: string, family: string) => new RegExp(`font-family:\\s*["']?${family}["']?\\s*[;,}"]`).test(styles);
 
-function largest(key: string): NonNullable<DrawnPage['picture']> {
+function largest(key: string, markup: string): NonNullable<DrawnPage['picture']> {
   const { src, srcSet } = webPicture(key);
-  return srcSet ? { src, srcSet, sizes: '100vw' } : { src };
+  return srcSet ? { src, srcSet, sizes: drawnSizes(markup, srcSet) ?? '100vw' } : { src };
 }
 
 function drawPage(descriptor: AppDescriptor, path: string, iconFonts: Readonly<Record<string, string>>): DrawnPage {
@@ -74,8 +75,8 @@ function drawPage(descriptor: AppDescriptor, path: string, iconFonts: Readonly<R
       styles: [{ id: sheet.id, css: sheet.textContent }, ...iconCss],
       faces: textFaces,
       fontPreloads: [...new Set(drawn.filter((face) => drawsFamily(sheet.textContent + markup, face.family)).map((face) => face.uri))],
-      // Fetched ahead as the header draws it, across the window, so the browser takes the copy it fetched.
-      picture: firstScreenPictures(descriptor, route).map(largest).find((picture) => markup.includes(picture.src)) ?? null,
+      // Fetched ahead at the width it is drawn, so the browser takes the copy it fetched.
+      picture: firstScreenPictures(descriptor, route).map((key) => largest(key, markup)).find((picture) => markup.includes(picture.src)) ?? null,
     };
   });
 }

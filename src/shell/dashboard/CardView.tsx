@@ -55,6 +55,8 @@ export function CardView({ card, share }: Props) {
         <BackdropImage
           asset={card.image}
           onShown={() => setPictureShown(true)}
+          // After the header's picture, the screen's largest, and the faces of the titles.
+          priority="low"
           drawnWidth={`calc(min(100vw, ${maxContentWidth}px) * ${share} - ${margin.left + margin.right}px)`}
         />
         <View style={styles.fill} />

@@ -48,7 +48,7 @@ export function DashboardHeader({ config, height: restingHeight, unmeasuredHeigh
       <Animated.View style={{ transform: [{ translateY: shift }] }}>
         {config.headerImage ? (
           <View style={[styles.background, { height: unmeasuredHeight === null ? restingHeight + insets.top : cssLength(unmeasuredHeight) }]}>
-            <BackdropImage asset={config.headerImage} priority />
+            <BackdropImage asset={config.headerImage} priority="high" />
           </View>
         ) : null}
         <AppBar
