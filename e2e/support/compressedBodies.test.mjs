@@ -27,8 +27,11 @@ test('holds compressed copies in memory up to its limit, letting the least recen
   const [[a], [b]] = [await send(files[0]), await send(files[1])];
   expect(gunzipSync(await a).length).toBe(10_000);
   expect(bodyOf(files[0], statSync(files[0]), 'gzip')).toBe(a);
-  await send(files[2]);
-  // "a" was sent after "b", so "b" went; "a" and "c" are held still.
-  expect(bodyOf(files[1], statSync(files[1]), 'gzip')).not.toBe(b);
-  expect(bodyOf(files[0], statSync(files[0]), 'gzip')).toBe(a);
+  const [c] = await send(files[2]);
+  // "a" was sent after "b", so "b" went; made anew, it takes the place of "a", now the least recently sent.
+  const [again] = await send(files[1]);
+  expect(again).not.toBe(b);
+  expect(bodyOf(files[2], statSync(files[2]), 'gzip')).toBe(c);
+  const [last] = await send(files[0]);
+  expect(last).not.toBe(a);
 });

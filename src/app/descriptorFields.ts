@@ -63,7 +63,7 @@ const withoutControls = /^[^\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e]
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
 
 /** Whether a text holds no control character and no lone surrogate. */
-export const isPlainText = (value: string) => !controlCharacters.test(value) && !loneSurrogate.test(value);
+const isPlainText = (value: string) => !controlCharacters.test(value) && !loneSurrogate.test(value);
 
 /** A text from a file's tags with each run of control characters (a line break, a tab) shown as a space. */
 export const plainTextOf = (value: string) => value.replace(new RegExp(`${controlCharacters.source}+`, 'g'), ' ');
