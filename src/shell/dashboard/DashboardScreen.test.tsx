@@ -67,10 +67,10 @@ describe('DashboardScreen', () => {
     await renderInShell(<DashboardScreen config={dashboard} />, { descriptor: long, renderNativeAd: removableAds, metrics: testMetrics });
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect([screen.getByTestId('drawer-title'), screen.getByTestId('drawer-subtitle')].map((text) => text.props.numberOfLines)).toEqual([2, 2]);
-    // A row's title shrinks to the room beside its icon, where its two lines end in an ellipsis.
+    // A row's title shrinks to the room beside its icon, where its one line ends in an ellipsis.
     const rows = screen.getAllByTestId('drawer-row-title');
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.map((text) => [text.props.children, text.props.numberOfLines, StyleSheet.flatten(text.props.style).flexShrink])).toEqual(rows.map(() => ['A'.repeat(200), 2, 1]));
+    expect(rows.map((text) => [text.props.children, text.props.numberOfLines, StyleSheet.flatten(text.props.style).minWidth])).toEqual(rows.map(() => ['A'.repeat(200), 1, 0]));
   });
 
   it('centres the cards\' titles, drawn and placeholder, as the default pictures centre their words', async () => {

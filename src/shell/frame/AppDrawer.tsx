@@ -104,8 +104,8 @@ function ActivityRow({ config, current, onPress }: RowProps) {
       <View style={[styles.iconBox, { minWidth: theme.iconTheme.size + 5 }]}>
         <ConfigIcon icon={config.icon} size={theme.iconTheme.size} color={cssColor(color)} />
       </View>
-      {/* Cut to two lines within the row, as the header's texts are: a long title never runs past the drawer's edge. */}
-      <Text numberOfLines={2} style={[styles.rowTitle, nativeTextStyle(theme.textTheme.bodyLarge, current ? { color: theme.readable.currentRow } : undefined)]} testID="drawer-row-title">
+      {/* One line beside its icon, ending in an ellipsis as the app bar's title does, however long its words. */}
+      <Text numberOfLines={1} style={[styles.rowTitle, nativeTextStyle(theme.textTheme.bodyLarge, current ? { color: theme.readable.currentRow } : undefined)]} testID="drawer-row-title">
         {config.title}
       </Text>
     </Pressable>
@@ -120,5 +120,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   currentRow: { marginHorizontal: 8, paddingHorizontal: 8, borderRadius: 4 },
   iconBox: { marginRight: 16, alignItems: 'center' },
-  rowTitle: { flexShrink: 1 },
+  // A flex item is otherwise as wide as its longest word: it shrinks to the room beside the icon.
+  rowTitle: { flexShrink: 1, minWidth: 0 },
 });
