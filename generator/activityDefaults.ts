@@ -69,7 +69,7 @@ function slugOf(displayName: string): Slug {
 
 /**
  * Fills in the defaults that follow what the user wrote, so a default never names what they left
- * out: the Dashboard's cards, the drawer and the slug.
+ * out: the Dashboard's cards, the drawer (its entries, and its title: the app's name) and the slug.
  */
 export function withActivityDefaults(app: ParsedAppFile, warnings: Warning[]): AppFile {
   // Found once, not once per Dashboard.
@@ -79,7 +79,7 @@ export function withActivityDefaults(app: ParsedAppFile, warnings: Warning[]): A
   );
   const slug = app.slug === undefined ? slugOf(app.displayName) : { slug: app.slug };
   if (slug.warning !== undefined) warnings.push(slug.warning);
-  return { ...app, slug: slug.slug, activities, drawer: { ...app.drawer, entries: app.drawer.entries ?? defaultDrawerEntries(app) } };
+  return { ...app, slug: slug.slug, activities, drawer: { ...app.drawer, entries: app.drawer.entries ?? defaultDrawerEntries(app), headerTitle: app.drawer.headerTitle ?? app.displayName } };
 }
 
 /**

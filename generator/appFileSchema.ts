@@ -109,7 +109,7 @@ const settings = described(
     usageReportAppKey: withDefault(field(rules.appKeyField, 'The UUID that names the app to the usage-report service.'), '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13'),
     usageReportSigningKey: withDefault(field(rules.signingKeyField, 'The key (8 hexadecimal digits) that signs event reports.'), '9f3b6a1c'),
     crashReportDsn: withDefault(
-      field(rules.crashReportDsnField, "The crash-report service's client address (its DSN) with its public key."),
+      field(rules.crashReportDsnField, "The crash-report service's client address (its DSN) with its public key; empty: no crash reports (the crash client is not started)."),
       'https://4f6a2c8e1b3d5f7a9c0e2b4d6f8a1c3e@crash.kestrel-apps.example/1670847',
     ),
     crashReportUserId: withDefault(field(rules.decimalDigitsField, 'The user id set on crash reports.'), '284193'),
@@ -135,7 +135,7 @@ const optionalRole = (name: string, value: string) => {
 const colorScheme = described(
   z.strictObject({
     brightness: withDefault(
-      described(z.enum(['light', 'dark'], { error: 'must be "light" or "dark"' }), 'Whether the scheme is light (dark text on light colours) or dark; the default pictures follow it. Dark: the colours left out are Material\'s baseline dark ones (background #121212, surface #1E1E1E, primary #BB86FC, secondary #03DAC6), not the worked instance\'s light ones.'),
+      described(z.enum(['light', 'dark'], { error: 'must be "light" or "dark"' }), 'Whether the scheme is light (dark text on light colours) or dark; the default pictures follow it. Dark: the colours left out are Material\'s baseline dark ones (background #121212, surface #1E1E1E, primary #BB86FC, secondary #03DAC6), not the worked instance\'s light ones. Light with a primary given: the colours left out are made from that primary (a shade darker, or a light tint of it).'),
       'light',
     ),
     primary: role('The main colour: app bars, the seek bar, the play button.', '#FF206150'),
@@ -344,7 +344,10 @@ export const appFileSchema = z.strictObject({
     ),
     {},
   ),
-  usageReportEnabled: withDefault(flag('Whether the app pings the usage-report service and reports ad impressions to it.'), true),
+  usageReportEnabled: withDefault(
+    flag("Recorded in the app's usage-report settings for the service; the app does not consult it: it pings the usage-report service and reports ad impressions to it either way."),
+    true,
+  ),
   activities: withDefaults(described(list(activity, 100, 'must be a list of activities'), 'The screens of the app, in order.'), [
     { kind: 'audioPlayer' },
     { kind: 'dashboard' },
@@ -362,7 +365,8 @@ export const appFileSchema = z.strictObject({
           ),
         ),
         headerImage: z.optional(picturePath('The picture behind the drawer\'s header.')),
-        headerTitle: withDefault(field(rules.shortTextField, 'The title on the drawer\'s header.'), '...'),
+        // Left out: the app's display name, filled in once the name is read.
+        headerTitle: z.optional(field(rules.shortTextField, "The title on the drawer's header; left out, the app's displayName.")),
         headerSubtitle: withDefault(field(rules.subtitleField, 'The line under it.'), ''),
       }),
       'The navigation drawer of the screens whose navigationType is "drawer".',
@@ -387,5 +391,5 @@ export type AppFileActivity = Exclude<ParsedActivity, { kind: 'dashboard' }> | (
 export type AppFile = Omit<ParsedAppFile, 'activities' | 'drawer' | 'slug'> & {
   readonly slug: string;
   readonly activities: AppFileActivity[];
-  readonly drawer: ParsedAppFile['drawer'] & { readonly entries: string[] };
+  readonly drawer: ParsedAppFile['drawer'] & { readonly entries: string[]; readonly headerTitle: string };
 };

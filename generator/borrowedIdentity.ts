@@ -22,7 +22,8 @@ const borrowed: readonly Borrowed[] = [
   },
   {
     settings: ['usageReportBaseUrl', 'usageReportAppKey', 'usageReportSigningKey'],
-    consequence: (worked, app) => (app.usageReportEnabled ? `usage reports go to ${worked.usageReportBaseUrl} as the worked instance's` : null),
+    // The app pings whatever the flag says, so the flag hides nothing here.
+    consequence: (worked) => `usage reports go to ${worked.usageReportBaseUrl} as the worked instance's`,
   },
   {
     settings: ['crashReportDsn', 'crashReportUserId'],

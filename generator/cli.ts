@@ -4,7 +4,7 @@ import { generateApp } from './generateApp';
 import { GeneratorError } from './generatorError';
 import { summaryLine } from './summaryLine';
 import { terminalText } from './terminalText';
-import { formatProblems } from './warnings';
+import { formatProblems, formatWarnings } from './warnings';
 
 const usage = 'usage: npm run generate -- [--verbose] path/to/my-app.json path/to/tracks/';
 const help = [
@@ -69,6 +69,7 @@ async function main(args: readonly string[]): Promise<number> {
   } catch (error) {
     if (interactive) process.stderr.write('\n');
     if (error instanceof GeneratorError) {
+      for (const warning of formatWarnings(error.warnings, verbose)) print(process.stderr, `warning: ${warning}`);
       for (const problem of formatProblems(error.problems, verbose)) print(process.stderr, `error: ${problem}`);
       print(process.stderr, 'Nothing was written.');
     } else {

@@ -40,9 +40,10 @@ describe('generating the worked instance', () => {
   const { playlist, builderVersion } = JSON.parse(readFileSync(example, 'utf8')) as { playlist: string[]; builderVersion: string };
   const withoutRecord = (files: Map<string, string>) => new Map([...files].filter(([path]) => !path.endsWith('/madeFrom.json')));
 
-  it('gives one instance on every run, from the example and from a descriptor of its playlist and builder version alone: every other default is the worked instance', async () => {
+  it("gives one instance on every run, from the example and from a descriptor of its playlist, builder version and drawer title alone: every other default is the worked instance", async () => {
     const instances = [];
-    for (const descriptor of [example, example, appFile({ playlist, builderVersion })]) {
+    // The drawer's title left out would be the app's name.
+    for (const descriptor of [example, example, appFile({ playlist, builderVersion, drawer: { headerTitle: '...' } })]) {
       const root = temporary('project');
       const summary = await generateApp({ appFile: descriptor, tracksFolder: demoTracks, projectRoot: root });
       expect(summary).toMatchObject({ displayName: 'Kestrel Music', activities: 3, tracks: 14, warnings: [] });
@@ -239,7 +240,7 @@ describe('bad input', () => {
     const [descriptor, folder] = [appFile({ colorScheme: { error: 'red' } }), trackFolder({})];
     const run = spawnSync(tsx, ['generator/cli.ts', descriptor, folder], { cwd: repo, encoding: 'utf8' });
     expect(run.status).toBe(1);
-    expect(run.stderr.split('\n')).toEqual([
+    expect(run.stderr.split('\n').filter((line) => !line.startsWith('warning: '))).toEqual([
       `error: ${descriptor}: colorScheme.error: must be a colour "#RRGGBB" or "#AARRGGBB"`,
       `error: ${folder}: the tracks folder holds no .mp3 file`,
       'Nothing was written.',
@@ -401,11 +402,17 @@ describe('a whole app from what the user gave', () => {
   it.each([
     ['a new name and nothing else: each thing it would take over from the worked instance', { displayName: 'Mine' }, [ownIcon, ...borrowedSettings]],
     [
-      'a new name with the worked id copied in, usage reports and ads off',
-      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, applicationId: 'com.kestrel.music' }, usageReportEnabled: false, ads: { banner: false, interstitial: false, native: false } },
+      'a new name with the worked id copied in, ads off',
+      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, applicationId: 'com.kestrel.music' }, ads: { banner: false, interstitial: false, native: false } },
       ["settings.applicationId: is the worked instance's, so a build installs as com.kestrel.music and replaces Kestrel Music on a phone that has it"],
     ],
+    [
+      'a new name with usage reports "off": the app pings all the same, the worked service too',
+      { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, usageReportBaseUrl: undefined, usageReportAppKey: undefined, usageReportSigningKey: undefined }, usageReportEnabled: false },
+      [borrowedSettings[1]],
+    ],
     ['a new name with its own settings and icon', { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: ownSettings }, []],
+    ['a new name with crash reports off (an empty address)', { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: { ...ownSettings, crashReportDsn: '' } }, []],
     [
       "its own ads app ids but no ad units: those of the ads that are on are the SDK's test units",
       { displayName: 'Mine', icon: 'icon.png', ...ownAbout, settings: withoutAdUnits, ads: { native: false } },
@@ -429,6 +436,23 @@ describe('a whole app from what the user gave', () => {
   ])('warns of what a new app would take over from the worked instance: %s', async (_, descriptor, expected) => {
     const summary = await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') });
     expect(summary.warnings.filter((warning) => /^(displayName|icon|settings|activities)/.test(warning))).toEqual(expected);
+    const pingsAnyway = 'usageReportEnabled: is false, but the app pings the usage-report service and reports ad impressions to it all the same: the flag is recorded for the service, not consulted by the app';
+    expect(summary.warnings.includes(pingsAnyway)).toBe('usageReportEnabled' in descriptor);
+  });
+
+  it.each([
+    ['left out: the app\'s name', { displayName: 'Fresh Tunes' }, "headerTitle: 'Fresh Tunes',"],
+    ['given', { displayName: 'Fresh Tunes', drawer: { headerTitle: 'Menu' } }, "headerTitle: 'Menu',"],
+  ])("titles the drawer's header with the title %s", async (_, descriptor, written) => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile(descriptor), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    expect(readFileSync(join(root, 'src/app/generated/appInstance.ts'), 'utf8')).toContain(written);
+  });
+
+  it('keeps an empty crash-report address empty in the build, where only a missing override falls back', async () => {
+    const root = temporary('project');
+    await generateApp({ appFile: appFile({ settings: { crashReportDsn: '' } }), tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: root });
+    expect(readFileSync(join(root, 'src/app/generated/buildSettings.ts'), 'utf8')).toContain("crashReportDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',");
   });
 
   it('draws a card title that the default picture does not show, over that picture without its words; native ads take the scheme\'s colours or their own', async () => {

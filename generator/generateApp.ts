@@ -68,7 +68,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
   if ((await isFolder(appFile)) && (await looksLikeDescriptor(tracksFolder))) {
     throw new GeneratorError([{ file: `${appFile} and ${tracksFolder}`, kind: `are given the wrong way round: ${argumentsUsage}` }]);
   }
-  const { app, problems: appProblems, warnings: appWarnings } = await readAppFile(appFile, projectRoot);
+  const { app, problems: appProblems, warnings: appWarnings, read } = await readAppFile(appFile, projectRoot);
   const playlist = app.playlist === undefined ? undefined : { entries: app.playlist, appFile };
   const folder = await readTrackFolder(tracksFolder, playlist, options.onProgress ?? (() => {}));
   // Lists of problems may be long (a playlist of a million entries): they are joined, never spread into a call.
@@ -87,7 +87,8 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateSum
     workedTracks: inputProblems.length === 0 && (await areWorkedTracks(folder.tracks, codeRoot)),
   });
   const problems = [...inputProblems, ...planned.problems];
-  if (problems.length > 0) throw new GeneratorError(problems);
+  // The warnings are told too, unless the descriptor was not read: they would be about its defaults.
+  if (problems.length > 0) throw new GeneratorError(problems, read ? [...appWarnings, ...planned.warnings] : []);
   const plan = await withWebPictures(planned, app);
   const removed = await writeInstance(projectRoot, plan, codeRoot);
   const leftovers = removed.map((path): Warning => ({ kind: 'a staging folder left by a run that was stopped part-way; removed', file: path }));

@@ -29,8 +29,8 @@ const environmentNames: Record<keyof BuildSettings, string> = {
   iosInterstitialUnit: 'EXPO_PUBLIC_IOS_INTERSTITIAL_UNIT',
   iosNativeUnit: 'EXPO_PUBLIC_IOS_NATIVE_UNIT',
 };
-// An empty analytics key is a setting of its own (it turns the launch event off), so only absence falls back.
-const emptyAllowed = new Set<keyof BuildSettings>(['flurryAndroidKey', 'flurryIosKey']);
+// An empty analytics key or crash-report address is a setting of its own (it turns the launch event or the crash reports off), so only absence falls back.
+const emptyAllowed = new Set<keyof BuildSettings>(['flurryAndroidKey', 'flurryIosKey', 'crashReportDsn']);
 
 export function buildSettingsSource(settings: BuildSettings): string {
   const lines = (Object.keys(environmentNames) as (keyof BuildSettings)[]).map((key) => {

@@ -25,7 +25,7 @@ describe('a descriptor that is not JSON is told where and why', () => {
 });
 
 describe('a field given twice', () => {
-  it('is named with both lines, wherever it stands; the later one is the value, as JSON has it', () => {
+  it('is named with both lines, wherever it stands; the later one is the value, as JSON has it, and its line the later one', () => {
     const text = '{\n  "displayName": "A",\n  "settings": { "projectId": "1",\n    "projectId": "2" },\n  "activities": [{}, { "title": "x", "title": "y" }],\n  "displayName": "B"\n}';
     expect(parseJson(text)).toEqual({
       value: { displayName: 'B', settings: { projectId: '2' }, activities: [{}, { title: 'y' }] },
@@ -34,6 +34,13 @@ describe('a field given twice', () => {
         { field: 'activities[1].title', firstLine: 5, line: 5 },
         { field: 'displayName', firstLine: 2, line: 6 },
       ],
+      fieldLines: new Map([
+        ['displayName', 6],
+        ['settings', 3],
+        ['settings.projectId', 4],
+        ['activities', 5],
+        ['activities[1].title', 5],
+      ]),
     });
   });
 });

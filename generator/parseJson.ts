@@ -6,7 +6,14 @@ export interface DuplicateField {
   readonly line: number;
 }
 
-export type JsonReading = { readonly value: unknown; readonly duplicates: readonly DuplicateField[] } | { readonly error: string };
+export type JsonReading =
+  | {
+      readonly value: unknown;
+      readonly duplicates: readonly DuplicateField[];
+      /** The line of each field's name, by its path ("settings.applicationId"); of the later one for a field given twice. */
+      readonly fieldLines: ReadonlyMap<string, number>;
+    }
+  | { readonly error: string };
 
 /** Line and column (both from 1) of positions in a text, found from an index of its line starts. */
 function locator(text: string): (position: number) => { line: number; column: number } {
@@ -90,7 +97,7 @@ function unexpected(text: string, at: number, expected: string): SyntaxFault {
 type Expecting = 'value' | 'key' | 'colon' | 'next';
 
 /** Checks the text's syntax, every fault named at its line and column, and finds the fields given twice. */
-function scan(text: string, duplicates: DuplicateField[], lineOf: (position: number) => number): void {
+function scan(text: string, duplicates: DuplicateField[], fieldLines: Map<string, number>, lineOf: (position: number) => number): void {
   const stack: Frame[] = [];
   let expecting: Expecting = 'value';
   // Right after "{" or "[", where the container may close at once; else the position of the comma just read.
@@ -154,8 +161,10 @@ function scan(text: string, duplicates: DuplicateField[], lineOf: (position: num
       const raw = text.slice(at + 1, end - 1);
       frame.key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
       const first = frame.keys.get(frame.key);
+      const line = lineOf(at);
       if (first === undefined) frame.keys.set(frame.key, at);
-      else duplicates.push({ field: childPath(frame), firstLine: lineOf(first), line: lineOf(at) });
+      else duplicates.push({ field: childPath(frame), firstLine: lineOf(first), line });
+      fieldLines.set(childPath(frame), line);
       justOpened = false;
       expecting = 'colon';
       at = end;
@@ -190,8 +199,9 @@ export function parseJson(text: string): JsonReading {
   }
   const locate = locator(text);
   const duplicates: DuplicateField[] = [];
+  const fieldLines = new Map<string, number>();
   try {
-    scan(text, duplicates, (position) => locate(position).line);
+    scan(text, duplicates, fieldLines, (position) => locate(position).line);
   } catch (fault) {
     if (!(fault instanceof SyntaxFault)) throw fault;
     if (parseError !== null) {
@@ -199,5 +209,5 @@ export function parseJson(text: string): JsonReading {
       return { error: fault.describe(`line ${line}, column ${column}`) };
     }
   }
-  return parseError === null ? { value, duplicates } : { error: parseError.message };
+  return parseError === null ? { value, duplicates, fieldLines } : { error: parseError.message };
 }

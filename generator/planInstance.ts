@@ -14,7 +14,7 @@ import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettings
 import type { TrackFolder } from './readTrackFolder';
 import { FileReadError, pictureLimit, readRegularFile } from './regularFile';
 import type { TextOnColor, TextPlace } from './textOnPictures';
-import { pictureContrastWarning, plainPicture, schemeContrastWarnings, suits, textPlaces, tileContrastWarning } from './textOnPictures';
+import { pictureContrastWarning, plainPicture, readableCardTitle, schemeContrastWarnings, suits, textPlaces, tileContrastWarning } from './textOnPictures';
 import type { Problem, Warning } from './warnings';
 import { hexColor } from './contrast';
 import { webPagePath, webPageSource } from './webPage';
@@ -85,6 +85,9 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
     ...tracksFolder.warnings,
     ...icons.warnings,
     ...schemeContrastWarnings(app.colorScheme),
+    ...(app.usageReportEnabled
+      ? []
+      : [{ file: 'usageReportEnabled', kind: 'is false, but the app pings the usage-report service and reports ad impressions to it all the same: the flag is recorded for the service, not consulted by the app' }]),
   ];
   const assetKeys = new Map<string, string>();
   const assets = new Map<string, string | Uint8Array>(icons.files);
@@ -148,10 +151,30 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
       .filter((activity) => (activityCards.get(activity.route) ?? []).some((card) => drawsTitle(card, defaultCards.player.title)))
       .map((activity) => activity.route),
   );
+  // Over a picture of the user's, a title without a colour of its own is drawn in the scheme's colour that reads on it.
+  const ownTitles = new Map<string, { readonly color: number; readonly role: string }>();
+  const ownTitle = async (key: string, own: string | undefined) => {
+    // A file that is no picture is a problem of its own, named below.
+    const title = own === undefined ? null : await readableCardTitle(app.colorScheme, own).catch(() => null);
+    if (title !== null) ownTitles.set(key, title);
+  };
+  for (const activity of app.activities) {
+    if ((activityCards.get(activity.route) ?? []).some((card) => card.titleColor === undefined)) {
+      const own = activity.cardImage !== undefined ? resolve(descriptorFolder, activity.cardImage) : activity.kind === 'audioPlayer' ? tracksFolder.pictures.get('card.jpg') : undefined;
+      await ownTitle(activity.route, own);
+    }
+    for (const card of activity.kind === 'dashboard' ? activity.cards : []) {
+      if (card.kind === 'link' && card.image !== undefined && card.titleColor === undefined) await ownTitle(card.id, resolve(descriptorFolder, card.image));
+    }
+  }
+  const ownTitleText = (key: string) => {
+    const own = ownTitles.get(key);
+    return own === undefined ? undefined : places.cardTitle(own.color, `colorScheme.${own.role}`);
+  };
   // The drawn title of the first card that opens an activity, checked on that activity's picture.
   const cardText = (route: string) => {
     const drawn = (activityCards.get(route) ?? []).find((card) => card.titleColor !== undefined && card.titleColor >>> 24 !== 0);
-    return drawn?.titleColor === undefined ? undefined : places.cardTitle(drawn.titleColor);
+    return drawn?.titleColor === undefined ? ownTitleText(route) : places.cardTitle(drawn.titleColor);
   };
 
   function instanceActivity(activity: AppFileActivity, index: number): InstanceActivity {
@@ -205,11 +228,12 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
           if (card.kind === 'link') {
             const untitled = card.image === undefined && drawsTitle(card, defaultCards.link.title);
             const fallback = join(defaultsFolder, untitled ? defaultCards.link.untitled : defaultCards.link.picture);
-            const titleColor = card.titleColor ?? (untitled ? defaultPictureWords : undefined);
-            const image = picture(`${field}.cards[${c}].image`, card.image, fallback, `${card.id}/card.jpg`, titleColor === undefined ? undefined : places.cardTitle(titleColor));
+            const titleColor = card.titleColor ?? (untitled ? defaultPictureWords : ownTitles.get(card.id)?.color);
+            const text = card.titleColor === undefined && !untitled ? ownTitleText(card.id) : titleColor === undefined ? undefined : places.cardTitle(titleColor);
+            const image = picture(`${field}.cards[${c}].image`, card.image, fallback, `${card.id}/card.jpg`, text);
             return { kind: 'link', id: card.id, title: card.title, image, url: card.url ?? null, ...(titleColor === undefined ? {} : { titleColor }) };
           }
-          const titleColor = card.titleColor ?? (untitledCards.has(card.activity) ? defaultPictureWords : undefined);
+          const titleColor = card.titleColor ?? (untitledCards.has(card.activity) ? defaultPictureWords : ownTitles.get(card.activity)?.color);
           return { kind: 'activity', activity: card.activity, title: card.title ?? titleOf(card.activity), ...(titleColor === undefined ? {} : { titleColor }) };
         });
         return { kind: 'dashboard', ...base, headerImage, headerHeight: activity.headerHeight, columnCount: activity.columnCount, cards };

@@ -123,11 +123,29 @@ describe('what the command prints', () => {
     const shown = `bad\\x1b]0;pwned\\x07\\x1b[2J`;
     const lines = printed().split('\n');
     expect(lines).toEqual([
+      "warning: activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
       `error: 1,000 errors, each: is empty (0 bytes): ${folder}/${shown}0.mp3, ${folder}/${shown}1.mp3, ${folder}/${shown}10.mp3 and 997 more (--verbose lists them all)`,
       'Nothing was written.',
       '',
     ]);
-    expect(printed('--verbose').split('\n')).toHaveLength(1002);
+    expect(printed('--verbose').split('\n')).toHaveLength(1003);
+  });
+
+  it("prints a failing run's warnings too, and gives the line of a field in a descriptor of several lines", () => {
+    const text = JSON.stringify({ ...ownApp, versionCode: 0 }, null, 2).replace('"displayName": "Mine",', '"displayName": "Mine",\n  "displayName": "Mine",');
+    const descriptor = appFile(text);
+    const versionLine = text.split('\n').findIndex((line) => line.includes('"versionCode"')) + 1;
+    const run = spawnSync(tsx, ['generator/cli.ts', descriptor, trackFolder({ 'a.mp3': coveredTrack('One') })], { cwd: repo, encoding: 'utf8' });
+    expect([run.status, run.stderr.split('\n')]).toEqual([
+      1,
+      [
+        'warning: displayName: is given twice; the later one counts (lines 2 and 3)',
+        "warning: activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
+        `error: ${descriptor}: versionCode: must be a whole number from 1 to 2100000000 (the highest Google Play accepts) (line ${versionLine})`,
+        'Nothing was written.',
+        '',
+      ],
+    ]);
   });
 });
 
@@ -141,7 +159,7 @@ describe('defaults that suit the colour scheme, and a warning where text would n
   const headerPicture = workedPicture('dashboard_1670847677_1f355ccbde/header.jpg');
   const allLight = { onBackground: '#FFEEEEEE', onSurface: '#FFEEEEEE', onPrimary: '#FFEEEEEE' };
   const none = (least: number) => `too little contrast, and no other colour of the scheme reads better there (WCAG asks ${least}:1 of ${least === 3 ? 'icons' : 'text'})`;
-  type Expected = { readonly background: string; readonly header?: string; readonly scheme?: string; readonly warnings: readonly (string | ((tracks: string) => string))[] };
+  type Expected = { readonly background: string; readonly header?: string; readonly scheme?: string; readonly card?: string; readonly warnings: readonly (string | ((tracks: string) => string))[] };
   it.each<[string, object, Record<string, string>, Expected]>([
     ['a dark scheme without pictures of its own: the player draws on its background colour', { colorScheme: dark }, {}, { background: 'null', header: headerPicture, warnings: [] }],
     ['the light default: the worked instance\'s picture', {}, {}, { background: playerPicture, warnings: [] }],
@@ -178,6 +196,7 @@ describe('defaults that suit the colour scheme, and a warning where text would n
         background: playerPicture,
         header: 'null',
         warnings: [
+          'colorScheme: leaves roles out, made from its primary #FFFFFF rather than taken from the worked instance (primaryVariant #B2B2B2, secondary #FFFFFF, secondaryContainer #B2B2B2, secondaryVariant #B2B2B2, background #FFFFFF, surface #FFFFFF)',
           'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#FFFFFF)',
           "activities[1].headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own, or null for the plain colour (#FFFFFF)",
         ],
@@ -194,6 +213,7 @@ describe('defaults that suit the colour scheme, and a warning where text would n
         background: playerPicture,
         header: 'null',
         warnings: [
+          'colorScheme: leaves roles out, made from its primary #B2DFDB rather than taken from the worked instance (primaryVariant #7C9C99, onSecondary #000000, secondaryContainer #598E89, secondaryVariant #598E89, background #FAFDFD, surface #EDF7F6)',
           'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#B2DFDB)',
           "activities[1].cards[1].color: leaves too little contrast for the native ad's texts, and no text colour of the scheme reads better on it (WCAG asks 4.5:1 of text) (colorScheme.onSurface #000000 on #333333: 1.6:1)",
         ],
@@ -217,6 +237,18 @@ describe('defaults that suit the colour scheme, and a warning where text would n
         warnings: [(tracks) => `${tracks}/background.jpg: leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text) (colorScheme.onBackground #FFFFFF on the picture's average #E0E0E0 under it: 1.3:1)`],
       },
     ],
+    [
+      "the tracks folder's card.jpg of a plain light colour: the player card's title is drawn in the scheme's dark text",
+      {},
+      { 'tracks/card.jpg': '#FAFAFA' },
+      { background: playerPicture, card: 'titleColor: 4278190080,', warnings: [] },
+    ],
+    [
+      "the same under a dark scheme's light text: the title takes the first colour of the scheme that reads there",
+      { colorScheme: dark },
+      { 'tracks/card.jpg': '#FAFAFA' },
+      { background: 'null', card: 'titleColor: 4278190080,', warnings: [] },
+    ],
   ])('%s', async (_, descriptor, pictures, expected) => {
     const jpegs = await Promise.all(Object.entries(pictures).map(async ([name, color]) => [name, await plainJpeg(color)] as const));
     const beside = Object.fromEntries(jpegs.filter(([name]) => !name.startsWith('tracks/')));
@@ -225,8 +257,19 @@ describe('defaults that suit the colour scheme, and a warning where text would n
     expect(instance).toMatch(new RegExp(`kind: 'audioPlayer',[^}]*backgroundImage: ${expected.background},`));
     if (expected.header !== undefined) expect(instance).toMatch(new RegExp(`kind: 'dashboard',[^}]*headerImage: ${expected.header},`));
     if (expected.scheme !== undefined) expect(generatedText(root, 'colorScheme.ts')).toContain(expected.scheme);
+    if (expected.card !== undefined) expect(instance).toContain(expected.card);
     expect(summary.warnings).toEqual(expected.warnings.map((warning) => (typeof warning === 'string' ? warning : warning(folder))));
   });
+});
+
+it("warns of a card title over the user's picture that no colour of the scheme reads on, drawn in the one that reads best", async () => {
+  const grey = (value: string) => `#FF${value.repeat(3)}`;
+  const colorScheme = Object.fromEntries(['primary', 'onPrimary', 'secondary', 'onSecondary', 'background', 'onBackground', 'surface', 'onSurface'].map((role) => [role, grey('99')]));
+  const { summary, folder, instance } = await generated({ colorScheme: { ...colorScheme, onSurface: grey('AA') } }, { 'a.mp3': coveredTrack('One'), 'card.jpg': await plainJpeg('#FAFAFA') });
+  expect(summary.warnings).toContain(
+    `${folder}/card.jpg: leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text) (colorScheme.onBackground #999999 on the picture's average #FAFAFA under it: 2.7:1)`,
+  );
+  expect(instance).toContain(`titleColor: ${0xff999999},`);
 });
 
 describe('defaults and warnings that follow what the descriptor gives', () => {
@@ -255,7 +298,20 @@ describe('defaults and warnings that follow what the descriptor gives', () => {
       'a colour written in CSS\'s order',
       { colorScheme: { primary: '#206150FF' } },
       { scheme: 'primary: 0x206150ff,' },
-      ['colorScheme.primary: is read alpha first (#AARRGGBB), and looks written in CSS\'s order (#RRGGBBAA) ("#206150FF" is read as #6150FF at 13 % opaque; as CSS reads it, it is #206150, opaque: write "#FF206150" for that)'],
+      [
+        'colorScheme.primary: is read alpha first (#AARRGGBB), and looks written in CSS\'s order (#RRGGBBAA) ("#206150FF" is read as #6150FF at 13 % opaque; as CSS reads it, it is #206150, opaque: write "#FF206150" for that)',
+        'colorScheme: leaves roles out, made from its primary #6150FF rather than taken from the worked instance (onPrimary #FFFFFF, primaryContainer #4438B2, primaryVariant #4438B2, secondary #6150FF, onSecondary #FFFFFF, secondaryContainer #4438B2, secondaryVariant #4438B2, background #F6F5FF, surface #D9D5FF)',
+      ],
+    ],
+    [
+      "a light scheme of its primary and background alone: the roles left out come from the primary, not the worked instance's green",
+      { colorScheme: { primary: '#FFEB3B', background: '#FAFAFA' } },
+      { scheme: 'primaryContainer: 0xffb2a429,' },
+      [
+        'colorScheme: leaves roles out, made from its primary #FFEB3B rather than taken from the worked instance (onPrimary #000000, primaryContainer #B2A429, primaryVariant #B2A429, secondary #FFEB3B, onSecondary #000000, secondaryContainer #B2A429, secondaryVariant #B2A429, surface #FFFAD0)',
+        'drawer.headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own (#FFEB3B)',
+        'activities[1].headerImage: is left out, and the default picture does not suit this colour scheme (colorScheme.onPrimary would not read on it), so the header is plain colorScheme.primary; give a picture of your own, or null for the plain colour (#FFEB3B)',
+      ],
     ],
     ['a name with spaces around it: trimmed', { displayName: '  Mine ' }, { identity: 'Mine' }, ['displayName: has spaces at its start or end; they are left out']],
     [

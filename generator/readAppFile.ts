@@ -5,6 +5,7 @@ import type { AppFile, ParsedAppFile } from './appFileSchema';
 import { appFileSchema } from './appFileSchema';
 import { colorOrderWarnings } from './colorOrder';
 import { withDarkDefaults } from './darkScheme';
+import { withRolesFromPrimary } from './derivedRoles';
 import { parseJson } from './parseJson';
 import { descriptorLimit, FileReadError, readRegularFile } from './regularFile';
 import { readSchema } from './schemaProblems';
@@ -18,6 +19,8 @@ export interface AppFileReading {
   readonly app: AppFile;
   readonly problems: readonly Problem[];
   readonly warnings: readonly Warning[];
+  /** Whether the file could be read as JSON: if not, what the run would warn of is the defaults', not the file's. */
+  readonly read: boolean;
 }
 
 /** What the rules that tie fields together look at: the activities' routes, kinds and cards, the drawer, the first route. */
@@ -122,6 +125,7 @@ function trimmed(parsed: ParsedAppFile, warnings: Warning[], problems: Problem[]
     warnings.push({ file: field, kind: 'has spaces at its start or end; they are left out' });
     return inner;
   };
+  const { headerTitle } = parsed.drawer;
   return {
     ...parsed,
     displayName: trim('displayName', parsed.displayName, false),
@@ -135,16 +139,24 @@ function trimmed(parsed: ParsedAppFile, warnings: Warning[], problems: Problem[]
       );
       return { ...activity, title, cards };
     }),
-    drawer: { ...parsed.drawer, headerTitle: trim('drawer.headerTitle', parsed.drawer.headerTitle, true), headerSubtitle: trim('drawer.headerSubtitle', parsed.drawer.headerSubtitle, true) },
+    drawer: { ...parsed.drawer, headerTitle: headerTitle === undefined ? undefined : trim('drawer.headerTitle', headerTitle, true), headerSubtitle: trim('drawer.headerSubtitle', parsed.drawer.headerSubtitle, true) },
   };
 }
 
+interface JsonFile {
+  readonly json: unknown;
+  /** The line of each field, for the messages about it; none for a file of one line, where it says nothing. */
+  readonly fieldLines: ReadonlyMap<string, number>;
+  readonly read: boolean;
+}
+
 /** The descriptor's JSON, or {} with the problems that stop it being read. */
-async function readJson(path: string, projectRoot: string, problems: Problem[], warnings: Warning[]): Promise<unknown> {
+async function readJson(path: string, projectRoot: string, problems: Problem[], warnings: Warning[]): Promise<JsonFile> {
+  const unread = { json: {}, fieldLines: new Map<string, number>(), read: false };
   // Refused unread: whether it is there or not, it is Expo's.
   if (path === join(projectRoot, 'app.json')) {
     problems.push({ file: path, kind: "is read by Expo as its own configuration, since it is the project's app.json; give the descriptor another name (my-app.json)" });
-    return {};
+    return unread;
   }
   let text: string;
   try {
@@ -152,18 +164,18 @@ async function readJson(path: string, projectRoot: string, problems: Problem[], 
   } catch (error) {
     if (!(error instanceof FileReadError)) throw error;
     problems.push({ file: path, kind: error.message, ...(error.message.startsWith('is a folder') ? { detail: argumentsUsage } : {}) });
-    return {};
+    return unread;
   }
   // Editors on Windows may start a UTF-8 file with a byte-order mark, which JSON does not allow.
   const parsed = parseJson(text.startsWith('\uFEFF') ? text.slice(1) : text);
   if ('error' in parsed) {
     problems.push({ file: path, kind: 'is not JSON', detail: parsed.error });
-    return {};
+    return unread;
   }
   for (const { field, firstLine, line } of parsed.duplicates) {
     warnings.push({ file: field, kind: 'is given twice; the later one counts', detail: `lines ${firstLine} and ${line}` });
   }
-  return parsed.value;
+  return { json: parsed.value, fieldLines: text.trimEnd().includes('\n') ? parsed.fieldLines : unread.fieldLines, read: true };
 }
 
 /**
@@ -174,13 +186,15 @@ async function readJson(path: string, projectRoot: string, problems: Problem[], 
 export async function readAppFile(path: string, projectRoot: string): Promise<AppFileReading> {
   const problems: Problem[] = [];
   const warnings: Warning[] = [];
-  const json = await readJson(path, projectRoot, problems, warnings);
+  const { json, fieldLines, read } = await readJson(path, projectRoot, problems, warnings);
   // Read before the schema's checks, which take the fields that break a rule out of the file's value.
   const colorWarnings = colorOrderWarnings(json);
   const written = { references: writtenReferences(json), roles: isObject(json) && isObject(json.colorScheme) ? Object.keys(json.colorScheme) : [] };
-  const schema = readSchema(json, path);
+  const schema = readSchema(json, path, fieldLines);
   const trimProblems: Problem[] = [];
-  const parsed = { ...schema.parsed, colorScheme: withDarkDefaults(schema.parsed.colorScheme, written.roles) };
+  const fromPrimary = withRolesFromPrimary(withDarkDefaults(schema.parsed.colorScheme, written.roles), written.roles);
+  if (fromPrimary.warning !== null) warnings.push(fromPrimary.warning);
+  const parsed = { ...schema.parsed, colorScheme: fromPrimary.scheme };
   const app = withActivityDefaults(trimmed(parsed, warnings, trimProblems, path), warnings);
   const references = schema.defaulted.some((field) => field.some((key) => crossReferenced.has(key))) ? written.references : referencesOf(app);
   const crossProblems = references === null ? [] : crossFieldProblems(references, path);
@@ -189,5 +203,6 @@ export async function readAppFile(path: string, projectRoot: string): Promise<Ap
     // Joined, never spread into a call: a descriptor may hold a million bad entries.
     problems: [...problems, ...schema.problems, ...trimProblems, ...crossProblems],
     warnings: [...colorWarnings, ...warnings],
+    read,
   };
 }

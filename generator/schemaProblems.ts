@@ -28,8 +28,20 @@ function foundAt(json: unknown, path: readonly PropertyKey[]): string {
   return printed !== '' && printed !== undefined && printed.length <= 40 ? printed : `a ${typeof value}`;
 }
 
-function describeIssue(issue: Issue, json: unknown, file: string): Problem {
+/** The problem with the line of the field it names, where the file's text gives it. */
+function atLine(problem: Problem, line: number | undefined): Problem {
+  if (line === undefined) return problem;
+  return { ...problem, detail: problem.detail === undefined ? `line ${line}` : `line ${line}: ${problem.detail}` };
+}
+
+function describeIssue(issue: Issue, json: unknown, file: string, fieldLines: ReadonlyMap<string, number>): Problem {
   const field = fieldPath(issue.path);
+  // Unknown fields are found at the first of them.
+  const named = issue.code === 'unrecognized_keys' && issue.keys?.[0] !== undefined ? fieldPath([...issue.path, issue.keys[0]]) : field;
+  return atLine(describedIssue(issue, json, file, field), fieldLines.get(named));
+}
+
+function describedIssue(issue: Issue, json: unknown, file: string, field: string): Problem {
   if (issue.code === 'unrecognized_keys') {
     const keys = issue.keys ?? [];
     const listed = keys.slice(0, keysListed).map((key) => `"${shortened(key, keyLength)}"`);
@@ -74,10 +86,10 @@ const rounds = 12;
  * Checks the parsed file against the schema, naming every field that breaks its rule; those fields
  * then take their defaults, so the rest of the run can still find the problems of the files.
  */
-export function readSchema(json: unknown, file: string): SchemaReading {
+export function readSchema(json: unknown, file: string, fieldLines: ReadonlyMap<string, number> = new Map()): SchemaReading {
   const first = appFileSchema.safeParse(json);
   if (first.success) return { parsed: first.data, problems: [], defaulted: [] };
-  const problems = first.error.issues.map((issue) => describeIssue(issue, json, file));
+  const problems = first.error.issues.map((issue) => describeIssue(issue, json, file, fieldLines));
   const defaulted: PropertyKey[][] = [];
   const taken = new Set<string>();
   let holder: Json = { json: isObject(json) ? json : {} };

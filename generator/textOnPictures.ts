@@ -28,8 +28,8 @@ export interface TextPlaces {
   readonly dashboardHeader: TextOnColor;
   /** The drawer's title and subtitle, at the foot of its header picture. */
   readonly drawerHeader: TextOnColor;
-  /** A card's drawn title, at the foot of its picture. */
-  readonly cardTitle: (color: number) => TextPlace;
+  /** A card's drawn title, at the foot of its picture, in a colour of the card's or of the scheme's `role`. */
+  readonly cardTitle: (color: number, role?: string) => TextPlace;
 }
 
 // Portrait the controls fill the lower half, sideways the right half, and the open playlist the top.
@@ -38,6 +38,8 @@ const playerRegions: Region[] = [
   { left: 0.5, top: 0, width: 0.5, height: 1 },
   { left: 0, top: 0, width: 1, height: 0.55 },
 ];
+
+const cardTitleRegion: Region = { left: 0, top: 0.67, width: 1, height: 0.33 };
 
 /** The colours the runtime's themes give the texts over pictures, from the app's colour scheme. */
 export function textPlaces(scheme: ColorScheme): TextPlaces {
@@ -57,8 +59,23 @@ export function textPlaces(scheme: ColorScheme): TextPlaces {
     player: { color: activity.textTheme.headlineSmall.color ?? pairs.onBackground.foreground.color, role: `colorScheme.${pairs.onBackground.foreground.role}`, regions: playerRegions, background: scheme.background, backgroundRole: 'colorScheme.background' },
     dashboardHeader: onBar(activity.primaryTextTheme.titleLarge.color, { left: 0, top: 0, width: 1, height: 0.2 }, activity.primaryColor),
     drawerHeader: onBar(drawer.primaryTextTheme.headlineSmall.color, { left: 0, top: 0.6, width: 1, height: 0.4 }, drawer.primaryColor),
-    cardTitle: (color) => ({ color, role: 'the title colour', regions: [{ left: 0, top: 0.67, width: 1, height: 0.33 }] }),
+    cardTitle: (color, role = 'the title colour') => ({ color, role, regions: [cardTitleRegion] }),
   };
+}
+
+// A title over a card's picture is text on a fill of the surface's kind first, then any colour of the scheme.
+const cardTitleCandidates = [...onSurfaceCandidates, 'surface', 'background', 'primary', 'secondary'] as const;
+
+/** The scheme's colour for a card title over a picture of the user's: the first that reads on it, else the one that reads best. */
+export async function readableCardTitle(scheme: ColorScheme, picture: string): Promise<{ readonly color: number; readonly role: string }> {
+  let best = { color: scheme.onSurface, role: 'onSurface', ratio: -1 };
+  for (const role of cardTitleCandidates) {
+    const color = scheme[role] ?? scheme.primary;
+    const { ratio } = await contrastOnPicture(color, picture, [cardTitleRegion]);
+    if (ratio >= textContrast) return { color, role };
+    if (ratio > best.ratio) best = { color, role, ratio };
+  }
+  return best;
 }
 
 const too = 'leaves too little contrast for the text drawn on it (WCAG asks 4.5:1 of text)';

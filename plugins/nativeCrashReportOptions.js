@@ -11,8 +11,11 @@ module.exports = function nativeCrashReportOptions() {
   const { releaseName } = requireTs(require.resolve('../src/app/releaseName.ts'), module.filename);
   // The address and the release are the same for both platforms.
   const descriptor = buildAppDescriptor('android');
+  const { dsn } = descriptor.crashReport;
   return {
-    dsn: descriptor.crashReport.dsn,
+    dsn,
+    // An app without a crash-report address sends none: the native clients are told so as well as given no address.
+    ...(dsn === '' ? { enabled: false } : {}),
     release: releaseName(descriptor),
     environment: process.env.SENTRY_ENVIRONMENT || 'production',
     // What both platforms' builds tag their uploaded source maps with: the version code (Android's

@@ -61,7 +61,7 @@ describe('the release check', () => {
     ]),
     ['a release signed with the debug keystore', { androidReleaseSigning: 'debug keystore' }, /^android\/app\/build\.gradle signs release builds with the debug keystore, which Google Play refuses/],
     ["the consent service's test region", { env: { ...ready.env, EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: 'eea' } }, /^EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY is set: it is for test builds only/],
-    ["a build the app's own start-up check stops", { startUpProblems: ['the ios build would stop at start-up: crashReport.dsn must be a crash-report client address'] }, /^the ios build would stop at start-up/],
+    ["a build the app's own start-up check stops", { startUpProblems: ['the ios build would stop at start-up: crashReport.dsn must be empty (no crash reports) or a crash-report client address'] }, /^the ios build would stop at start-up/],
   ])('refuses %s, saying what to do', (_case, change, problem) => {
     const problems = releaseProblems({ ...ready, ...change });
     expect(problems).toHaveLength(1);

@@ -71,6 +71,7 @@ export class CrashReporter {
   private readonly random: () => number;
   private readonly newEventId: () => string;
   private notifyFirstQueued: () => void = () => undefined;
+  private off = false;
 
   /** Settles when the first error has to wait for the client: a reason to fetch it now. */
   readonly firstQueued = new Promise<void>((resolve) => {
@@ -95,6 +96,7 @@ export class CrashReporter {
 
   /** The guarded context's handler: keeps the error if it is sampled, and settles once the client has tried to send it. */
   async report(error: unknown, { fatal = false }: CaughtError = {}): Promise<void> {
+    if (this.off) return;
     if (!fatal && this.random() >= this.sampleRate) return;
     const entry: Waiting = { report: this.scrubbed(pendingReportOf(error, this.newEventId(), fatal)), error, kind: fatal ? 'fatal' : 'handled' };
     const kept = [...this.waiting, entry];
@@ -105,6 +107,13 @@ export class CrashReporter {
     this.persist();
     if (this.client) await this.enqueue(entry.report.id, fatal);
     else this.notifyFirstQueued();
+  }
+
+  /** For an app that sends no crash reports: what waits, from this run or an earlier one, is dropped, and nothing is kept from now on. */
+  switchOff(): void {
+    this.off = true;
+    this.waiting = [];
+    this.persist();
   }
 
   /** Hands the ready client over and sends what waited; settles once each report has been tried. */

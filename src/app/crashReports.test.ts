@@ -1,3 +1,4 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import type { ErrorEvent } from '@sentry/core';
 
 import type { CrashClient, CrashClientOptions, CrashClientPort, PendingReport } from '../platform/crashClient/types';
@@ -41,13 +42,32 @@ describe('startCrashReports', () => {
       pendingReports: { read: () => stored, write: (reports) => void (stored = reports) },
     };
     const reporter = new CrashReporter(port.pendingReports, { random: () => 0 });
-    const started = startCrashReports(descriptor, reporter, port, new Promise<void>((resolve) => (shown = resolve)));
+    const started = startCrashReports(descriptor, reporter, port, new Promise<void>((resolve) => (shown = resolve)), () => undefined);
     await reporter.report(new Error('before the client'));
     shown();
     await started;
 
     expect(options).toMatchObject({ dsn: descriptor.crashReport.dsn, release: 'com.kestrel.music+1.0.0+1001@2.41.7' });
     expect(steps).toEqual([`user ${descriptor.crashReport.userId}`, 'tags builderVersion,appId,appVersion,versionCode', 'send before the client']);
+  });
+
+  it('with no crash-report address starts no client, says so in the developer log, and keeps nothing waiting', async () => {
+    const app = buildAppDescriptor('android');
+    const descriptor = { ...app, crashReport: { ...app.crashReport, dsn: '' } };
+    let stored: readonly PendingReport[] = [{ id: 'e1', name: 'Error', message: 'from an earlier run', stack: null, fatal: true }];
+    const port: CrashClientPort = {
+      start: jest.fn(async () => {
+        throw new Error('not to be started');
+      }),
+      pendingReports: { read: () => stored, write: (reports) => void (stored = reports) },
+    };
+    const reporter = new CrashReporter(port.pendingReports, { random: () => 0 });
+    const lines: string[] = [];
+    await startCrashReports(descriptor, reporter, port, Promise.resolve(), (line) => lines.push(line));
+    await reporter.report(new Error('after'), { fatal: true });
+    expect(port.start).not.toHaveBeenCalled();
+    expect(lines).toEqual(['Crash reports are off: the app has no crash-report address (crashReport.dsn is empty)']);
+    expect(stored).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ErrorEvent, EventHint } from '@sentry/core';
 
 import { artworkFileName } from '../audio/artworkFileName';
 import type { CrashClient, CrashClientOptions, CrashClientPort } from '../platform/crashClient/types';
+import type { DevLog } from '../platform/devLog/types';
 import type { AppDescriptor } from './appDescriptor';
 import { createCrashReportScrubber, type CrashReportScrubber, type ListeningNames } from './crashReportScrubber';
 import type { CrashReporter } from './crashReporter';
@@ -58,7 +59,14 @@ export async function startCrashReports(
   reporter: CrashReporter,
   port: CrashClientPort,
   firstScreenShown: Promise<void>,
+  devLog: DevLog,
 ): Promise<void> {
+  // An app without a crash-report address sends none: the client is not started, and nothing waits for it.
+  if (descriptor.crashReport.dsn === '') {
+    reporter.switchOff();
+    devLog('Crash reports are off: the app has no crash-report address (crashReport.dsn is empty)');
+    return;
+  }
   const scrubber = crashReportScrubberFor(descriptor);
   // What waits, and what the console says of it, is scrubbed like the reports from here on.
   reporter.scrubWith(scrubber.scrubText);

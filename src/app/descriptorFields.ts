@@ -139,10 +139,10 @@ const address = (rule: string, accepts: (value: string) => boolean) =>
   bounded(textRule(`${rule} of at most ${grouped(longestAddress)} characters`, accepts), longestAddress);
 
 export const httpsUrlField = address('must be an https address', (value) => protocolOf(value) === 'https:');
-/** An https client address, or a loopback one for the local ingest the browser suite runs. */
+/** An https client address, a loopback one for the local ingest the browser suite runs, or empty: no crash reports. */
 export const crashReportDsnField = address(
-  'must be a crash-report client address',
-  (value) => protocolOf(value) === 'https:' || /^http:\/\/[0-9a-f]+@127\.0\.0\.1:\d+\/\d+$/.test(value),
+  'must be empty (no crash reports) or a crash-report client address',
+  (value) => value === '' || protocolOf(value) === 'https:' || /^http:\/\/[0-9a-f]+@127\.0\.0\.1:\d+\/\d+$/.test(value),
 );
 /** The schemes a link may use: web pages, and the store apps' own addresses on Android and iOS. */
 const linkSchemes: readonly string[] = ['https:', 'http:', 'market:', 'itms-apps:'];

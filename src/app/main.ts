@@ -1,6 +1,7 @@
 import { LogBox, Platform } from 'react-native';
 
 import { crashClient } from '../platform/crashClient';
+import { devLog } from '../platform/devLog';
 import { offlineSupport } from '../platform/offline';
 import { prefetchPictures } from '../platform/picturePrefetch';
 import { splash } from '../platform/splash';
@@ -42,7 +43,7 @@ export function main(): void {
     buildDescriptor: () => buildAppDescriptor(Platform.OS),
     validate: validateDescriptor,
     startCrashReports: (descriptor) =>
-      void startCrashReports(descriptor, crashReporter, crashClient, uiGate.opened).catch((error: unknown) => {
+      void startCrashReports(descriptor, crashReporter, crashClient, uiGate.opened, devLog).catch((error: unknown) => {
         // What waits stays queued, and stored where the platform can, for the next start.
         console.log(`Crash reports could not start: ${error instanceof Error ? error.message : String(error)}`);
       }),

@@ -52,12 +52,12 @@ describe('the generated descriptor', () => {
     expect(validateDescriptor(changed)).toBe(changed);
   });
 
-  it('accepts what the generated form allows: an upper-case app key, empty analytics keys, a loopback client address', () => {
+  it.each(['http://0123abcd@127.0.0.1:47231/7', ''])('accepts what the generated form allows: an upper-case app key, empty analytics keys, the crash-report address %j', (dsn) => {
     const loose = {
       ...descriptor,
       usageReport: { ...descriptor.usageReport, appKey: '5D0C7F0E-3B8A-4D52-9A61-2F4E8B7C9A13', signingKey: '9F3B6A1C' },
       flurryAndroidKey: '',
-      crashReport: { ...descriptor.crashReport, dsn: 'http://0123abcd@127.0.0.1:47231/7' },
+      crashReport: { ...descriptor.crashReport, dsn },
     };
     expect(validateDescriptor(loose)).toBe(loose);
   });
@@ -104,7 +104,7 @@ describe('the generated descriptor', () => {
     ['drawer.headerSubtitle must be a text of at most 1,000 characters', { drawer: { ...descriptor.drawer, headerSubtitle: 's'.repeat(1001) } }],
     ['drawer.headerTitle must be a text of at most 200 characters', { drawer: { ...descriptor.drawer, headerTitle: 7 as unknown as string } }],
     ['crashReport.userId must be 1 to 20 decimal digits', { crashReport: { ...descriptor.crashReport, userId: 'me' } }],
-    ['crashReport.dsn must be a crash-report client address', { crashReport: { ...descriptor.crashReport, dsn: 'http://crash.example/1' } }],
+    ['crashReport.dsn must be empty (no crash reports) or a crash-report client address', { crashReport: { ...descriptor.crashReport, dsn: 'http://crash.example/1' } }],
     ['activities[0].config.route must be a slash and a name of 1 to 100 letters, digits and "_"', withConfig(0, { route: 'audio/../x' })],
     ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'RadioConfig' })],
     ['activities[2].config.kind must be one of DashboardConfig, AudioPlayerConfig, AboutConfig', withConfig(2, { kind: 'constructor' })],

@@ -12,13 +12,15 @@ import { cssColor } from '../app/theme/color';
  * library it pulls in) stays off the first screen.
  */
 export function PaperTheme({ children }: { readonly children: ReactNode }) {
-  const { colorScheme } = useDescriptor().theme;
+  const { colorScheme, readable } = useDescriptor().theme;
   const theme = useMemo(
     () => ({
       ...MD2LightTheme,
       colors: {
         ...MD2LightTheme.colors,
-        primary: cssColor(colorScheme.primary),
+        // Buttons and text in the toolkit's colours, each one of the scheme that reads on the background.
+        primary: cssColor(readable.dialogAction),
+        text: cssColor(readable.onBackground),
         accent: cssColor(colorScheme.secondary),
         background: cssColor(colorScheme.background),
         surface: cssColor(colorScheme.background),
@@ -26,7 +28,7 @@ export function PaperTheme({ children }: { readonly children: ReactNode }) {
       },
       animation: { ...MD2LightTheme.animation, scale: 1 },
     }),
-    [colorScheme],
+    [colorScheme, readable],
   );
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

@@ -14,7 +14,7 @@ export const buildSettings = {
   usageReportAppKey: process.env.EXPO_PUBLIC_USAGE_REPORT_APP_KEY || '5d0c7f0e-3b8a-4d52-9a61-2f4e8b7c9a13',
   usageReportSigningKey: process.env.EXPO_PUBLIC_USAGE_REPORT_SIGNING_KEY || '9f3b6a1c',
   crashReportDsn:
-    process.env.EXPO_PUBLIC_SENTRY_DSN || 'https://4f6a2c8e1b3d5f7a9c0e2b4d6f8a1c3e@crash.kestrel-apps.example/1670847',
+    process.env.EXPO_PUBLIC_SENTRY_DSN ?? 'https://4f6a2c8e1b3d5f7a9c0e2b4d6f8a1c3e@crash.kestrel-apps.example/1670847',
   crashReportUserId: process.env.EXPO_PUBLIC_CRASH_REPORT_USER_ID || '284193',
   storePageUrl:
     process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=com.kestrel.radio',

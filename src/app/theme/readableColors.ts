@@ -41,6 +41,26 @@ export const onSurfaceCandidates = ['onSurface', 'onBackground', 'onPrimary'] as
 /** The snack bar's action, on the snack bar's fill. */
 export const snackbarActionCandidates = ['primary', 'secondary', 'surface'] as const;
 
+/** Material's opacity of disabled controls, raised where it would not reach `iconContrast`. */
+const disabledFloor = 0.38;
+/** Material's opacity of a divider on a dark background, raised likewise for the edges of menus and sheets. */
+const edgeFloor = 0.24;
+
+/** The least opacity, from `from` up, at which `color` drawn on `background` still reaches `least`. */
+export function faintestOpacity(color: Argb, background: Argb, from: number, least: number = iconContrast): number {
+  for (let hundredths = Math.ceil(from * 100); hundredths < 100; hundredths++) {
+    if (contrastOn(withOpacity(color, hundredths / 100), background) >= least) return hundredths / 100;
+  }
+  return 1;
+}
+
+/** The opacity of a disabled control drawn in `color` on `background`: faint, yet 3:1, so it is still seen. */
+export const disabledOpacity = (color: Argb, background: Argb): number => faintestOpacity(color, background, disabledFloor);
+
+/** The colour of the edge that tells a menu or sheet from the dark background it opens over; none on a light one, where its shadow shows. */
+export const raisedEdge = (scheme: ColorScheme, readable: ReadableColors): Argb | null =>
+  scheme.brightness === 'dark' ? withOpacity(readable.onBackground, faintestOpacity(readable.onBackground, scheme.background, edgeFloor)) : null;
+
 /** How much of the primary colour tints the drawer's row of the screen shown. */
 export const currentRowTint = 0.12;
 
@@ -68,6 +88,7 @@ function pairings(scheme: ColorScheme) {
     currentRow: { drawn: "the drawer's row of the screen shown, on its tint of the primary colour", on: tinted, candidates: ['primary', marker, 'onBackground', 'onSurface', 'onPrimary'], least: text },
     markerOnBackground: { drawn: "the drawer's About icon", on: 'background', candidates: [marker, 'primary', 'secondary', 'onBackground'], least: iconContrast },
     accentOnBackground: { drawn: "the seek bar, the play button's ring, the spinners and the player's marks of a chosen setting", on: 'background', candidates: ['primary', 'secondary', 'onBackground'], least: iconContrast },
+    dialogAction: { drawn: "the buttons of the sleep-timer sheet and the player's error card", on: 'background', candidates: ['primary', 'secondary', 'onBackground', 'onSurface', 'onPrimary'], least: text },
     onPrimary: { drawn: 'the repeat-one badge', on: 'primary', candidates: ['onPrimary', 'onSurface', 'onBackground'], least: text },
     onSecondary: { drawn: "native ads' call to action", on: 'secondary', candidates: ['onSecondary', 'onPrimary', 'onSurface', 'onBackground'], least: text },
     onError: { drawn: 'error messages', on: 'error', candidates: ['onError', 'onBackground', 'onSurface', 'onPrimary'], least: text },

@@ -1,6 +1,8 @@
 import type { ReactNode, Ref, RefObject } from 'react';
 import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
+import { disabledOpacity } from '../../app/theme/readableColors';
+import { useAppTheme } from '../../app/theme/ThemeContext';
 import { useFocusHandoff } from './useFocusHandoff';
 
 interface Props {
@@ -20,6 +22,8 @@ interface Props {
 /** A round icon button of the transport row, announced with its label and state. */
 export function ControlButton({ label, enabled, onPress, testID, selected, expanded, focusFallback, children, ref }: Props) {
   const handoff = useFocusHandoff(enabled, focusFallback);
+  const { readable, colorScheme } = useAppTheme();
+  const disabled = { opacity: disabledOpacity(readable.onBackground, colorScheme.background) };
   return (
     <Pressable
       ref={ref}
@@ -34,7 +38,7 @@ export function ControlButton({ label, enabled, onPress, testID, selected, expan
         if (enabled) onPress();
       }}
       testID={testID}
-      style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && enabled && styles.pressed]}
+      style={({ pressed }) => [styles.button, !enabled && disabled, pressed && enabled && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -44,6 +48,5 @@ export function ControlButton({ label, enabled, onPress, testID, selected, expan
 const styles = StyleSheet.create({
   // 48 wide, giving up to 16 of it in a row too narrow for five (a phone's width at 200 % zoom).
   button: { width: 48, minWidth: 32, flexShrink: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  disabled: { opacity: 0.38 },
   pressed: { opacity: 0.6 },
 });

@@ -3,6 +3,7 @@ import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutRecta
 
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { faintestOpacity } from '../../app/theme/readableColors';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
 import { MaterialCodePoints } from '../../shell/icons/materialGlyphs';
@@ -69,6 +70,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
   const rowText = nativeTextStyle(theme.textTheme.titleMedium);
   const { readable } = theme;
   const markedText = nativeTextStyle(theme.textTheme.titleMedium, { color: readable.onMarker });
+  const keptMarkColor = withOpacity(readable.onBackground, faintestOpacity(readable.onBackground, scheme.background, 0.7));
   const animatedHeight = panel.progress.interpolate({ inputRange: [0, 1], outputRange: [0, frame.height] });
   return (
     <Animated.View
@@ -123,7 +125,7 @@ export function PlaylistPanel({ panel, frame, playerId }: Props) {
                 {text}
               </Text>
               {offline ? (
-                <MaterialIcon codePoint={MaterialCodePoints.keptOffline} size={18} color={cssColor(isMarked ? readable.onMarker : withOpacity(readable.onBackground, 0.7))} style={styles.keptMark} />
+                <MaterialIcon codePoint={MaterialCodePoints.keptOffline} size={18} color={cssColor(isMarked ? readable.onMarker : keptMarkColor)} style={styles.keptMark} />
               ) : null}
             </Pressable>
           );

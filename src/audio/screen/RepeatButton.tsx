@@ -2,6 +2,7 @@ import { useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
+import { faintestOpacity } from '../../app/theme/readableColors';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { screenReader } from '../../platform/screenReader';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
@@ -23,7 +24,9 @@ export function RepeatButton({ focusFallback }: { readonly focusFallback?: RefOb
   // Empty until the listener changes the setting, so opening the player announces nothing.
   const [announcement, setAnnouncement] = useState('');
   const scheme = theme.colorScheme;
-  const color = looping ? theme.readable.accentOnBackground : withOpacity(theme.readable.onBackground, 0.7);
+  const { onBackground } = theme.readable;
+  // Dimmed while off, yet still seen: 3:1 at least.
+  const color = looping ? theme.readable.accentOnBackground : withOpacity(onBackground, faintestOpacity(onBackground, theme.colorScheme.background, 0.7));
   const onPress = () => {
     const next = looping ? labels.off : labels.on;
     controller.toggleRepeat();

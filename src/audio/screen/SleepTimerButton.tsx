@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
 import { useAppServices } from '../../app/AppServicesContext';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { disabledOpacity } from '../../app/theme/readableColors';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { screenReader } from '../../platform/screenReader';
 import { MaterialIcon } from '../../shell/icons/MaterialIcon';
@@ -70,7 +71,7 @@ export function SleepTimerButton({ focusFallback }: { readonly focusFallback?: R
         style={[
           styles.button,
           { borderColor: cssColor(withOpacity(theme.readable.onBackground, 0.5)) },
-          !isActive && styles.disabled,
+          !isActive && { opacity: disabledOpacity(theme.readable.onBackground, theme.colorScheme.background) },
         ]}
       >
         <MaterialIcon
@@ -110,5 +111,4 @@ const styles = StyleSheet.create({
   },
   // A long countdown wraps within the row rather than pushing past the window's edge.
   label: { flexShrink: 1 },
-  disabled: { opacity: 0.38 },
 });

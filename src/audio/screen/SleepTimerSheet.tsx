@@ -4,7 +4,9 @@ import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor, withOpacity } from '../../app/theme/color';
+import { disabledOpacity } from '../../app/theme/readableColors';
 import { ThemeProvider, useAppTheme } from '../../app/theme/ThemeContext';
+import { raisedEdgeStyle } from '../../shell/frame/raisedEdgeStyle';
 import { DurationPicker } from './DurationPicker';
 import { usePlayerDialog } from './usePlayerDialog';
 
@@ -51,21 +53,25 @@ interface ContentProps extends Omit<Props, 'visible'> {
 function SheetContent({ sheetRef, initialMs, onCancel, onOk }: ContentProps) {
   const theme = useAppTheme();
   const [chosen, setChosen] = useState(initialMs);
+  const { background } = theme.colorScheme;
+  const action = theme.readable.dialogAction;
+  const okColor = chosen === 0 ? withOpacity(action, disabledOpacity(action, background)) : action;
   return (
     <View
       ref={sheetRef}
       role="dialog"
       aria-modal
       aria-label="Sleep timer"
-      style={[styles.sheet, { backgroundColor: cssColor(theme.colorScheme.background) }]}
+      style={[styles.sheet, { backgroundColor: cssColor(background) }, raisedEdgeStyle(theme, 'top')]}
       testID="sleep-timer-sheet"
     >
       <DurationPicker initialMs={initialMs} onChange={setChosen} />
       <View style={styles.actions}>
-        <Button onPress={onCancel} testID="sleep-cancel">
+        {/* The toolkit would draw them in the primary colour, readable on the sheet or not. */}
+        <Button onPress={onCancel} textColor={cssColor(action)} labelStyle={{ color: cssColor(action) }} testID="sleep-cancel">
           Cancel
         </Button>
-        <Button onPress={() => onOk(chosen)} disabled={chosen === 0} testID="sleep-ok">
+        <Button onPress={() => onOk(chosen)} disabled={chosen === 0} textColor={cssColor(action)} labelStyle={{ color: cssColor(okColor) }} testID="sleep-ok">
           Ok
         </Button>
       </View>

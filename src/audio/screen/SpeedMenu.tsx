@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import { cssColor } from '../../app/theme/color';
 import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
+import { disabledOpacity } from '../../app/theme/readableColors';
 import { useAppTheme } from '../../app/theme/ThemeContext';
+import { raisedEdgeStyle } from '../../shell/frame/raisedEdgeStyle';
 import { useKeysWithin } from '../../platform/keyboard';
 import { usePlayerController } from '../playerControllerContext';
 import { formatSpeed } from './formatSpeed';
@@ -120,7 +122,8 @@ export function SpeedMenu() {
             anchor={anchor}
             speed={speed}
             enabled={settingsEnabled}
-            backgroundColor={cssColor(scheme.background)}
+            surfaceStyle={[{ backgroundColor: cssColor(scheme.background) }, raisedEdgeStyle(theme)]}
+            disabledStyle={{ opacity: disabledOpacity(theme.readable.onBackground, scheme.background) }}
             markColor={cssColor(theme.readable.accentOnBackground)}
             textStyle={text}
             onChoose={choose}
@@ -136,7 +139,8 @@ interface ListProps {
   readonly anchor: Anchor;
   readonly speed: number;
   readonly enabled: boolean;
-  readonly backgroundColor: string;
+  readonly surfaceStyle: StyleProp<ViewStyle>;
+  readonly disabledStyle: ViewStyle;
   readonly markColor: string;
   readonly textStyle: ReturnType<typeof nativeTextStyle>;
   readonly onChoose: (speed: number) => void;
@@ -147,7 +151,7 @@ interface ListProps {
  * The open list, a modal dialog that keeps the keyboard focus: one choice per speed, the one in
  * force checked; arrow keys move between them.
  */
-function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textStyle, onChoose, onClose }: ListProps) {
+function SpeedList({ anchor, speed, enabled, surfaceStyle, disabledStyle, markColor, textStyle, onChoose, onClose }: ListProps) {
   const list = useRef<ViewInstance>(null);
   const [dialog, setDialog] = useState<ViewInstance | null>(null);
   const rows = useRef<(ViewInstance | null)[]>([]);
@@ -185,7 +189,7 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textSty
       accessibilityViewIsModal
       testID="speed-dialog"
       onAccessibilityEscape={onClose}
-      style={[styles.menu, { left: anchor.left, bottom: anchor.bottom, maxHeight: anchor.maxHeight, backgroundColor }]}
+      style={[styles.menu, { left: anchor.left, bottom: anchor.bottom, maxHeight: anchor.maxHeight }, surfaceStyle]}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.entries}>
         <View ref={list} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
@@ -205,7 +209,7 @@ function SpeedList({ anchor, speed, enabled, backgroundColor, markColor, textSty
               }}
               onPress={() => onChoose(value)}
               testID={`speed-entry-${entry}`}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && styles.disabled]}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed, !enabled && disabledStyle]}
             >
               {/* The speed in force is checked visibly too, not only for screen readers. */}
               <View style={styles.mark} testID={value === speed ? 'speed-entry-current' : undefined}>
@@ -238,5 +242,4 @@ const styles = StyleSheet.create({
   entry: { height: 48, paddingLeft: 8, paddingRight: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { width: 20, height: 20 },
   pressed: { opacity: 0.6 },
-  disabled: { opacity: 0.38 },
 });

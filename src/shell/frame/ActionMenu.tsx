@@ -7,6 +7,7 @@ import { nativeTextStyle } from '../../app/theme/nativeTextStyle';
 import { useAppTheme } from '../../app/theme/ThemeContext';
 import { useKeyboardModal } from './keyboardModal';
 import { OverlayPortal } from './OverlayPortal';
+import { raisedEdgeStyle } from './raisedEdgeStyle';
 
 export interface MenuEntry {
   readonly key: string;
@@ -73,7 +74,7 @@ export function ActionMenu({ label, open, onDismiss, entries, anchor }: Props) {
             aria-label={label}
             accessibilityViewIsModal
             onAccessibilityEscape={onDismiss}
-            style={[styles.menu, { top: place.top, right: place.right, backgroundColor: surface }]}
+            style={[styles.menu, { top: place.top, right: place.right, backgroundColor: surface }, raisedEdgeStyle(theme)]}
           >
             {entries.map((entry) => (
               <Pressable
