@@ -1,6 +1,8 @@
 import { join } from 'node:path';
-import sharp, { type Metadata } from 'sharp';
+import sharp from 'sharp';
 
+import type { CheckedPicture } from './checkedPicture';
+import { checkedPicture, PictureError } from './checkedPicture';
 import { hexColor } from './contrast';
 import { FileReadError, pictureLimit, readRegularFile } from './regularFile';
 import type { Problem, Warning } from './warnings';
@@ -43,7 +45,7 @@ function defaultIcons(): AppIcons {
  */
 export async function appIcons(iconPath: string | undefined, background: number): Promise<AppIcons> {
   if (iconPath === undefined) return defaultIcons();
-  const problem = (text: string): AppIcons => ({ files: new Map(), problems: [{ file: `icon: ${iconPath}`, kind: text }], warnings: [] });
+  const problem = (text: string, detail?: string): AppIcons => ({ files: new Map(), problems: [{ file: `icon: ${iconPath}`, kind: text, ...(detail ? { detail } : {}) }], warnings: [] });
   let bytes: Buffer;
   try {
     bytes = await readRegularFile(iconPath, pictureLimit);
@@ -51,27 +53,30 @@ export async function appIcons(iconPath: string | undefined, background: number)
     if (!(error instanceof FileReadError)) throw error;
     return problem(error.message);
   }
-  let metadata: Metadata;
+  let picture: CheckedPicture;
   try {
-    metadata = await sharp(bytes).metadata();
-  } catch {
-    return problem('is not a picture (PNG or JPEG)');
+    picture = await checkedPicture(bytes);
+  } catch (error) {
+    if (!(error instanceof PictureError)) throw error;
+    return problem(error.message, error.detail);
   }
-  const { format, width, height } = metadata;
+  const { format, width, height } = picture;
   if (format !== 'png' && format !== 'jpeg') return problem(`is a ${format} picture; the icon must be PNG or JPEG`);
   if (width !== height || width < smallestSide) {
     return problem(`is ${width} × ${height} px; the icon must be square and at least ${smallestSide} px`);
   }
-  const resized = (side: number) => sharp(bytes).resize(side, side, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toBuffer();
-  const transparent = metadata.hasAlpha && !(await sharp(bytes).stats()).isOpaque;
+  // Set upright first: a photo's EXIF orientation says how it is drawn.
+  const upright = () => sharp(bytes).autoOrient();
+  const resized = (side: number) => upright().resize(side, side, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toBuffer();
+  const transparent = picture.hasAlpha && !(await sharp(bytes).stats()).isOpaque;
   const appIcon = transparent
-    ? sharp(bytes).resize(1024, 1024, { kernel: 'lanczos3' }).flatten({ background: hexColor(background) }).png({ compressionLevel: 9 }).toBuffer()
+    ? upright().resize(1024, 1024, { kernel: 'lanczos3' }).flatten({ background: hexColor(background) }).png({ compressionLevel: 9 }).toBuffer()
     : resized(1024);
   const warnings: Warning[] = transparent
     ? [{ file: 'icon', kind: 'has transparent pixels, which iOS refuses in an app icon; the app icon has them on the background colour', detail: `${iconPath}, ${hexColor(background)}` }]
     : [];
   const disc = Buffer.from(`<svg width="${safeZone}" height="${safeZone}"><circle cx="${safeZone / 2}" cy="${safeZone / 2}" r="${safeZone / 2}"/></svg>`);
-  const foreground = await sharp(await sharp(bytes).resize(safeZone, safeZone, { kernel: 'lanczos3' }).ensureAlpha().composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer())
+  const foreground = await sharp(await upright().resize(safeZone, safeZone, { kernel: 'lanczos3' }).ensureAlpha().composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer())
     .extend({ top: (1024 - safeZone) >> 1, bottom: (1024 - safeZone + 1) >> 1, left: (1024 - safeZone) >> 1, right: (1024 - safeZone + 1) >> 1, background: { r: 0, g: 0, b: 0, alpha: 0 } })
     .png({ compressionLevel: 9 })
     .toBuffer();

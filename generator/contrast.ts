@@ -30,8 +30,9 @@ const samples = new Map<string | Buffer, Promise<Sample>>();
 function sampleOf(picture: string | Buffer): Promise<Sample> {
   let sample = samples.get(picture);
   if (sample === undefined) {
-    // The pictures are JPEGs: only their colours count, in sRGB whatever their own colour space.
+    // The pictures are JPEGs, sampled as drawn (upright): only their colours count, in sRGB whatever their own colour space.
     sample = sharp(picture)
+      .autoOrient()
       .resize(sampleSide, sampleSide, { fit: 'fill' })
       .removeAlpha()
       .toColourspace('srgb')

@@ -203,7 +203,7 @@ describe('bad input', () => {
     ],
     ['an icon smaller than 1024 px', { icon: 'small.png' }, good, '/small.png: is 512 × 512 px; the icon must be square and at least 1024 px'],
     ['an icon that is not square', { icon: 'wide.png' }, good, '/wide.png: is 1280 × 1024 px; the icon must be square'],
-    ['an icon that is no picture', { icon: 'app.json' }, good, '/app.json: is not a picture (PNG or JPEG)'],
+    ['an icon that is no picture', { icon: 'app.json' }, good, '/app.json: is not a picture that can be read (damaged, or not a PNG or JPEG)'],
     ['an icon that is not there', { icon: 'missing.png' }, good, '/missing.png: does not exist'],
     ['a version code above what Google Play accepts', { versionCode: 3000000000 }, good, 'app.json: versionCode: must be a whole number from 1 to 2100000000'],
     [

@@ -1,11 +1,14 @@
 import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { closeSync, openSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { closeSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 
 import { buildId3v2, concatBytes, fakeAudio, latin1, textFrame } from '../src/audio/artwork/testing/buildTag';
 import { generateApp } from './generateApp';
+import type { GeneratorError } from './generatorError';
 import { readTrackFile } from './readTrackFile';
+import { formatProblems } from './warnings';
 import type { FolderEntry } from './testing/generatorFixtures';
 import { appFile, mkfifo, repo, temporary, track, trackFolder } from './testing/generatorFixtures';
 
@@ -120,5 +123,102 @@ describe('a descriptor of very many bad entries', () => {
   ])('refuses %s before reading its entries, naming the list', async (_, fields, problem) => {
     const descriptor = appFile(fields);
     expect(await problemsOf(descriptor)).toContain(`${descriptor}: ${problem}`);
+  });
+});
+
+describe('pictures the app cannot draw', () => {
+  const jpeg = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#336699' } }).jpeg().toBuffer();
+  /** A small JPEG whose header claims another size. */
+  const claiming = async (width: number, height: number) => {
+    const bytes = Buffer.from(await jpeg(16, 16));
+    const frame = bytes.indexOf(Buffer.of(0xff, 0xc0));
+    bytes.writeUInt16BE(height, frame + 5);
+    bytes.writeUInt16BE(width, frame + 7);
+    return bytes;
+  };
+  const cut = async (width: number, height: number) => (await jpeg(width, height)).subarray(0, -200);
+
+  // Each stopped the run before with the decoder's words and no file named, or with a stack trace (the icon).
+  it('are problems naming the field and the path, all of them with the run\'s other problems', async () => {
+    const files = {
+      'cut.jpg': await cut(1600, 1000),
+      'forty.jpg': (await jpeg(1600, 1000)).subarray(0, 40),
+      'wide.jpg': await jpeg(60000, 20),
+      'many.jpg': await claiming(20000, 20000),
+      'huge.jpg': await claiming(65000, 65000),
+      'cut-icon.jpg': await cut(1024, 1024),
+    };
+    const descriptor = appFile(
+      {
+        icon: 'cut-icon.jpg',
+        colorScheme: { error: 'red' },
+        activities: [
+          { kind: 'audioPlayer', cardImage: 'cut.jpg' },
+          { kind: 'dashboard', headerImage: 'forty.jpg', cards: [{ kind: 'activity', activity: '/audioplayer_1670848305_1b4d2d0003' }, { kind: 'link', id: 'shop', image: 'huge.jpg' }] },
+          { kind: 'about', backgroundImage: 'many.jpg' },
+        ],
+        drawer: { headerImage: 'wide.jpg' },
+      },
+      files,
+    );
+    const folder = trackFolder({ 'a.mp3': track('One'), 'background.jpg': await cut(1000, 1600) });
+    const at = (name: string) => join(dirname(descriptor), name);
+    const error = (await generateApp({ appFile: descriptor, tracksFolder: folder, projectRoot: temporary('project') }).catch((thrown: unknown) => thrown)) as Error;
+    const damaged = 'is damaged: it cannot be decoded to its end (VipsJpeg: premature end of JPEG image)';
+    const outsized = (size: string) => `is ${size} px; a picture may be at most 16,383 px on a side and 40 megapixels`;
+    expect(error).toMatchObject({ name: 'GeneratorError' });
+    expect(error.message.split('\n').sort()).toEqual(
+      [
+        `${descriptor}: colorScheme.error: must be a colour "#RRGGBB" or "#AARRGGBB"`,
+        `icon: ${at('cut-icon.jpg')}: ${damaged}`,
+        `activities[0].cardImage: ${at('cut.jpg')}: ${damaged}`,
+        `${folder}/background.jpg: ${damaged}`,
+        `activities[1].headerImage: ${at('forty.jpg')}: is not a picture that can be read (damaged, or not a PNG or JPEG) (Input buffer has corrupt header: VipsJpeg: premature end of JPEG image)`,
+        `activities[1].cards[1].image: ${at('huge.jpg')}: ${outsized('65,000 × 65,000')}`,
+        `activities[2].backgroundImage: ${at('many.jpg')}: ${outsized('20,000 × 20,000')}`,
+        `drawer.headerImage: ${at('wide.jpg')}: ${outsized('60,000 × 20')}`,
+      ].sort(),
+    );
+  });
+});
+
+describe('control characters in texts', () => {
+  // Each landed raw in the page's HTML, where the browser does not give back a carriage return or a
+  // NUL as written, so the page and the app disagreed; they are refused in every text of the descriptor.
+  it('are refused in every text of the descriptor, naming the field', async () => {
+    const descriptor = appFile({
+      displayName: 'Next\u0085line',
+      builderVersion: 'half \ud800 a pair',
+      activities: [
+        { kind: 'audioPlayer', title: 'a\u0000b', cardImage: 'card\n.jpg' },
+        { kind: 'dashboard', cards: [{ kind: 'activity', activity: '/audioplayer_1670848305_1b4d2d0003' }, { kind: 'link', id: 'shop', title: '\u202egnp.exe' }] },
+        { kind: 'about', developerName: 'Line\u2028separated' },
+      ],
+      drawer: { headerTitle: '\u001b[31mred', headerSubtitle: 'two\r\nlines' },
+    });
+    const error = (await generateApp({ appFile: descriptor, tracksFolder: trackFolder({ 'a.mp3': track('One') }), projectRoot: temporary('project') }).catch((thrown: unknown) => thrown)) as GeneratorError;
+    const refused = (field: string, lengths: string) => `${descriptor}: ${field}: must be a text of ${lengths} characters without control characters`;
+    expect(formatProblems(error.problems, true).sort()).toEqual(
+      [
+        refused('displayName', '1 to 200'),
+        refused('builderVersion', '1 to 200'),
+        refused('activities[0].title', '1 to 200'),
+        refused('activities[0].cardImage', '1 to 4,096'),
+        refused('activities[1].cards[1].title', '1 to 200'),
+        refused('activities[2].developerName', 'at most 200'),
+        refused('drawer.headerTitle', 'at most 200'),
+        refused('drawer.headerSubtitle', 'at most 1,000'),
+      ].sort(),
+    );
+  });
+
+  it('from a track\'s tags are shown as spaces, with a warning', async () => {
+    const project = temporary('project');
+    const folder = trackFolder({ 'a.mp3': track('Line\r\nTwo\tEnd', 'Ann\u001b[0m') });
+    const summary = await generateApp({ appFile: appFile({}), tracksFolder: folder, projectRoot: project, verbose: true });
+    expect(readFileSync(join(project, 'src/app/generated/tracks.ts'), 'utf8')).toContain("'Line Two End', 'Ann [0m'");
+    expect(summary.warnings).toEqual(
+      expect.arrayContaining(['title', 'artist'].map((what) => `${folder}/a.mp3: its ${what} holds control characters (line breaks, tabs); each run of them is shown as a space`)),
+    );
   });
 });

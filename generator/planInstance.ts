@@ -7,11 +7,12 @@ import type { AppFile, AppFileActivity } from './appFileSchema';
 import type { AppIcons } from './appIcons';
 import { artworkFileNames, fileNameLimit, foldedName } from './artworkNames';
 import { borrowedIdentityWarnings } from './borrowedIdentity';
+import { checkedPicture, PictureError } from './checkedPicture';
 import { outsideFolderWarning } from './descriptorPaths';
 import type { TrackRow } from './instanceSources';
 import { appIdentitySource, appInstanceSource, assetModulesSource, buildSettingsSource, colorSchemeSource, madeFromSource, tracksSource } from './instanceSources';
 import type { TrackFolder } from './readTrackFolder';
-import { FileReadError, pictureLimit, readRegularFileStart } from './regularFile';
+import { FileReadError, pictureLimit, readRegularFile } from './regularFile';
 import type { TextOnColor, TextPlace } from './textOnPictures';
 import { pictureContrastWarning, plainPicture, readableCardTitle, schemeContrastWarnings, suits, textPlaces, tileContrastWarning } from './textOnPictures';
 import type { Problem, Warning } from './warnings';
@@ -244,18 +245,20 @@ export async function planInstance(app: AppFile, tracksFolder: TrackFolder, icon
   const drawerHeaderImage = picture('drawer.headerImage', app.drawer.headerImage, drawerHeaderDefault, 'drawer_header.jpg', places.drawerHeader);
   assetKeys.set(musicIcon[0], musicIcon[1]);
 
-  // The user's pictures: each a JPEG of a bounded size, with its text readable on it.
+  // The user's pictures: each a JPEG of a bounded size that decodes to its end, with its text readable on it.
   for (const use of pictureUses) {
     if (use.given === undefined) continue;
     const file = use.field === use.given ? use.given : `${use.field}: ${use.given}`;
     try {
-      if (!isJpeg(await readRegularFileStart(use.given, pictureLimit, 3))) {
+      const bytes = await readRegularFile(use.given, pictureLimit);
+      if (!isJpeg(bytes)) {
         problems.push({ file, kind: 'is not a JPEG picture' });
         continue;
       }
+      await checkedPicture(bytes);
     } catch (error) {
-      if (!(error instanceof FileReadError)) throw error;
-      problems.push({ file, kind: error.message });
+      if (!(error instanceof FileReadError || error instanceof PictureError)) throw error;
+      problems.push({ file, kind: error.message, ...(error instanceof PictureError && error.detail ? { detail: error.detail } : {}) });
       continue;
     }
     const warning = use.text === undefined ? null : await pictureContrastWarning(use.field, use.given, use.text).catch(() => null);

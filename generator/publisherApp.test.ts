@@ -115,23 +115,20 @@ describe('what the command prints', () => {
   });
 
   it('spells out the control characters of names, caps a frequent error at one line and prints every one with --verbose', () => {
+    // File names may hold what a descriptor's texts may not.
     const escape = 'bad\u001b]0;pwned\u0007\u001b[2J';
-    const folder = trackFolder({ [`${escape}.mp3`]: track(null) });
-    const descriptor = appFile({ ...ownApp, playlist: Array.from({ length: 1000 }, () => `${escape}.mp3`) });
+    const folder = trackFolder(Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`${escape}${i}.mp3`, new Uint8Array(0)])));
+    const descriptor = appFile(ownApp);
     const printed = (...options: string[]) => spawnSync(tsx, ['generator/cli.ts', ...options, descriptor, folder], { cwd: repo, encoding: 'utf8' }).stderr;
     const shown = `bad\\x1b]0;pwned\\x07\\x1b[2J`;
     const lines = printed().split('\n');
-    const printedTrack = `${folder}/${shown}.mp3`;
     expect(lines).toEqual([
       "warning: activities[2].developerName: is the worked instance's, so About names Kestrel Studio as the developer",
-      `warning: ${printedTrack}: no title in its tags; the file name is shown`,
-      `warning: ${printedTrack}: no artist in its tags`,
-      `warning: ${printedTrack}: no cover picture; the player shows its default`,
-      `error: 999 errors, each: is listed twice: ${descriptor}: playlist[1] "${shown}.mp3", ${descriptor}: playlist[2] "${shown}.mp3", ${descriptor}: playlist[3] "${shown}.mp3" and 996 more (--verbose lists them all)`,
+      `error: 1,000 errors, each: is empty (0 bytes): ${folder}/${shown}0.mp3, ${folder}/${shown}1.mp3, ${folder}/${shown}10.mp3 and 997 more (--verbose lists them all)`,
       'Nothing was written.',
       '',
     ]);
-    expect(printed('--verbose').split('\n')).toHaveLength(1005);
+    expect(printed('--verbose').split('\n')).toHaveLength(1003);
   });
 
   it("prints a failing run's warnings too, and gives the line of a field in a descriptor of several lines", () => {

@@ -1,5 +1,6 @@
 import { basename, extname } from 'node:path';
 
+import { plainTextOf } from '../src/app/descriptorFields';
 import type { Id3Picture, Id3Tag } from '../src/audio/artwork/id3v2Reader';
 import { readTags } from '../src/audio/artwork/id3v2Reader';
 import { TagReadError } from '../src/audio/artwork/tagReadError';
@@ -100,8 +101,15 @@ export async function readTrackFile(path: string, relativePath: string): Promise
     }
     return null;
   };
-  const title = tagText('title');
-  const artist = tagText('artist');
+  // Shown as one line, on the page's HTML as in the app: a tag's line breaks and other controls become spaces.
+  const shownText = (value: string | null, what: string) => {
+    if (value === null) return null;
+    const plain = plainTextOf(value);
+    if (plain !== value) warn(`its ${what} holds control characters (line breaks, tabs); each run of them is shown as a space`);
+    return plain.trim() === '' ? null : plain;
+  };
+  const title = shownText(tagText('title'), 'title');
+  const artist = shownText(tagText('artist'), 'artist');
 
   const pictures = v2?.entries.get('picture') as Map<string, Id3Picture> | undefined;
   const readable = v2 !== null && !v2.version.startsWith('2.2.');
@@ -127,7 +135,7 @@ export async function readTrackFile(path: string, relativePath: string): Promise
     relativePath,
     fileName,
     fileTitle,
-    title: title ?? fileTitle,
+    title: title ?? plainTextOf(fileTitle),
     artist: artist ?? '',
     hasCover,
     durationSeconds: audio.durationSeconds,

@@ -39,3 +39,26 @@ describe('withWebPictures', () => {
     );
   });
 });
+
+describe('a photo stored turned, as its EXIF orientation says', () => {
+  // Stored 1600 × 1000 with orientation 6: drawn turned a quarter clockwise, 1000 × 1600.
+  const turned = () => sharp({ create: { width: 1600, height: 1000, channels: 3, background: '#336699' } }).jpeg().withMetadata({ orientation: 6 }).toBuffer();
+
+  it('has its copies and its original written upright, at the widths of the upright picture', async () => {
+    const plan = { sources: new Map<string, string>(), assets: new Map([['assets/downloaded_assets/dash/header.jpg', new Uint8Array(await turned())]]), warnings: [], problems: [] };
+    const result = await withWebPictures(plan, { activities: [] });
+    const sizes = await Promise.all(
+      [...result.assets].map(async ([path, bytes]) => {
+        const { width, height, orientation } = await sharp(Buffer.from(bytes as Uint8Array)).metadata();
+        return [path.replace('assets/downloaded_assets/dash/', ''), width, height, orientation ?? 1];
+      }),
+    );
+    // Covering a 412 × 410 header: drawn 412 wide, and the copies never wider than the picture.
+    expect(sizes).toEqual([
+      ['header.jpg', 1000, 1600, 1],
+      ['header-412w.webp', 412, 659, 1],
+      ['header-824w.webp', 824, 1318, 1],
+      ['header-1000w.webp', 1000, 1600, 1],
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import { posix } from 'node:path';
 import sharp from 'sharp';
 
 import type { AppFile } from './appFileSchema';
+import { checkedPicture } from './checkedPicture';
 import type { InstancePlan } from './planInstance';
 import { assetsFolder, generatedFolder } from './planInstance';
 import { quote } from './tsLiteral';
@@ -66,8 +67,8 @@ ${entries.join('\n')}
 }
 
 /**
- * Adds to the plan a WebP copy of each screen picture at the sizes it is drawn, beside the original,
- * and the table the web build chooses among by the screen's density and the picture's drawn width.
+ * Adds to the plan a WebP copy of each screen picture at the sizes it is drawn, beside the original
+ * (set upright when its EXIF orientation turns it), and the table the web build chooses among by the screen's density and the picture's drawn width.
  */
 export async function withWebPictures(plan: InstancePlan, app: Pick<AppFile, 'activities'>): Promise<InstancePlan> {
   const dashboards = app.activities.flatMap((activity) => (activity.kind === 'dashboard' ? [activity] : []));
@@ -77,12 +78,13 @@ export async function withWebPictures(plan: InstancePlan, app: Pick<AppFile, 'ac
     const box = boxOf(posix.basename(path), dashboards);
     if (!box || !path.startsWith(`${assetsFolder}/`)) continue;
     const bytes = typeof origin === 'string' ? await readFile(origin) : Buffer.from(origin);
-    const { width = 0, height = 0 } = await sharp(bytes).metadata();
-    if (width === 0 || height === 0) continue;
+    const picture = await checkedPicture(bytes);
+    // A picture stored turned is written upright: the phones' bundler lays it out by its stored size.
+    if (picture.turned) assets.set(path, new Uint8Array(await sharp(bytes).autoOrient().jpeg({ quality: 92 }).toBuffer()));
     const variants = [];
-    for (const variantWidth of variantWidths({ width, height }, box)) {
+    for (const variantWidth of variantWidths(picture, box)) {
       const variant = variantPath(path, variantWidth);
-      assets.set(variant, new Uint8Array(await sharp(bytes).resize({ width: variantWidth }).webp({ quality: 75 }).toBuffer()));
+      assets.set(variant, new Uint8Array(await sharp(bytes).autoOrient().resize({ width: variantWidth }).webp({ quality: 75 }).toBuffer()));
       variants.push({ width: variantWidth, path: variant });
     }
     table.set(path.slice('assets/'.length), variants);

@@ -74,7 +74,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('usage: node scripts/render-pages.mjs <export folder>');
     process.exit(2);
   }
-  const pages = await renderPages(dist);
+  // The app's own checks (a setting out of its format, say) stop the drawing: their words, not a stack.
+  const pages = await renderPages(dist).catch((error) => {
+    console.error(`The pages of ${dist} could not be drawn, so the web build is not finished: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
   console.log(`Pages drawn: ${pages.map((page) => page.path).join(', ')}`);
   // The app's services leave timers behind in the contexts; the pages are written.
   process.exit(0);

@@ -4,13 +4,18 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib';
 
+// The best levels cost seconds a megabyte (a 95 MB file took 114 s of Brotli): a larger file is
+// compressed at the levels hosts use for answers made on the fly, which take a second or two for it.
+const bigFile = 2 * 1024 * 1024;
 const compressors = {
   br: (bytes) =>
     promisify(brotliCompress)(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      params: { [constants.BROTLI_PARAM_QUALITY]: bytes.length > bigFile ? 4 : constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
     }),
-  gzip: (bytes) => promisify(gzip)(bytes, { level: constants.Z_BEST_COMPRESSION }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: bytes.length > bigFile ? 6 : constants.Z_BEST_COMPRESSION }),
 };
+/** The most bytes of compressed copies held in memory by default; the least recently sent go first, to the copies on disk. */
+const defaultMemoryLimit = 64 * 1024 * 1024;
 const decompressors = { br: promisify(brotliDecompress), gzip: promisify(gunzip) };
 
 const digestOf = (bytes) => createHash('sha256').update(bytes).digest('hex');
@@ -54,8 +59,9 @@ export function preferredEncoding(header) {
  * static files. They are also kept on disk under the content's digest, so the next server process
  * (each browser-suite file starts one) does not spend seconds of Brotli on the same bundle again;
  * the folder is this user's alone, and a kept copy is sent only if it decompresses to the file.
+ * Those held in memory come to at most `memoryLimit` bytes.
  */
-export function compressedBodies(cacheDir) {
+export function compressedBodies(cacheDir, { memoryLimit = defaultMemoryLimit } = {}) {
   const made = new Map();
   let folder = null;
   let warned = false;
@@ -91,15 +97,38 @@ export function compressedBodies(cacheDir) {
     return body;
   }
 
+  // `made` is kept in the order of use, the least recent first; `held` counts the bytes of the bodies made.
+  let held = 0;
+  const forget = (key) => {
+    held -= made.get(key)?.size ?? 0;
+    made.delete(key);
+  };
+
   /** The body of `file` (as `stats` describe it) in `encoding`. */
   return function bodyOf(file, stats, encoding) {
     const key = `${encoding}:${file}`;
     const version = `${stats.size}:${stats.mtimeMs}`;
     const cached = made.get(key);
-    if (cached?.version === version) return cached.body;
-    const body = compress(file, encoding);
-    made.set(key, { version, body });
-    body.catch(() => made.get(key)?.body === body && made.delete(key));
-    return body;
+    if (cached?.version === version) {
+      made.delete(key);
+      made.set(key, cached);
+      return cached.body;
+    }
+    forget(key);
+    const entry = { version, body: compress(file, encoding), size: 0 };
+    made.set(key, entry);
+    entry.body.then(
+      (body) => {
+        if (made.get(key) !== entry) return;
+        entry.size = body.length;
+        held += body.length;
+        for (const [oldest] of made) {
+          if (held <= memoryLimit) break;
+          forget(oldest);
+        }
+      },
+      () => made.get(key) === entry && forget(key),
+    );
+    return entry.body;
   };
 }

@@ -38,7 +38,8 @@ const yearLong = 'public, max-age=31536000, immutable';
  * Serves an exported web build as a production host does: Brotli or gzip for text, a year's cache
  * for content-hashed files and revalidation for the rest, ETags and conditional requests. A path
  * without a file extension that names no file gets index.html, so each route is a page; byte ranges
- * are honoured because media elements seek with them. Every request, however formed, gets a status.
+ * are honoured because media elements seek with them. Files and folders whose names start with "."
+ * are not served. Every request, however formed, gets a status.
  * Compressed copies are kept in `cacheDir`, a folder of this user's alone (`compressedCopiesDir`).
  */
 export function serveStatic(root, { cacheDir, port = 0, host = '127.0.0.1', onRequest }) {
@@ -56,6 +57,9 @@ export function serveStatic(root, { cacheDir, port = 0, host = '127.0.0.1', onRe
       else plain(req, res, 500);
     });
   });
+  // A client may send its request and close its side at once: the answer, which waits on the file
+  // system, still goes out before the connection is ended.
+  server.httpAllowHalfOpen = true;
   // CONNECT bypasses the request handler and takes the bare socket; it is refused like any other method.
   server.on('connect', (req, socket) => {
     socket.on('error', () => socket.destroy());
@@ -67,6 +71,7 @@ export function serveStatic(root, { cacheDir, port = 0, host = '127.0.0.1', onRe
     if (req.method !== 'GET' && req.method !== 'HEAD') return plain(req, res, 405, { Allow: 'GET, HEAD' });
     const path = requestPath(req.url);
     if (path === null) return plain(req, res, 400);
+    if (isHidden(path)) return plain(req, res, 404);
     const wanted = resolve(base, `.${path}`);
     if (!within(wanted, base)) return plain(req, res, 403);
     const found = (await fileAt(wanted)) ?? (extname(path) === '' ? await fileAt(join(base, 'index.html')) : null);
@@ -140,6 +145,12 @@ function requestPath(target) {
     return null;
   }
 }
+
+/**
+ * Whether a path passes through a file or folder whose name starts with "." (".env", ".git/config"):
+ * a host keeps those to itself. ".well-known" is the one meant for clients.
+ */
+const isHidden = (path) => path.split('/').some((segment) => segment.startsWith('.') && segment !== '.well-known' && segment !== '.' && segment !== '..');
 
 /** The regular file at `path`, or a directory's index.html; devices, pipes and the missing are none. */
 async function fileAt(path) {

@@ -28,6 +28,13 @@ writeFileSync(join(work, 'outside.txt'), 'a file outside the folder');
 symlinkSync(join(work, 'outside.txt'), join(root, 'leak.txt'));
 symlinkSync(join(work, 'dist-secret'), join(root, 'linked'));
 symlinkSync('index.html', join(root, 'home.html'));
+// What a deployment carries along but a host keeps to itself, and the one folder of dots meant for clients.
+mkdirSync(join(root, '.git'));
+mkdirSync(join(root, '.well-known'));
+writeFileSync(join(root, '.env'), 'SECRET=1');
+writeFileSync(join(root, '.git/config'), '[core]');
+writeFileSync(join(root, 'assets/.hidden.js'), 'hidden');
+writeFileSync(join(root, '.well-known/security.txt'), 'Contact: mailto:a@b.test');
 // Copies planted under the digests of the page and the script, as another user of the machine could.
 const digest = (bytes) => createHash('sha256').update(bytes).digest('hex');
 const planted = Buffer.from('<script>alert("planted")</script>');
@@ -84,6 +91,12 @@ test.each([
   { line: 'GET /leak.txt', status: 403 },
   { line: 'GET /linked/secret.txt', status: 403 },
   { line: 'GET /home.html', status: 200, body: page },
+  { line: 'GET /.env', status: 404 },
+  { line: 'GET /.git/config', status: 404 },
+  { line: 'GET /%2egit/config', status: 404 },
+  { line: 'GET /assets/.hidden.js', status: 404 },
+  { line: 'GET /.git', status: 404 },
+  { line: 'GET /.well-known/security.txt', status: 200, body: Buffer.from('Contact: mailto:a@b.test') },
   { line: 'GET /assets/%2e%2e/index.html', status: 200, body: page },
   { line: 'GET /100%%20Pure.mp3', status: 400 },
   { line: 'GET /a%00.js', status: 404 },
@@ -219,6 +232,19 @@ test('a client that holds the current copy is told it is still good, for each en
   // A range of a copy that changed since would splice two versions: the whole file comes instead.
   expect((await request('GET /assets/track.mp3', { Range: 'bytes=0-9', 'If-Range': mp3.headers.etag })).status).toBe(206);
   expect((await request('GET /assets/track.mp3', { Range: 'bytes=0-9', 'If-Range': '"an-older-copy"' })).status).toBe(200);
+});
+
+test('a client that sends its request and closes its side gets the answer', async () => {
+  const { port, hostname } = new URL(site.url);
+  const answer = await new Promise((resolve) => {
+    const chunks = [];
+    const socket = connect(Number(port), hostname).end('GET / HTTP/1.0\r\n\r\n');
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1')));
+  });
+  expect(answer).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+  expect(answer.endsWith(page.toString('latin1'))).toBe(true);
 });
 
 test.each([

@@ -39,7 +39,7 @@ const buildOf = (page) => page.evaluate(() => document.querySelector('meta[name=
 const notice = (page) => page.getByText('A new version is available', { exact: true }).filter({ visible: true });
 
 test('a new deployment waits until the listener chooses Reload, which brings it; twice', async () => {
-  const { page, pageErrors } = await app.open({ serviceWorkers: 'allow' });
+  const { page, pageErrors, consoleLines } = await app.open({ serviceWorkers: 'allow' });
   await waitFor(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 });
   let running = 'first';
   for (const next of ['second', 'third']) {
@@ -60,4 +60,6 @@ test('a new deployment waits until the listener chooses Reload, which brings it;
     running = next;
   }
   assert.deepEqual(pageErrors, []);
+  // The version replaced is no version that failed.
+  assert.deepEqual(consoleLines.filter((line) => line.includes('could not be installed')), []);
 });

@@ -51,19 +51,39 @@ const integerRule = (minimum: number, rule: string, maximum?: number): FieldRule
   accepts: (value) => Number.isSafeInteger(value) && (value as number) >= minimum && (maximum === undefined || (value as number) <= maximum),
 });
 
+/**
+ * Control characters (C0, DEL, C1), the line and paragraph separators and the marks that override a
+ * line's direction: a page's HTML would not give them back as written (a carriage return, a NUL), so
+ * the page and the app would disagree, and none belongs in a name. Spelled as ranges, so editors that
+ * read the schema's pattern without "u" agree.
+ */
+const controlCharacters = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e]/;
+const withoutControls = /^[^\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e]*$/;
+/** Half of a UTF-16 pair without its other half, which no text encoding can write. */
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Whether a text holds no control character and no lone surrogate. */
+const isPlainText = (value: string) => !controlCharacters.test(value) && !loneSurrogate.test(value);
+
+/** A text from a file's tags with each run of control characters (a line break, a tab) shown as a space. */
+export const plainTextOf = (value: string) => value.replace(new RegExp(`${controlCharacters.source}+`, 'g'), ' ');
+
+/** A text of `minLength` to `maxLength` characters, every one of them shown as written. */
+const plainTextRule = (minLength: number, maxLength: number): FieldRule => {
+  const lengths = lengthRule(minLength, maxLength);
+  return { ...lengths, rule: `${lengths.rule} without control characters`, pattern: withoutControls, accepts: (value) => lengths.accepts(value) && isPlainText(value as string) };
+};
+
 // A name or title is one line on a screen; a subtitle may run to a few; a tag's title or artist is
-// held to what the tag reader takes from a frame.
-export const nonEmptyTextField = lengthRule(1, 200);
-export const shortTextField = lengthRule(0, 200);
-export const subtitleField = lengthRule(0, 1000);
+// held to what the tag reader takes from a frame. Texts the descriptor gives hold no control characters.
+export const nonEmptyTextField = plainTextRule(1, 200);
+export const shortTextField = plainTextRule(0, 200);
+export const subtitleField = plainTextRule(0, 1000);
 export const textField = lengthRule(0, 65536);
 /** A file's path as the descriptor names it, no longer than the platforms' own path limit. */
-export const pathField = lengthRule(1, 4096);
-/**
- * The app's name is shown as written, escaped wherever it lands (a page's title); only control
- * characters are refused, spelled as ranges so editors that read the schema's pattern without "u" agree.
- */
-export const appNameField = bounded(patternRule(/^[^\u0000-\u001f\u007f-\u009f]+$/, 'must be a text of 1 to 200 characters without control characters'), 200);
+export const pathField = plainTextRule(1, 4096);
+/** The app's name is shown as written, escaped wherever it lands (a page's title). */
+export const appNameField = plainTextRule(1, 200);
 /**
  * The version name goes into the phones' build files as a string (Gradle's, a build phase's), where a
  * quote, "$" or "\\" would end it or run as code: letters, digits and the marks versions use.

@@ -39,7 +39,7 @@ export function browserServiceWorker(newVersionWaiting: SettableValue<boolean>, 
   const ports: ServiceWorkerClientPorts = {
     unavailable: unavailable(),
     openWorker: async (scriptUrl) => new Workbox(scriptUrl),
-    controlledAtLoad: navigator.serviceWorker?.controller != null,
+    controllerAtLoad: navigator.serviceWorker?.controller ?? null,
     watchFilesLoadedWithoutWorker,
     keptAddresses: async () => {
       if (typeof caches === 'undefined') return [];

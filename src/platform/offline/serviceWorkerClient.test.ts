@@ -37,6 +37,8 @@ function fakeWorker({ registration = { waiting: null, installing: null } as Work
   return { handle, emit, messages, calls };
 }
 
+const servingWorker = {};
+
 function client(worker: ReturnType<typeof fakeWorker>, ports: Partial<ServiceWorkerClientPorts> = {}) {
   const lines: string[] = [];
   const reloads: string[] = [];
@@ -46,7 +48,7 @@ function client(worker: ReturnType<typeof fakeWorker>, ports: Partial<ServiceWor
   const offline = new ServiceWorkerClient({
     unavailable: null,
     openWorker: async () => worker.handle,
-    controlledAtLoad: true,
+    controllerAtLoad: servingWorker,
     watchFilesLoadedWithoutWorker: (listener) => {
       filesLoaded = listener;
       listener(['https://app.example/assets/header.0123456789abcdef0123456789abcdef.jpg']);
@@ -72,7 +74,7 @@ describe('ServiceWorkerClient', () => {
     ['a browser without service workers', {}, { unavailable: 'this browser runs no service workers here' }, [], 'Offline use is off: this browser runs no service workers here'],
     ['a registration the browser refuses (a private window)', { refuse: new DOMException('The operation is insecure.', 'SecurityError') }, {}, [], 'Offline use is off: the service worker could not be registered (SecurityError: The operation is insecure.)'],
     ['a registration the browser drops', { registration: null }, {}, [], 'Offline use is off: the service worker could not be registered (Error: the browser gave no registration)'],
-    ['a worker that fails to install', {}, { controlledAtLoad: false }, ['redundant'], 'Offline use is off: the service worker could not be installed'],
+    ['a worker that fails to install', {}, { controllerAtLoad: null }, ['redundant'], 'Offline use is off: the service worker could not be installed'],
     ['a new version that fails to install', {}, {}, ['redundant'], 'A new version could not be installed for offline use'],
   ] as const)('%s: the app goes on as without a worker, with one developer-log line', async (_, workerOptions, ports, events, line) => {
     const worker = fakeWorker(workerOptions);
@@ -85,6 +87,16 @@ describe('ServiceWorkerClient', () => {
     expect(lines).toEqual([line]);
     expect(offline.newVersionWaiting.current).toBe(false);
     expect(offline.keptTracks.current('/assets/a.mp3')).toBe(false);
+  });
+
+  it('the version that served the page, replaced by a new one, is no failure to log', async () => {
+    const worker = fakeWorker();
+    const { offline, lines } = client(worker);
+    offline.start();
+    await settled();
+    worker.emit('redundant', { sw: servingWorker });
+    await settled();
+    expect(lines).toEqual([]);
   });
 
   it('a new version waits: the page offers it, and reloads only once the listener chose it and it took over', async () => {
@@ -127,7 +139,7 @@ describe('ServiceWorkerClient', () => {
 
   it('on the first visit, hands the worker what the page loaded before it took over, and what arrives later, and follows the kept tracks', async () => {
     const worker = fakeWorker();
-    const { offline, kept, tracksChanged, filesLoaded } = client(worker, { controlledAtLoad: false });
+    const { offline, kept, tracksChanged, filesLoaded } = client(worker, { controllerAtLoad: null });
     offline.start();
     await settled();
     expect(worker.messages).toEqual([]);

@@ -30,8 +30,8 @@ export interface ServiceWorkerClientPorts {
   /** Why no worker can run here, or null when one can. */
   readonly unavailable: string | null;
   readonly openWorker: (scriptUrl: string) => Promise<WorkerHandle>;
-  /** Whether a worker already served this page when it loaded. */
-  readonly controlledAtLoad: boolean;
+  /** The worker that served this page when it loaded, or null when none did. */
+  readonly controllerAtLoad: object | null;
   /**
    * Tells `listener` of the site's own files the page loaded without a worker: at once of those so
    * far, then of each that arrives later (a download begun before the worker took over).
@@ -84,6 +84,10 @@ export class ServiceWorkerClient implements OfflineSupport {
     this.register().catch((error: unknown) => this.ports.devLog(`Offline use is off: the service worker could not be registered (${reasonOf(error)})`));
   }
 
+  private get controlledAtLoad(): boolean {
+    return this.ports.controllerAtLoad !== null;
+  }
+
   reloadIntoNewVersion(): void {
     this.reloadAsked = true;
     // The page reloads once the waiting version controls it; a version another tab took is there already.
@@ -96,8 +100,9 @@ export class ServiceWorkerClient implements OfflineSupport {
     const installed = new WeakSet<object>();
     worker.addEventListener('installed', ({ sw }) => sw !== undefined && installed.add(sw));
     worker.addEventListener('redundant', ({ sw }) => {
-      if (sw === undefined || installed.has(sw)) return;
-      this.ports.devLog(this.ports.controlledAtLoad ? 'A new version could not be installed for offline use' : 'Offline use is off: the service worker could not be installed');
+      // The version that served this page goes once a new one takes over: that is no failure.
+      if (sw === undefined || installed.has(sw) || sw === this.ports.controllerAtLoad) return;
+      this.ports.devLog(this.controlledAtLoad ? 'A new version could not be installed for offline use' : 'Offline use is off: the service worker could not be installed');
     });
     worker.addEventListener('waiting', () => this.newVersionWaiting.set(true));
     worker.addEventListener('controlling', ({ isUpdate }) => {
@@ -111,7 +116,7 @@ export class ServiceWorkerClient implements OfflineSupport {
     this.registration = registration;
     // A new version the browser found on loading this page may be installing already, before Workbox listened.
     const installing = registration.installing;
-    if (installing !== null && this.ports.controlledAtLoad) {
+    if (installing !== null && this.controlledAtLoad) {
       installing.addEventListener('statechange', () => {
         if (installing.state === 'installed') this.newVersionWaiting.set(true);
       });
@@ -119,7 +124,7 @@ export class ServiceWorkerClient implements OfflineSupport {
     this.ports.onTracksChanged(() => void this.refreshKeptTracks());
     this.ports.onResumed(() => this.checkForUpdate());
     await this.refreshKeptTracks();
-    if (!this.ports.controlledAtLoad) {
+    if (!this.controlledAtLoad) {
       await worker.controlling;
       this.ports.watchFilesLoadedWithoutWorker((files) => {
         void worker.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: files } }).then(() => this.refreshKeptTracks());

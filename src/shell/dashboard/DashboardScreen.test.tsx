@@ -61,11 +61,16 @@ describe('DashboardScreen', () => {
     expect(cardButton('Link Card')).toBeTruthy();
   });
 
-  it('keeps the drawer header\'s title in view whatever the length of its texts', async () => {
-    const long = { ...descriptor, drawer: { ...descriptor.drawer, headerTitle: 'T'.repeat(10_000), headerSubtitle: 'S'.repeat(1_000) } };
+  it('keeps the drawer\'s texts within it whatever their length, each cut with an ellipsis', async () => {
+    const entries = descriptor.drawer.entries.map((item) => (item.kind === 'divider' ? item : { ...item, config: { ...item.config, title: 'A'.repeat(200) } }));
+    const long = { ...descriptor, drawer: { ...descriptor.drawer, entries, headerTitle: 'T'.repeat(10_000), headerSubtitle: 'S'.repeat(1_000) } };
     await renderInShell(<DashboardScreen config={dashboard} />, { descriptor: long, renderNativeAd: removableAds, metrics: testMetrics });
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect([screen.getByTestId('drawer-title'), screen.getByTestId('drawer-subtitle')].map((text) => text.props.numberOfLines)).toEqual([2, 2]);
+    // A row's title shrinks to the room beside its icon, where its one line ends in an ellipsis.
+    const rows = screen.getAllByTestId('drawer-row-title');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((text) => [text.props.children, text.props.numberOfLines, StyleSheet.flatten(text.props.style).minWidth])).toEqual(rows.map(() => ['A'.repeat(200), 1, 0]));
   });
 
   it('centres the cards\' titles, drawn and placeholder, as the default pictures centre their words', async () => {

@@ -104,7 +104,10 @@ function ActivityRow({ config, current, onPress }: RowProps) {
       <View style={[styles.iconBox, { minWidth: theme.iconTheme.size + 5 }]}>
         <ConfigIcon icon={config.icon} size={theme.iconTheme.size} color={cssColor(color)} />
       </View>
-      <Text style={nativeTextStyle(theme.textTheme.bodyLarge, current ? { color: theme.readable.currentRow } : undefined)}>{config.title}</Text>
+      {/* One line beside its icon, ending in an ellipsis as the app bar's title does, however long its words. */}
+      <Text numberOfLines={1} style={[styles.rowTitle, nativeTextStyle(theme.textTheme.bodyLarge, current ? { color: theme.readable.currentRow } : undefined)]} testID="drawer-row-title">
+        {config.title}
+      </Text>
     </Pressable>
   );
 }
@@ -117,4 +120,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   currentRow: { marginHorizontal: 8, paddingHorizontal: 8, borderRadius: 4 },
   iconBox: { marginRight: 16, alignItems: 'center' },
+  // A flex item is otherwise as wide as its longest word: it shrinks to the room beside the icon.
+  rowTitle: { flexShrink: 1, minWidth: 0 },
 });

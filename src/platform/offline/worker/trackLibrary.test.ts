@@ -15,12 +15,17 @@ function memoryCaches(quotaBytes = Number.MAX_SAFE_INTEGER) {
   const stores = new Map<string, Map<string, Response>>();
   const used = () => [...stores.values()].flatMap((store) => [...store.values()]).reduce((sum, r) => sum + Number(r.headers.get('content-length') ?? 0), 0);
   const keyOf = (request: RequestInfo | URL) => (request instanceof Request ? request.url : String(request));
+  // An error the next put of a track meets, as a browser's storage may give.
+  const faults = { nextPut: null as Error | null };
   const open = async (name: string) => {
     const store = stores.get(name) ?? new Map<string, Response>();
     stores.set(name, store);
     return {
       match: async (request: RequestInfo | URL) => store.get(keyOf(request))?.clone(),
       put: async (request: RequestInfo | URL, response: Response) => {
+        const fault = name === trackCacheName ? faults.nextPut : null;
+        faults.nextPut = null;
+        if (fault !== null) throw fault;
         if (used() + Number(response.headers.get('content-length') ?? 0) > quotaBytes) throw new DOMException('full', 'QuotaExceededError');
         store.set(keyOf(request), response);
       },
@@ -28,7 +33,7 @@ function memoryCaches(quotaBytes = Number.MAX_SAFE_INTEGER) {
       keys: async () => [...store.keys()].map((url) => new Request(url)),
     } as unknown as Cache;
   };
-  return { caches: { open }, kept: () => [...(stores.get(trackCacheName)?.keys() ?? [])].sort(), stores };
+  return { caches: { open }, kept: () => [...(stores.get(trackCacheName)?.keys() ?? [])].sort(), stores, faults };
 }
 
 /** A library over memory caches and a network of files of given sizes; `offline` makes every fetch fail. */
@@ -174,6 +179,27 @@ describe('TrackLibrary', () => {
     await play(track('b'));
     await play(track('c'));
     expect(storage.kept()).toEqual([track('b'), track('c')]);
+  });
+
+  it('a track larger than the room the browser turns out to have lets none of the others go', async () => {
+    const { play, storage, changes } = library({ quotaBytes: 8500 });
+    const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    for (const name of names) await play(track(name));
+    await play(`${track('long')}?size=30000`);
+    expect(storage.kept()).toEqual(names.map(track));
+    expect(changes.at(-1)).toBe(names.join(','));
+    // The room it showed is counted on from then on: the next track lets the oldest go before it is put.
+    await play(track('i'));
+    expect(storage.kept()).toEqual([...names.slice(1), 'i'].map(track));
+  });
+
+  it('tells the pages of the tracks let go for a copy the browser then refused', async () => {
+    const { play, storage, changes } = library({ budgetBytes: 2500 });
+    await play(track('a'));
+    await play(track('b'));
+    storage.faults.nextPut = new TypeError('the storage failed');
+    await play(track('c'));
+    expect([storage.kept(), changes]).toEqual([[track('b')], ['a', 'a,b', 'b']]);
   });
 
   it('copies left without their record (a worker stopped half-way) count as played long ago', async () => {

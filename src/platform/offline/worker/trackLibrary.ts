@@ -27,8 +27,6 @@ export function trackBudget(estimate: StorageEstimate | null, keptBytes: number,
 const byLastPlayed = (kept: ReadonlyMap<string, KeptTrack>, except: string) =>
   [...kept].filter(([address]) => address !== except).sort(([, a], [, b]) => a.lastPlayed - b.lastPlayed);
 
-const leastRecentlyPlayed = (kept: ReadonlyMap<string, KeptTrack>, except: string) => byLastPlayed(kept, except)[0]?.[0];
-
 /**
  * The addresses to let go, least recently played first, for `incoming` to fit in `budget`; null when
  * it would not fit even alone. A track kept again replaces its own copy, which is never let go first.
@@ -82,6 +80,8 @@ function parseIndex(value: unknown): Map<string, KeptTrack> {
 export class TrackLibrary {
   private index: Map<string, KeptTrack> | null = null;
   private work: Promise<unknown> = Promise.resolve();
+  /** The most bytes the browser has been seen to hold of tracks, once a copy was refused for want of room. */
+  private room = Infinity;
 
   constructor(private readonly ports: TrackLibraryPorts) {}
 
@@ -120,29 +120,42 @@ export class TrackLibrary {
     await this.serially(async () => {
       const index = await this.loadIndex();
       const cache = await this.ports.caches.open(trackCacheName);
-      const keptBytes = [...index].reduce((sum, [kept, track]) => (kept === address ? sum : sum + track.bytes), 0);
-      const budget = trackBudget(await this.ports.estimate(), keptBytes);
-      const evicted = evictionsFor(index, { address, bytes: body.size }, budget);
-      if (evicted === null) {
-        this.ports.log(`Not kept for offline play: ${address} (${body.size} bytes, room for ${budget})`);
-        return;
-      }
-      for (const old of evicted) await this.letGo(cache, index, old);
+      const othersBytes = () => [...index].reduce((sum, [kept, track]) => (kept === address ? sum : sum + track.bytes), 0);
+      let room = Math.min(trackBudget(await this.ports.estimate(), othersBytes()), this.room);
+      const incoming = { address, bytes: body.size };
+      let evicted = evictionsFor(index, incoming, room);
+      let changed = false;
       const copy = () => new Response(body, { status: 200, headers: { 'Content-Type': type || 'application/octet-stream', 'Content-Length': String(body.size) } });
-      for (;;) {
-        try {
-          await cache.put(address, copy());
-          break;
-        } catch (error) {
-          // The browser's own limit can be nearer than its estimate said: let one more go and try again.
-          const oldest = leastRecentlyPlayed(index, address);
-          if (!isQuotaError(error) || oldest === undefined) throw error;
-          await this.letGo(cache, index, oldest);
+      try {
+        for (;;) {
+          // A track that would not fit even alone, in the budget or in the room the browser has shown, lets nothing go.
+          if (evicted === null) {
+            this.ports.log(`Not kept for offline play: ${address} (${body.size} bytes, room for ${room})`);
+            return;
+          }
+          for (const old of evicted) await this.letGo(cache, index, old);
+          changed ||= evicted.length > 0;
+          try {
+            await cache.put(address, copy());
+            break;
+          } catch (error) {
+            if (!isQuotaError(error)) throw error;
+            // The browser's limit is nearer than its estimate: what it holds now is the room counted on from now on.
+            room = othersBytes();
+            this.room = room;
+            const more = evictionsFor(index, incoming, room);
+            evicted = more !== null && more.length > 0 ? more : null;
+          }
+        }
+        index.set(address, { bytes: body.size, lastPlayed: this.ports.now() });
+        changed = true;
+      } finally {
+        // The pages' marks follow the copies, after a failed put that let some go too.
+        if (changed) {
+          await this.saveIndex(index);
+          this.ports.changed();
         }
       }
-      index.set(address, { bytes: body.size, lastPlayed: this.ports.now() });
-      await this.saveIndex(index);
-      this.ports.changed();
     });
   }
 
